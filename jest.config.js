@@ -1,0 +1,27 @@
+// Two projects: the app under jest-expo, the sandbox service under plain Node.
+const esmOnly = ['msw', '@mswjs', 'rettime', 'until-async', '@open-draft', 'outvariant', 'strict-event-emitter', 'headers-polyfill', 'is-node-process'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      moduleNameMapper: {
+        '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+        '\\.(png|jpg|mp3|wav|ttf)$': '<rootDir>/src/test/assetStub.js',
+      },
+      transform: { '^.+\\.(js|jsx|ts|tsx|mjs)$': 'babel-jest' },
+      transformIgnorePatterns: [
+        `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|react-native-.*|libphonenumber-js|${esmOnly.join('|')}))`,
+      ],
+    },
+    {
+      displayName: 'sandbox',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/sandbox'],
+      transform: { '^.+\\.(ts|js|mjs)$': 'babel-jest' },
+    },
+  ],
+};

@@ -1,0 +1,3 @@
+it('sandbox project runs', () => {
+  expect(1 + 1).toBe(2);
+});
