@@ -1,9 +1,82 @@
-import { Text, View } from 'react-native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, type ReactNode } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function App() {
+import { configProblem } from '../core/config';
+import { LanguageProvider } from '../core/i18n/localisation';
+import { log } from '../core/log';
+import { loadFonts } from './fonts';
+import { NativeNavigation } from './NativeNavigation';
+import { SocketProvider } from './SocketProvider';
+import { ToastHost } from './toast';
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#fff' } };
+
+/**
+ * Moves content clear of the on-screen keyboard, and dismisses the keyboard on a touch that no
+ * control claims. It never claims the touch itself, so controls keep their own touches.
+ */
+function KeyboardDismissal({ children }: { children: ReactNode }) {
   return (
-    <View>
-      <Text>TaviLoka</Text>
+    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <View
+        style={styles.fill}
+        onStartShouldSetResponder={() => {
+          Keyboard.dismiss();
+          return false;
+        }}
+      >
+        {children}
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+function ConfigProblem({ message }: { message: string }) {
+  return (
+    <View style={[styles.fill, styles.problem]} testID="config-problem">
+      <Text style={styles.problemTitle}>TaviLoka cannot start</Text>
+      <Text style={styles.problemText}>{message}</Text>
     </View>
   );
 }
+
+export function AppRoot({ children }: { children: ReactNode }) {
+  return (
+    <LanguageProvider>
+      <SocketProvider>
+        <SafeAreaProvider>
+          <KeyboardDismissal>
+            <NavigationContainer theme={theme}>
+              <StatusBar style="auto" />
+              {children}
+            </NavigationContainer>
+          </KeyboardDismissal>
+          <ToastHost />
+        </SafeAreaProvider>
+      </SocketProvider>
+    </LanguageProvider>
+  );
+}
+
+export default function App() {
+  useEffect(() => {
+    if (configProblem) log.error('config', configProblem);
+    else loadFonts();
+  }, []);
+  if (configProblem) return <ConfigProblem message={configProblem} />;
+  return (
+    <AppRoot>
+      <NativeNavigation />
+    </AppRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  problem: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  problemTitle: { fontSize: 20, fontWeight: 'bold', color: '#411640', marginBottom: 12 },
+  problemText: { fontSize: 15, color: '#333', textAlign: 'center' },
+});

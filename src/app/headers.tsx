@@ -1,0 +1,88 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { AuthStore } from '../core/AuthStore';
+import type { RouteSpec } from './routes';
+
+type Nav = { navigate: (route: string) => void };
+
+/** The common dark header: purple ground, bold white title, the route's icon at the left. */
+export const commonHeader: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: '#411640' },
+  headerTintColor: '#fff',
+  headerTitleStyle: { fontWeight: 'bold', color: '#fff' },
+  headerShadowVisible: false,
+};
+
+export function HeaderIcon({ spec, navigation }: { spec: RouteSpec; navigation: Nav }) {
+  const icon = spec.icon!;
+  const glyph = (
+    <MaterialCommunityIcons name={icon.name as any} size={icon.size ?? 24} color={icon.color ?? '#fff'} />
+  );
+  if (!icon.toHome) return glyph;
+  return (
+    <Pressable
+      testID="header-home"
+      accessibilityRole="button"
+      accessibilityLabel="Home"
+      onPress={() => navigation.navigate('home')}
+      hitSlop={8}
+    >
+      {glyph}
+    </Pressable>
+  );
+}
+
+export function HomeLogo() {
+  return (
+    <Pressable
+      testID="header-logo"
+      accessibilityRole="button"
+      accessibilityLabel="TaviLoka"
+      onPress={() => AuthStore.incrementLogoTap()}
+      style={styles.logo}
+    >
+      <Image source={require('../assets/icons/tavilogo.png')} style={styles.logoImage} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+export function HomeBell({ navigation }: { navigation: Nav }) {
+  return (
+    <Pressable
+      testID="header-bell"
+      accessibilityRole="button"
+      accessibilityLabel="Notifications"
+      onPress={() => navigation.navigate('notifications')}
+      hitSlop={8}
+      style={styles.bell}
+    >
+      <MaterialCommunityIcons name="bell" size={24} color="#fff" />
+    </Pressable>
+  );
+}
+
+/** Header options of one route. */
+export function headerOptions(spec: RouteSpec, navigation: Nav): NativeStackNavigationOptions {
+  if (!spec.header) return { headerShown: false };
+  if (spec.name === 'home') {
+    return {
+      ...commonHeader,
+      title: '',
+      headerLeft: () => <HomeLogo />,
+      headerRight: () => <HomeBell navigation={navigation} />,
+    };
+  }
+  return {
+    ...commonHeader,
+    title: spec.title ?? '',
+    headerLeft: spec.icon ? () => <HeaderIcon spec={spec} navigation={navigation} /> : undefined,
+  };
+}
+
+const styles = StyleSheet.create({
+  logo: { marginLeft: 10 },
+  logoImage: { width: 164, height: 30 },
+  bell: { marginRight: 10 },
+});

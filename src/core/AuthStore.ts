@@ -1,0 +1,80 @@
+import { makeAutoObservable } from 'mobx';
+
+import { secureStorage } from '../platform/secureStorage';
+import { log } from './log';
+import { apiUrl, bearer, JSON_HEADERS, judge, sendRequest, type Answer } from './http';
+
+export const TOKEN_KEY = 'jwtToken';
+
+/** The session: the bearer token, the signed-in flag and the few values around it, and the REST client. */
+export class AuthStoreClass {
+  isAuthenticated = false;
+  authToken = '';
+  id = 0;
+  countryCode = '';
+  fcm_token: string | undefined = undefined;
+  lastPaycode = '';
+  logoTaps = 0;
+
+  constructor() {
+    makeAutoObservable(this, { getAuthenticatedRequest: false, postAuthenticatedRequest: false });
+  }
+
+  setIsAuthenticated(flag: boolean) {
+    this.isAuthenticated = flag;
+  }
+
+  setId(id: number) {
+    this.id = id;
+  }
+
+  setFcmToken(token: string | undefined) {
+    this.fcm_token = token;
+  }
+
+  setPaycode(code: string) {
+    this.lastPaycode = code;
+  }
+
+  setCountry(code?: string | null) {
+    this.countryCode = code ? code.toUpperCase() : 'NG';
+  }
+
+  /** Keeps the token and writes it to the secure store without waiting; "" is written as "". */
+  setToken(token: string) {
+    this.authToken = token;
+    secureStorage.setItem(TOKEN_KEY, token).catch((error) => log.warn('session', 'could not store the session token', error));
+  }
+
+  incrementLogoTap() {
+    this.logoTaps += 1;
+  }
+
+  /**
+   * Signs out and removes the stored token. The tap count starts again, so the first taps of the next
+   * session do not open the logout dialog by themselves.
+   */
+  async logout(): Promise<void> {
+    this.isAuthenticated = false;
+    this.logoTaps = 0;
+    await secureStorage.removeItem(TOKEN_KEY);
+  }
+
+  /** The three headers, with the token as it is when the call starts. */
+  headers(): Record<string, string> {
+    return { ...JSON_HEADERS, Authorization: bearer(this.authToken) };
+  }
+
+  async getAuthenticatedRequest(path: string): Promise<Answer> {
+    return judge(await sendRequest(apiUrl(path), { method: 'GET', headers: this.headers() }));
+  }
+
+  /** A text body is sent unchanged; any other body is serialised as JSON. */
+  async postAuthenticatedRequest(path: string, body: unknown, method: 'POST' | 'PUT' | 'DELETE' = 'POST'): Promise<Answer> {
+    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    return judge(await sendRequest(apiUrl(path), { method, headers: this.headers(), body: text }));
+  }
+}
+
+export const AuthStore = new AuthStoreClass();
+

@@ -1,0 +1,31 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { runInAction } from 'mobx';
+
+import { AuthStore, AuthStoreClass } from '../core/AuthStore';
+import { UserStore, UserStoreClass } from '../core/UserStore';
+import { secureItems } from '../platform/testing/secureStorage';
+import { pushControl } from '../platform/testing/push';
+import { soundLog } from '../platform/testing/sound';
+
+const FRESH_SESSION = new AuthStoreClass();
+const FRESH_USER = new UserStoreClass();
+
+function copyFields(target: object, source: object) {
+  for (const key of Object.keys(source)) {
+    const value = (source as any)[key];
+    if (typeof value === 'function' || key === 'user') continue;
+    (target as any)[key] = Array.isArray(value) ? [] : value;
+  }
+}
+
+/** Puts both stores, the storages and the device fakes back to their start. */
+export async function resetAll(): Promise<void> {
+  runInAction(() => {
+    copyFields(AuthStore, FRESH_SESSION);
+    copyFields(UserStore, FRESH_USER);
+  });
+  secureItems.clear();
+  pushControl.reset();
+  soundLog.length = 0;
+  await AsyncStorage.clear();
+}
