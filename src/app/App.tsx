@@ -20,7 +20,10 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '
  */
 function KeyboardDismissal({ children }: { children: ReactNode }) {
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
       <View
         style={styles.fill}
         onStartShouldSetResponder={() => {

@@ -33,12 +33,24 @@ function screenFor(spec: RouteSpec): ComponentType<any> {
   return RouteScreen;
 }
 
-type StartupTasks = { lookup: () => Promise<void>; notifications: () => () => void; restore: () => Promise<void> };
+type StartupTasks = {
+  lookup: () => Promise<void>;
+  notifications: () => () => void;
+  restore: () => Promise<void>;
+};
 
-const defaultTasks: StartupTasks = { lookup: lookupCountry, notifications: setupNotifications, restore: fetchToken };
+const defaultTasks: StartupTasks = {
+  lookup: lookupCountry,
+  notifications: setupNotifications,
+  restore: fetchToken,
+};
 
 /** The route map: the splash while restoring, then the set the session's flag chooses. */
-export const NativeNavigation = observer(function NativeNavigation({ tasks = defaultTasks }: { tasks?: StartupTasks }) {
+export const NativeNavigation = observer(function NativeNavigation({
+  tasks = defaultTasks,
+}: {
+  tasks?: StartupTasks;
+}) {
   useEffect(() => {
     tasks.lookup();
     const removeListeners = tasks.notifications();
@@ -46,7 +58,11 @@ export const NativeNavigation = observer(function NativeNavigation({ tasks = def
     return removeListeners;
   }, [tasks]);
 
-  const routes = startup.loading ? null : AuthStore.isAuthenticated ? signedInRoutes : signedOutRoutes;
+  const routes = startup.loading
+    ? null
+    : AuthStore.isAuthenticated
+      ? signedInRoutes
+      : signedOutRoutes;
   return (
     <Stack.Navigator>
       {routes === null ? (

@@ -7,7 +7,13 @@ type SocketHolder = { socket: WebSocket | null; connect(): void; disconnect(): v
 const SocketContext = createContext<SocketHolder>({ socket: null, connect() {}, disconnect() {} });
 
 /** Holds at most one live socket. Nothing opens it yet; the holder is ready for live updates. */
-export function SocketProvider({ children, url = services.SOCKET_URL }: { children: ReactNode; url?: string }) {
+export function SocketProvider({
+  children,
+  url = services.SOCKET_URL,
+}: {
+  children: ReactNode;
+  url?: string;
+}) {
   const [socket, setSocket] = useState<WebSocket | null>(null);
   const ref = useRef<WebSocket | null>(null);
   const holder = useMemo<SocketHolder>(

@@ -22,7 +22,19 @@ export default function SplashScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#411640' },
   // The logo's middle sits at about 42% of the screen height.
-  centre: { position: 'absolute', top: '42%', left: 0, right: 0, marginTop: -LOGO_HEIGHT / 2, alignItems: 'center' },
+  centre: {
+    position: 'absolute',
+    top: '42%',
+    left: 0,
+    right: 0,
+    marginTop: -LOGO_HEIGHT / 2,
+    alignItems: 'center',
+  },
   logo: { width: 180, height: LOGO_HEIGHT },
-  tagline: { marginTop: 16, color: 'rgba(255,255,255,0.85)', fontFamily: 'OpenSansLight', fontSize: 18 },
+  tagline: {
+    marginTop: 16,
+    color: 'rgba(255,255,255,0.85)',
+    fontFamily: 'OpenSansLight',
+    fontSize: 18,
+  },
 });

@@ -19,5 +19,7 @@ export type FontName = keyof typeof fontFaces;
 
 /** Starts loading the faces without waiting: text draws in the system font until they arrive. */
 export function loadFonts(load: typeof Font.loadAsync = Font.loadAsync): void {
-  load(fontFaces).catch((error) => log.warn('fonts', 'font faces did not load; the system font stays', error));
+  load(fontFaces).catch((error) =>
+    log.warn('fonts', 'font faces did not load; the system font stays', error),
+  );
 }

@@ -18,7 +18,11 @@ export const commonHeader: NativeStackNavigationOptions = {
 export function HeaderIcon({ spec, navigation }: { spec: RouteSpec; navigation: Nav }) {
   const icon = spec.icon!;
   const glyph = (
-    <MaterialCommunityIcons name={icon.name as any} size={icon.size ?? 24} color={icon.color ?? '#fff'} />
+    <MaterialCommunityIcons
+      name={icon.name as any}
+      size={icon.size ?? 24}
+      color={icon.color ?? '#fff'}
+    />
   );
   if (!icon.toHome) return glyph;
   return (
@@ -43,7 +47,11 @@ export function HomeLogo() {
       onPress={() => AuthStore.incrementLogoTap()}
       style={styles.logo}
     >
-      <Image source={require('../assets/icons/tavilogo.png')} style={styles.logoImage} resizeMode="contain" />
+      <Image
+        source={require('../assets/icons/tavilogo.png')}
+        style={styles.logoImage}
+        resizeMode="contain"
+      />
     </Pressable>
   );
 }

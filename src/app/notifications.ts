@@ -27,7 +27,11 @@ export function setupNotifications(): () => void {
     removers.push(
       push.onReceived((message) => {
         if (!message.title && !message.body) return;
-        showToast({ type: 'custom_toast', title: message.title ?? '', message: message.body ?? '' });
+        showToast({
+          type: 'custom_toast',
+          title: message.title ?? '',
+          message: message.body ?? '',
+        });
       }),
     );
     // A tap on a notification opens nothing.

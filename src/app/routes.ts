@@ -3,9 +3,19 @@
 export type IconSpec = { name: string; size?: number; color?: string; toHome?: boolean };
 export type RouteSpec = { name: string; title?: string; icon?: IconSpec; header: boolean };
 
-const at = (name: string, title: string, icon: IconSpec): RouteSpec => ({ name, title, icon, header: true });
+const at = (name: string, title: string, icon: IconSpec): RouteSpec => ({
+  name,
+  title,
+  icon,
+  header: true,
+});
 const bare = (name: string): RouteSpec => ({ name, header: false });
-const home36 = (name: string, color?: string): IconSpec => ({ name, size: 36, color, toHome: true });
+const home36 = (name: string, color?: string): IconSpec => ({
+  name,
+  size: 36,
+  color,
+  toHome: true,
+});
 
 export const signedOutRoutes: RouteSpec[] = [
   bare('signup'),

@@ -50,9 +50,13 @@ export async function fetchToken(): Promise<void> {
 export async function fetchUserData(): Promise<void> {
   const token = (await readStoredToken()) ?? '';
   try {
-    const raw = await sendRequest(apiUrl('users/me'), { method: 'GET', headers: { Authorization: bearer(token) } });
+    const raw = await sendRequest(apiUrl('users/me'), {
+      method: 'GET',
+      headers: { Authorization: bearer(token) },
+    });
     const data = raw.answer?.data as UserRecord | undefined;
-    if (!raw.ok || !data || typeof data !== 'object') throw new Error(`the service refused the stored session (${raw.status})`);
+    if (!raw.ok || !data || typeof data !== 'object')
+      throw new Error(`the service refused the stored session (${raw.status})`);
     const u = UserStore.user;
     u.setFirstName(data.first_name);
     u.setLastName(data.last_name);
@@ -65,6 +69,8 @@ export async function fetchUserData(): Promise<void> {
     AuthStore.setIsAuthenticated(true);
   } catch (error) {
     log.info('session', 'starting signed out', error);
-    await AuthStore.logout().catch((e) => log.warn('session', 'could not remove the stored session', e));
+    await AuthStore.logout().catch((e) =>
+      log.warn('session', 'could not remove the stored session', e),
+    );
   }
 }

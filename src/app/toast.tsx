@@ -14,7 +14,12 @@ export const TOAST_ANIMATION_MS = 300;
 type ToastOptions = { type: ToastKind; title: string; message: string; animationDuration?: number };
 
 /** Every outcome reaches the user this way: a card with a title and a message at the top of the screen. */
-export function showToast({ type, title, message, animationDuration = TOAST_ANIMATION_MS }: ToastOptions): void {
+export function showToast({
+  type,
+  title,
+  message,
+  animationDuration = TOAST_ANIMATION_MS,
+}: ToastOptions): void {
   Toast.show({
     type,
     text1: message,
@@ -25,10 +30,20 @@ export function showToast({ type, title, message, animationDuration = TOAST_ANIM
   });
 }
 
-export const showSuccess = (title: string, message: string) => showToast({ type: 'custom_toast', title, message });
-export const showError = (title: string, message: string) => showToast({ type: 'error_toast', title, message });
+export const showSuccess = (title: string, message: string) =>
+  showToast({ type: 'custom_toast', title, message });
+export const showError = (title: string, message: string) =>
+  showToast({ type: 'error_toast', title, message });
 
-function ToastCard({ kind, title, message }: { kind: ToastKind; title?: string; message?: string }) {
+function ToastCard({
+  kind,
+  title,
+  message,
+}: {
+  kind: ToastKind;
+  title?: string;
+  message?: string;
+}) {
   return (
     <View
       style={[styles.card, { borderLeftColor: TOAST_EDGE[kind] }]}
@@ -43,8 +58,12 @@ function ToastCard({ kind, title, message }: { kind: ToastKind; title?: string; 
 }
 
 export const toastConfig: ToastConfig = {
-  custom_toast: ({ text1, props }) => <ToastCard kind="custom_toast" title={props?.title} message={text1} />,
-  error_toast: ({ text1, props }) => <ToastCard kind="error_toast" title={props?.title} message={text1} />,
+  custom_toast: ({ text1, props }) => (
+    <ToastCard kind="custom_toast" title={props?.title} message={text1} />
+  ),
+  error_toast: ({ text1, props }) => (
+    <ToastCard kind="error_toast" title={props?.title} message={text1} />
+  ),
 };
 
 export function ToastHost() {

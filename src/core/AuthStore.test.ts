@@ -2,17 +2,24 @@ import { AuthStore } from './AuthStore';
 import { ApiFailure } from './http';
 import { secureItems } from '../platform/testing/secureStorage';
 import { resetAll } from '../test/reset';
-import { api, answer, http, HttpResponse, useFakeService } from '../test/server';
+import { api, answer, http, HttpResponse, withFakeService } from '../test/server';
 
-useFakeService();
+withFakeService();
 beforeEach(resetAll);
 
 describe('REST conventions', () => {
   it('asks API_BASE + "/" + path with the three headers and the token of the moment', async () => {
     let seen: Request | undefined;
-    answer([http.get(api('banks/bloc'), ({ request }) => ((seen = request), HttpResponse.json({ success: true })))]);
+    answer([
+      http.get(
+        api('banks/bloc'),
+        ({ request }) => ((seen = request), HttpResponse.json({ success: true })),
+      ),
+    ]);
     AuthStore.setToken('tok-1');
-    await expect(AuthStore.getAuthenticatedRequest('banks/bloc')).resolves.toEqual({ success: true });
+    await expect(AuthStore.getAuthenticatedRequest('banks/bloc')).resolves.toEqual({
+      success: true,
+    });
     expect(seen!.url).toBe('http://127.0.0.1:8080/api/v1/banks/bloc');
     expect(seen!.headers.get('accept')).toBe('application/json');
     expect(seen!.headers.get('content-type')).toBe('application/json');
@@ -38,7 +45,11 @@ describe('REST conventions', () => {
   });
 
   it('fails with the parsed body of a failing status', async () => {
-    const body = { success: false, message: 'Insufficient funds', errors: { amount: ['too much'] } };
+    const body = {
+      success: false,
+      message: 'Insufficient funds',
+      errors: { amount: ['too much'] },
+    };
     answer([http.post(api('transfers'), () => HttpResponse.json(body, { status: 422 }))]);
     const failure = await AuthStore.postAuthenticatedRequest('transfers', {}).catch((e) => e);
     expect(failure).toBeInstanceOf(ApiFailure);

@@ -43,7 +43,9 @@ export class AuthStoreClass {
   /** Keeps the token and writes it to the secure store without waiting; "" is written as "". */
   setToken(token: string) {
     this.authToken = token;
-    secureStorage.setItem(TOKEN_KEY, token).catch((error) => log.warn('session', 'could not store the session token', error));
+    secureStorage
+      .setItem(TOKEN_KEY, token)
+      .catch((error) => log.warn('session', 'could not store the session token', error));
   }
 
   incrementLogoTap() {
@@ -70,11 +72,14 @@ export class AuthStoreClass {
   }
 
   /** A text body is sent unchanged; any other body is serialised as JSON. */
-  async postAuthenticatedRequest(path: string, body: unknown, method: 'POST' | 'PUT' | 'DELETE' = 'POST'): Promise<Answer> {
+  async postAuthenticatedRequest(
+    path: string,
+    body: unknown,
+    method: 'POST' | 'PUT' | 'DELETE' = 'POST',
+  ): Promise<Answer> {
     const text = typeof body === 'string' ? body : JSON.stringify(body);
     return judge(await sendRequest(apiUrl(path), { method, headers: this.headers(), body: text }));
   }
 }
 
 export const AuthStore = new AuthStoreClass();
-

@@ -3,7 +3,15 @@ import { action, makeAutoObservable } from 'mobx';
 import { storage } from '../platform/storage';
 import { AuthStore } from './AuthStore';
 import { currencySymbolOf } from './currency';
-import { ApiFailure, apiUrl, bearer, JSON_HEADERS, segment, sendRequest, type Answer } from './http';
+import {
+  ApiFailure,
+  apiUrl,
+  bearer,
+  JSON_HEADERS,
+  segment,
+  sendRequest,
+  type Answer,
+} from './http';
 import { log } from './log';
 
 export const USER_CACHE_KEY = 'userCache';
@@ -144,17 +152,19 @@ export class UserStoreClass {
     getName: (): string => `${this.firstName ?? ''} ${this.lastName ?? ''}`,
     /** The profile record the profile update sends; `fcm_token` only when the session has one. */
     getJSON: (): string => {
+      // A field the record lacked is sent as an empty text, so the body always has every key.
+      const text = (value: string | undefined) => value ?? '';
       const record: Record<string, unknown> = {
-        first_name: this.firstName,
-        last_name: this.lastName,
-        email: this.email,
-        birthday: this.birthday,
-        picture_url: this.picture_url,
-        nin: this.nin,
-        bvn: this.bvn,
-        country_code: this.country_code,
-        currency: this.currency,
-        phone_number: this.phoneNumber,
+        first_name: text(this.firstName),
+        last_name: text(this.lastName),
+        email: text(this.email),
+        birthday: text(this.birthday),
+        picture_url: text(this.picture_url),
+        nin: text(this.nin),
+        bvn: text(this.bvn),
+        country_code: text(this.country_code),
+        currency: text(this.currency),
+        phone_number: text(this.phoneNumber),
         device_id: this.device_id,
       };
       if (AuthStore.fcm_token) record.fcm_token = AuthStore.fcm_token;
@@ -173,7 +183,9 @@ export class UserStoreClass {
   }
 
   getVirtualAccount(): any | undefined {
-    return this.virtualAccounts && this.virtualAccounts.length > 0 ? this.virtualAccounts[0] : undefined;
+    return this.virtualAccounts && this.virtualAccounts.length > 0
+      ? this.virtualAccounts[0]
+      : undefined;
   }
 
   /** The phone number; when none is held, the remembered one from storage (undefined when none). */

@@ -51,7 +51,9 @@ export const services = {
   SOCKET_URL: pick(env.SOCKET_URL, 'ws://127.0.0.1:8080/socket'),
   PLACES_URL: stripTrailingSlash(pick(env.PLACES_URL, `${SANDBOX}/places`)),
   PLACES_KEY: pick(env.PLACES_KEY, 'sandbox-places-key-00000000000000000000'),
-  PLACEHOLDER_IMAGE_URL: stripTrailingSlash(pick(env.PLACEHOLDER_IMAGE_URL, `${SANDBOX}/placeholder`)),
+  PLACEHOLDER_IMAGE_URL: stripTrailingSlash(
+    pick(env.PLACEHOLDER_IMAGE_URL, `${SANDBOX}/placeholder`),
+  ),
 } as const;
 
 /** The entry of a per-country record for the session's country; "NG" when it has none. */

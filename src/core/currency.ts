@@ -17,5 +17,7 @@ export const CurrencySymbolMap: Readonly<Record<string, string>> = {
 };
 
 export function currencySymbolOf(code: string | undefined | null): string | undefined {
-  return code && Object.prototype.hasOwnProperty.call(CurrencySymbolMap, code) ? CurrencySymbolMap[code] : undefined;
+  return code && Object.prototype.hasOwnProperty.call(CurrencySymbolMap, code)
+    ? CurrencySymbolMap[code]
+    : undefined;
 }

@@ -43,7 +43,9 @@ export function formatAmount(text: string): string {
   const whole = String(text).includes('.00');
   const rounded = roundHalfAway(value, whole ? 0 : 2);
   const negative = rounded < 0 || Object.is(rounded, -0);
-  const [intPart, fraction] = Math.abs(rounded).toFixed(whole ? 0 : 2).split('.');
+  const [intPart, fraction] = Math.abs(rounded)
+    .toFixed(whole ? 0 : 2)
+    .split('.');
   const body = groupThousands(intPart) + (fraction !== undefined ? `.${fraction}` : '');
   return negative && rounded !== 0 ? `-${body}` : body;
 }
@@ -65,7 +67,9 @@ export function formatTime(seconds: number): string {
 
 /** The currency of an upper-case country code; any other code gives "Unknown Currency". */
 export function getCurrencyFromCountry(code: string): string {
-  return Object.prototype.hasOwnProperty.call(countryCurrency, code) ? countryCurrency[code] : 'Unknown Currency';
+  return Object.prototype.hasOwnProperty.call(countryCurrency, code)
+    ? countryCurrency[code]
+    : 'Unknown Currency';
 }
 
 /** "DD/MM/YYYY" to "YYYY-MM-DD"; a text without three parts is given back unchanged. */

@@ -16,7 +16,10 @@ export function apiUrl(path: string): string {
   return `${variables.API_BASE}/${path.replace(/^\/+/, '')}`;
 }
 
-export const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
+export const JSON_HEADERS = {
+  Accept: 'application/json',
+  'Content-Type': 'application/json',
+} as const;
 
 export function bearer(token: string): string {
   return `Bearer ${token}`;

@@ -4,14 +4,15 @@ type Level = 'info' | 'warn' | 'error';
 
 function write(level: Level, scope: string, message: string, detail?: unknown) {
   if (process.env.NODE_ENV === 'test') return;
-  const text = detail instanceof Error ? detail.message : detail === undefined ? '' : String(detail);
+  const text =
+    detail instanceof Error ? detail.message : detail === undefined ? '' : String(detail);
   const line = `[${scope}] ${message}${text ? `: ${text}` : ''}`;
-  // eslint-disable-next-line no-console
   (level === 'error' ? console.error : level === 'warn' ? console.warn : console.log)(line);
 }
 
 export const log = {
   info: (scope: string, message: string, detail?: unknown) => write('info', scope, message, detail),
   warn: (scope: string, message: string, detail?: unknown) => write('warn', scope, message, detail),
-  error: (scope: string, message: string, detail?: unknown) => write('error', scope, message, detail),
+  error: (scope: string, message: string, detail?: unknown) =>
+    write('error', scope, message, detail),
 };

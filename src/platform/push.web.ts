@@ -11,6 +11,10 @@ export const push = {
     throw new Error('no native push token in a browser');
   },
   createDefaultChannel: async (): Promise<void> => {},
-  onReceived: (_listener: (message: PushMessage) => void): (() => void) => () => {},
-  onResponse: (_listener: () => void): (() => void) => () => {},
+  onReceived:
+    (_listener: (message: PushMessage) => void): (() => void) =>
+    () => {},
+  onResponse:
+    (_listener: () => void): (() => void) =>
+    () => {},
 };

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
 
+import { startup } from '../app/session';
 import { AuthStore, AuthStoreClass } from '../core/AuthStore';
 import { UserStore, UserStoreClass } from '../core/UserStore';
 import { secureItems } from '../platform/testing/secureStorage';
@@ -23,6 +24,7 @@ export async function resetAll(): Promise<void> {
   runInAction(() => {
     copyFields(AuthStore, FRESH_SESSION);
     copyFields(UserStore, FRESH_USER);
+    startup.loading = true;
   });
   secureItems.clear();
   pushControl.reset();

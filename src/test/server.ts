@@ -10,7 +10,7 @@ export const server = setupServer();
 
 export const api = (path: string) => `${variables.API_BASE}/${path}`;
 
-export function useFakeService(): void {
+export function withFakeService(): void {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => server.resetHandlers());
   afterAll(() => server.close());

@@ -77,7 +77,11 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
 type TranslationProps = TextProps & { id: string; values?: Values };
 
 /** A text element showing `translate(id, values)`; redrawn when the language changes. */
-export const Translation = observer(function Translation({ id, values, ...rest }: TranslationProps) {
+export const Translation = observer(function Translation({
+  id,
+  values,
+  ...rest
+}: TranslationProps) {
   const text = translate(id, values);
   return <Text {...rest}>{typeof text === 'string' ? text : id}</Text>;
 });

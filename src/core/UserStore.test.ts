@@ -1,0 +1,176 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { AuthStore } from './AuthStore';
+import { ApiFailure } from './http';
+import { UserStore } from './UserStore';
+import { resetAll } from '../test/reset';
+import { api, answer, http, HttpResponse, withFakeService } from '../test/server';
+
+withFakeService();
+beforeEach(resetAll);
+
+const ME = 'users/me';
+const record = {
+  id: 41,
+  first_name: 'Ada',
+  last_name: 'Obi',
+  email: 'ada@example.com',
+  phone_number: '+2348030000001',
+  balance: '2500.50',
+  currency: 'NGN',
+  country_code: 'ng',
+  bvn: '22200000001',
+  is_kyc_verified: false,
+  role_id: 2,
+  picture_url: 'https://pictures.example/ada.png',
+  fcm_token: 'old-push',
+  transactions: [{ id: 1, amount: '50.00', is_debit: true }],
+  walletCodes: [{ id: 9 }],
+};
+
+function serveMe(reply: () => Response) {
+  answer([http.get(api(ME), reply)]);
+}
+
+describe('full refresh', () => {
+  it('fills the store, keeps a copy and asks for the whole record', async () => {
+    let url = '';
+    answer([
+      http.get(
+        api(ME),
+        ({ request }) => ((url = request.url), HttpResponse.json({ success: true, data: record })),
+      ),
+    ]);
+    const result = await UserStore.refreshUserData();
+    expect(result.data).toEqual(record);
+    expect(url).toContain(
+      'users/me?include=transactions,notifications,accounts,virtualAccounts,walletCodes',
+    );
+    expect(UserStore).toMatchObject({
+      id: 41,
+      firstName: 'Ada',
+      country_code: 'NG',
+      currencySymbol: '₦',
+      kycVerified: false, // the record's flag wins over setBvn's
+      wallets: [{ id: 9 }],
+    });
+    expect(JSON.parse((await AsyncStorage.getItem('userCache'))!)).toEqual(record);
+  });
+
+  it('a refusal signs out, empties the store and fails, even with a cached copy', async () => {
+    await AsyncStorage.setItem('userCache', JSON.stringify(record));
+    AuthStore.setIsAuthenticated(true);
+    UserStore.user.setFirstName('Ada');
+    UserStore.user.setRole(3);
+    serveMe(() => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }));
+    const failure = await UserStore.refreshUserData().catch((e) => e);
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(failure.answer).toEqual({ message: 'Unauthenticated.' });
+    expect(AuthStore.isAuthenticated).toBe(false);
+    expect(UserStore).toMatchObject({ firstName: '', id: 0, role_id: 3 });
+  });
+
+  it.each([
+    ['the service cannot be reached', () => HttpResponse.error()],
+    ['the answer is not JSON', () => new HttpResponse('<h1>502</h1>', { status: 502 })],
+    ['a success carries no data', () => HttpResponse.json({ success: true })],
+  ])('serves the cached copy when %s, keeping the current picture', async (_label, reply) => {
+    await AsyncStorage.setItem('userCache', JSON.stringify(record));
+    UserStore.user.setProfilePicture('file://just-taken.jpg');
+    serveMe(reply);
+    const result = await UserStore.refreshUserData();
+    expect(result.data).toEqual(record);
+    expect(UserStore).toMatchObject({ firstName: 'Ada', picture_url: 'file://just-taken.jpg' });
+  });
+
+  it('fails without a cached copy when the service cannot be reached', async () => {
+    serveMe(() => HttpResponse.error());
+    await expect(UserStore.refreshUserData()).rejects.toBeInstanceOf(Error);
+  });
+
+  it.each([
+    ['a different session push token', 'new-push', 1],
+    ['the same push token', 'old-push', 0],
+    ['no session push token', undefined, 0],
+  ])('with %s sends %i push-token updates', async (_label, token, updates) => {
+    const sent: string[] = [];
+    AuthStore.setId(41);
+    AuthStore.setFcmToken(token);
+    answer([
+      http.get(api(ME), () => HttpResponse.json({ data: record })),
+      http.put(
+        api('users/41'),
+        async ({ request }) => (sent.push(await request.text()), HttpResponse.json({})),
+      ),
+    ]);
+    await UserStore.refreshUserData();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent).toEqual(updates ? ['{"fcm_token":"new-push"}'] : []);
+  });
+});
+
+describe('setters and helpers', () => {
+  it.each([
+    ['setBvn', 'setBvn', true],
+    ['setBVN', 'setBVN', false],
+  ] as const)('%s leaves kycVerified %p', (_label, setter, verified) => {
+    UserStore.user[setter]('22200000001');
+    expect(UserStore.bvn).toBe('22200000001');
+    expect(UserStore.kycVerified).toBe(verified);
+  });
+
+  it.each([
+    ['KES', 'KSh'],
+    ['NGN', '₦'],
+    ['USD', undefined],
+  ])('currency %s gives the symbol %p', (code, symbol) => {
+    UserStore.user.setCurrency(code);
+    expect(UserStore.currencySymbol).toBe(symbol);
+  });
+
+  it('resetUserData empties the personal fields and keeps role, wallets and currency', () => {
+    UserStore.applyRecord({ ...record, notifications: [{ id: 3 }] });
+    UserStore.resetUserData();
+    expect(UserStore).toMatchObject({
+      firstName: '',
+      phoneNumber: '',
+      balance: 0,
+      id: 0,
+      transactions: [],
+    });
+    expect(UserStore).toMatchObject({
+      role_id: 2,
+      wallets: [{ id: 9 }],
+      currency: 'NGN',
+      notifications: [{ id: 3 }],
+    });
+  });
+
+  it('getPhone falls back to the remembered number, and gives nothing when none is kept', async () => {
+    await expect(UserStore.getPhone()).resolves.toBeUndefined();
+    expect(UserStore.phoneNumber).toBe('');
+    await AsyncStorage.setItem('userPhone', '+2348030000002');
+    await expect(UserStore.getPhone()).resolves.toBe('+2348030000002');
+    expect(UserStore.phoneNumber).toBe('+2348030000002');
+  });
+
+  it('getJSON lists the profile keys in order and adds fcm_token only when the session has one', () => {
+    UserStore.applyRecord(record);
+    const keys = Object.keys(JSON.parse(UserStore.user.getJSON()));
+    expect(keys).toEqual([
+      'first_name',
+      'last_name',
+      'email',
+      'birthday',
+      'picture_url',
+      'nin',
+      'bvn',
+      'country_code',
+      'currency',
+      'phone_number',
+      'device_id',
+    ]);
+    AuthStore.setFcmToken('push-1');
+    expect(JSON.parse(UserStore.user.getJSON()).fcm_token).toBe('push-1');
+  });
+});

@@ -1,0 +1,54 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+
+import { LanguageProvider } from '../core/i18n/localisation';
+import { ToastHost } from '../app/toast';
+
+export type FakeNavigation = {
+  navigate: jest.Mock;
+  goBack: jest.Mock;
+  replace: jest.Mock;
+  reset: jest.Mock;
+  push: jest.Mock;
+  popToTop: jest.Mock;
+  setOptions: jest.Mock;
+  addListener: jest.Mock;
+  canGoBack: jest.Mock;
+};
+
+export function fakeNavigation(): FakeNavigation {
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    replace: jest.fn(),
+    reset: jest.fn(),
+    push: jest.fn(),
+    popToTop: jest.fn(),
+    setOptions: jest.fn(),
+    addListener: jest.fn(() => () => {}),
+    canGoBack: jest.fn(() => true),
+  };
+}
+
+/** Draws an element inside the app's providers, with the toast host so toasts can be read as text. */
+export function renderWithApp(element: ReactElement, options?: RenderOptions) {
+  return render(
+    <LanguageProvider>
+      {element}
+      <ToastHost />
+    </LanguageProvider>,
+    options,
+  );
+}
+
+/** Draws a screen as the stack would, with a fake navigation and the given route parameters. */
+export function renderScreen(
+  Screen: ComponentType<any>,
+  params: Record<string, unknown> = {},
+  name = 'screen',
+) {
+  const navigation = fakeNavigation();
+  const route = { key: `${name}-1`, name, params };
+  const utils = renderWithApp(<Screen navigation={navigation} route={route} />);
+  return { ...utils, navigation, route };
+}
