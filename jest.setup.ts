@@ -16,3 +16,11 @@ jest.mock(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('react-native-safe-area-context/jest/mock').default,
 );
+// Vector icons load their font asynchronously; a plain stand-in keeps screen tests quiet and lets
+// them find an icon by `icon-<name>`.
+jest.mock('@expo/vector-icons/Feather', () =>
+  jest.requireActual('./src/widgets/testing/iconStub').iconStub(),
+);
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('./src/widgets/testing/iconStub').iconStub(),
+);

@@ -11,7 +11,10 @@ function tone(freq, seconds, volume = 0.5) {
   for (let i = 0; i < n; i++) {
     const t = i / RATE;
     const envelope = Math.min(1, i / (RATE * 0.005)) * Math.exp((-4 * i) / n);
-    out[i] = volume * envelope * (Math.sin(2 * Math.PI * freq * t) + 0.3 * Math.sin(4 * Math.PI * freq * t));
+    out[i] =
+      volume *
+      envelope *
+      (Math.sin(2 * Math.PI * freq * t) + 0.3 * Math.sin(4 * Math.PI * freq * t));
   }
   return out;
 }

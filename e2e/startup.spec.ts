@@ -1,0 +1,48 @@
+import {
+  readLocalStorage,
+  recordScreens,
+  screensSeen,
+  storeToken,
+  TOKEN_KEY,
+} from './support/browser';
+import { customerNg } from './support/demo';
+import { expect, test } from './support/fixtures';
+
+test.describe('start-up', () => {
+  test('a first start shows the splash, then registration', async ({ page, context }) => {
+    await recordScreens(context);
+    await page.goto('/');
+
+    await expect(page.getByTestId('screen-signup')).toBeVisible();
+    const seen = await screensSeen(page);
+    expect(seen[0]?.id).toBe('screen-splash');
+    expect(seen[0]?.text).toContain('Faster payments');
+    // The splash is gone once the session is known.
+    await expect(page.getByTestId('screen-splash')).toHaveCount(0);
+    await expect(page.getByText('Faster payments')).toHaveCount(0);
+  });
+
+  test('a stored valid session opens home', async ({ page, context, sandbox }) => {
+    const token = await sandbox.login(customerNg.phone, customerNg.pin);
+    await storeToken(context, token);
+    await page.goto('/');
+
+    await expect(page.getByTestId('screen-home')).toBeVisible();
+    await expect(page.getByTestId('screen-signup')).toHaveCount(0);
+    expect(await readLocalStorage(page, TOKEN_KEY)).toBe(token);
+  });
+
+  test('a stored session the service refuses is dropped', async ({ page, context }) => {
+    await storeToken(context, 'not-a-real-token');
+    await page.goto('/');
+
+    await expect(page.getByTestId('screen-signup')).toBeVisible();
+    await expect.poll(() => readLocalStorage(page, TOKEN_KEY)).toBeNull();
+
+    // The next start begins signed out as well.
+    await page.reload();
+    await expect(page.getByTestId('screen-signup')).toBeVisible();
+    await expect(page.getByTestId('screen-home')).toHaveCount(0);
+    expect(await readLocalStorage(page, TOKEN_KEY)).toBeNull();
+  });
+});

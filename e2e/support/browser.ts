@@ -1,0 +1,72 @@
+// Helpers that act inside the browser page: stored values and a record of the screens shown.
+import type { BrowserContext, Page } from '@playwright/test';
+
+/** The key under which the web client keeps its session token. */
+export const TOKEN_KEY = 'jwtToken';
+
+/**
+ * Puts values into localStorage before the app's own scripts run. Only the first load of a tab
+ * gets them, so a reload shows what the app itself left behind.
+ */
+export async function seedLocalStorage(
+  context: BrowserContext,
+  entries: Record<string, string>,
+): Promise<void> {
+  await context.addInitScript((values: Record<string, string>) => {
+    const mark = '__e2e_seeded';
+    if (window.sessionStorage.getItem(mark)) return;
+    for (const [k, v] of Object.entries(values)) window.localStorage.setItem(k, v);
+    window.sessionStorage.setItem(mark, '1');
+  }, entries);
+}
+
+/** Stores a session token the way the web client keeps it: the raw text, no JSON quotes. */
+export function storeToken(context: BrowserContext, token: string): Promise<void> {
+  return seedLocalStorage(context, { [TOKEN_KEY]: token });
+}
+
+export function readLocalStorage(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(k), key);
+}
+
+export interface ScreenSighting {
+  /** the screen's test id, e.g. "screen-home" */
+  id: string;
+  /** milliseconds since navigation start when it entered the page */
+  at: number;
+  text: string;
+}
+
+declare global {
+  interface Window {
+    __screens?: ScreenSighting[];
+  }
+}
+
+/**
+ * Notes every screen root as it enters the page, in order. A screen that is gone before an
+ * assertion could look at it (a splash on a fast start) is still on the record.
+ */
+export async function recordScreens(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const seen: ScreenSighting[] = [];
+    window.__screens = seen;
+    const present = new Set<Element>();
+    const scan = () => {
+      for (const el of Array.from(document.querySelectorAll('[data-testid^="screen-"]'))) {
+        if (present.has(el)) continue;
+        present.add(el);
+        seen.push({
+          id: el.getAttribute('data-testid') ?? '',
+          at: performance.now(),
+          text: (el as HTMLElement).innerText ?? el.textContent ?? '',
+        });
+      }
+    };
+    new MutationObserver(scan).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export async function screensSeen(page: Page): Promise<ScreenSighting[]> {
+  return page.evaluate(() => window.__screens ?? []);
+}

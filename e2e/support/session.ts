@@ -1,0 +1,19 @@
+// Starting a flow already signed in, the way a returning user opens the app.
+import { expect, type Page } from '@playwright/test';
+
+import { storeToken } from './browser';
+import type { SandboxApi } from './sandbox';
+
+interface SignIn {
+  phone: string;
+  pin: string;
+}
+
+/** Signs the user in through the service, stores the session, and opens the app on home. */
+export async function openSignedIn(page: Page, sandbox: SandboxApi, user: SignIn): Promise<string> {
+  const token = await sandbox.login(user.phone, user.pin);
+  await storeToken(page.context(), token);
+  await page.goto('/');
+  await expect(page.getByTestId('screen-home')).toBeVisible();
+  return token;
+}

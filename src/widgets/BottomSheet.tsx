@@ -1,0 +1,138 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { dragOffset, isVerticalDrag, shouldCloseOnRelease } from './sheetDrag';
+import { colors, useNativeDriver } from './theme';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  /** Close button, a drag to the bottom, and the platform's back action. */
+  onClose: () => void;
+  /** A tap on the dimmed area; the same as `onClose` unless given. */
+  onBackdropPress?: () => void;
+  /** Height of the sheet as a share of the window height. */
+  snapPoint?: number;
+  showCloseButton?: boolean;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Modal sheet rising from the bottom over a dimmed screen; drag its top edge down to close. */
+export function BottomSheet({
+  visible,
+  onClose,
+  onBackdropPress,
+  snapPoint = 0.62,
+  showCloseButton = true,
+  children,
+  style,
+}: BottomSheetProps) {
+  const { height: windowHeight } = useWindowDimensions();
+  const sheetHeight = Math.round(windowHeight * snapPoint);
+  const [offset] = useState(() => new Animated.Value(sheetHeight));
+
+  // Rise from below each time the sheet is shown.
+  useEffect(() => {
+    if (!visible) return;
+    offset.setValue(sheetHeight);
+    Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver }).start();
+  }, [visible, sheetHeight, offset]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => isVerticalDrag(g.dx, g.dy),
+        onPanResponderMove: (_, g) => offset.setValue(dragOffset(g.dy, sheetHeight)),
+        onPanResponderRelease: (_, g) => {
+          if (shouldCloseOnRelease(g.dy, g.vy, sheetHeight)) {
+            Animated.timing(offset, { toValue: sheetHeight, duration: 150, useNativeDriver }).start(
+              () => onClose(),
+            );
+          } else {
+            Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
+          }
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(offset, { toValue: 0, useNativeDriver }).start(),
+      }),
+    [offset, sheetHeight, onClose],
+  );
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable
+        testID="sheet-backdrop"
+        style={styles.backdrop}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss"
+        onPress={onBackdropPress ?? onClose}
+      />
+      <Animated.View
+        testID="sheet"
+        style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }, style]}
+      >
+        <View testID="sheet-handle" style={styles.grabArea} {...responder.panHandlers}>
+          <View style={styles.handle} />
+        </View>
+        {showCloseButton ? (
+          <Pressable
+            testID="sheet-close"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            hitSlop={8}
+            style={styles.close}
+          >
+            <Feather name="x" size={20} color={colors.white} />
+          </Pressable>
+        ) : null}
+        <View style={styles.content}>{children}</View>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.overlay,
+  },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    backgroundColor: colors.white,
+  },
+  grabArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 14 },
+  handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: colors.border },
+  close: {
+    position: 'absolute',
+    top: 14,
+    right: 16,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brand,
+    zIndex: 1,
+  },
+  content: { flex: 1, paddingHorizontal: 20, paddingTop: 24 },
+});

@@ -1,0 +1,269 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useMemo, useState, type Ref } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+import {
+  countryList,
+  flagEmoji,
+  readPhone,
+  toCountry,
+  type CountryCode,
+  type PhoneChange,
+} from './phoneNumber';
+import { colors, fonts } from './theme';
+
+export interface PhoneInputProps {
+  /** The typed text, when the screen controls it. */
+  value?: string;
+  /** Starting text when the screen does not control it. */
+  defaultValue?: string;
+  /** Starting country, "ng" or "NG"; Nigeria when missing or unknown. */
+  defaultCountry?: string;
+  placeholder?: string;
+  /** Called on every change of the text or the country. */
+  onChange?: (change: PhoneChange) => void;
+  autoFocus?: boolean;
+  editable?: boolean;
+  returnKeyType?: TextInputProps['returnKeyType'];
+  onSubmitEditing?: TextInputProps['onSubmitEditing'];
+  ref?: Ref<TextInput>;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Phone-number field with a country-flag picker. */
+export function PhoneInput({
+  value,
+  defaultValue = '',
+  defaultCountry,
+  placeholder,
+  onChange,
+  autoFocus,
+  editable = true,
+  returnKeyType = 'done',
+  onSubmitEditing,
+  ref,
+  style,
+}: PhoneInputProps) {
+  const [country, setCountry] = useState<CountryCode>(() => toCountry(defaultCountry));
+  const [ownText, setOwnText] = useState(defaultValue);
+  const [picking, setPicking] = useState(false);
+  const text = value ?? ownText;
+
+  const report = (nextText: string, nextCountry: CountryCode) => {
+    const change = readPhone(nextText, nextCountry);
+    // A number typed with another country's "+" code moves the flag with it.
+    if (change.country !== country) setCountry(change.country);
+    onChange?.(change);
+  };
+
+  const onChangeText = (next: string) => {
+    setOwnText(next);
+    report(next, country);
+  };
+
+  const pick = (next: CountryCode) => {
+    setPicking(false);
+    setCountry(next);
+    // A leading "+" would name its own country and undo the pick; read the rest nationally.
+    const national = text.trim().startsWith('+') ? '' : text;
+    if (national !== text) setOwnText(national);
+    report(national, next);
+  };
+
+  const callingCode = readPhone('', country).countryCode;
+
+  return (
+    <View style={[styles.field, !editable && styles.disabled, style]}>
+      <Pressable
+        testID="phone-country"
+        accessibilityRole="button"
+        accessibilityLabel={`Country: ${country} +${callingCode}`}
+        disabled={!editable}
+        onPress={() => setPicking(true)}
+        style={styles.flagButton}
+      >
+        <Text style={styles.flag}>{flagEmoji(country)}</Text>
+        <Feather name="chevron-down" size={14} color={colors.muted} />
+        <Text style={styles.callingCode}>+{callingCode}</Text>
+      </Pressable>
+      <TextInput
+        ref={ref}
+        testID="phone-input"
+        accessibilityLabel={placeholder || 'Phone number'}
+        value={text}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.muted}
+        keyboardType="phone-pad"
+        inputMode="tel"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        autoCorrect={false}
+        autoFocus={autoFocus}
+        editable={editable}
+        maxLength={18}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
+        style={styles.input}
+      />
+      <CountryPicker
+        visible={picking}
+        chosen={country}
+        onPick={pick}
+        onClose={() => setPicking(false)}
+      />
+    </View>
+  );
+}
+
+interface CountryPickerProps {
+  visible: boolean;
+  chosen: CountryCode;
+  onPick: (country: CountryCode) => void;
+  onClose: () => void;
+}
+
+function CountryPicker({ visible, chosen, onPick, onClose }: CountryPickerProps) {
+  const [query, setQuery] = useState('');
+  const all = useMemo(() => countryList(), []);
+  const shown = useMemo(() => {
+    const q = query.trim().toLowerCase().replace(/^\+/, '');
+    if (!q) return all;
+    return all.filter(
+      (c) =>
+        c.name.toLowerCase().includes(q) ||
+        c.country.toLowerCase() === q ||
+        c.callingCode.startsWith(q),
+    );
+  }, [all, query]);
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable
+        style={styles.backdrop}
+        accessibilityRole="button"
+        accessibilityLabel="Close list"
+        onPress={onClose}
+      />
+      <View style={styles.sheet}>
+        <TextInput
+          testID="country-search"
+          accessibilityLabel="Search country"
+          placeholder="Search country"
+          placeholderTextColor={colors.muted}
+          value={query}
+          onChangeText={setQuery}
+          autoCorrect={false}
+          style={styles.search}
+        />
+        <FlatList
+          data={shown}
+          keyExtractor={(c) => c.country}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          renderItem={({ item }) => (
+            <Pressable
+              testID={`country-${item.country}`}
+              accessibilityRole="radio"
+              accessibilityLabel={item.name}
+              accessibilityState={{ checked: item.country === chosen }}
+              onPress={() => {
+                setQuery('');
+                onPick(item.country);
+              }}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <Text style={styles.flag}>{item.flag}</Text>
+              <Text style={styles.name} numberOfLines={1}>
+                {item.name}
+              </Text>
+              <Text style={styles.rowCode}>+{item.callingCode}</Text>
+            </Pressable>
+          )}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  disabled: { opacity: 0.5 },
+  flagButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    alignSelf: 'stretch',
+    borderRightWidth: 1,
+    borderRightColor: colors.border,
+  },
+  flag: { fontSize: 22 },
+  callingCode: { fontFamily: fonts.openSansSemibold, fontSize: 15, color: colors.text },
+  input: {
+    flex: 1,
+    paddingHorizontal: 12,
+    fontFamily: fonts.openSans,
+    fontSize: 16,
+    color: colors.text,
+  },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.overlay,
+  },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: '70%',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    backgroundColor: colors.white,
+    paddingTop: 12,
+  },
+  search: {
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    minHeight: 44,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    fontFamily: fonts.openSans,
+    fontSize: 15,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
+  pressed: { opacity: 0.6 },
+  name: { flex: 1, fontFamily: fonts.openSans, fontSize: 15, color: colors.text },
+  rowCode: { fontFamily: fonts.openSans, fontSize: 14, color: colors.muted },
+});

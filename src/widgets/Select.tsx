@@ -1,0 +1,146 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { SelectItem, type SelectOption } from './SelectItem';
+import { colors, fonts } from './theme';
+
+export interface SelectProps {
+  /** What is chosen ("state", "bank", …): the select's testID is `select-<what>`. */
+  what: string;
+  items: readonly SelectOption[];
+  /** The chosen option's id as text; shows the placeholder when no option has it. */
+  value?: string | null;
+  onValueChange: (value: string) => void;
+  placeholder?: string;
+  /** Heading of the opened list. */
+  label?: string;
+  /** The list shows a spinner in place of its options. */
+  loading?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Drop-down select: a field showing the choice, opening a list of `SelectItem`s. */
+export function Select({
+  what,
+  items,
+  value,
+  onValueChange,
+  placeholder = '',
+  label,
+  loading = false,
+  disabled = false,
+  style,
+}: SelectProps) {
+  const [open, setOpen] = useState(false);
+  const chosen = value == null ? undefined : items.find((item) => String(item.id) === value);
+
+  const choose = (id: string) => {
+    setOpen(false);
+    onValueChange(id);
+  };
+
+  return (
+    <>
+      <Pressable
+        testID={`select-${what}`}
+        accessibilityRole="button"
+        accessibilityLabel={label || placeholder || what}
+        accessibilityValue={{ text: chosen?.name ?? '' }}
+        accessibilityState={{ expanded: open, disabled }}
+        disabled={disabled}
+        onPress={() => setOpen(true)}
+        style={[styles.field, disabled && styles.disabled, style]}
+      >
+        <Text style={[styles.value, !chosen && styles.placeholder]} numberOfLines={1}>
+          {chosen ? chosen.name : placeholder}
+        </Text>
+        <Feather name="chevron-down" size={18} color={colors.muted} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          style={styles.backdrop}
+          accessibilityRole="button"
+          accessibilityLabel="Close list"
+          onPress={() => setOpen(false)}
+        />
+        <View style={styles.sheet}>
+          {label ? <Text style={styles.heading}>{label}</Text> : null}
+          {loading ? (
+            <ActivityIndicator
+              testID={`select-${what}-loading`}
+              style={styles.spinner}
+              color={colors.brand}
+            />
+          ) : (
+            <ScrollView keyboardShouldPersistTaps="handled">
+              {items.map((item) => (
+                <SelectItem
+                  key={String(item.id)}
+                  id={item.id}
+                  name={item.name}
+                  selected={chosen !== undefined && String(item.id) === String(chosen.id)}
+                  onSelect={choose}
+                />
+              ))}
+            </ScrollView>
+          )}
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    paddingHorizontal: 14,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  disabled: { opacity: 0.5 },
+  value: { flex: 1, fontFamily: fonts.openSans, fontSize: 15, color: colors.text },
+  placeholder: { color: colors.muted },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.overlay,
+  },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxHeight: '70%',
+    paddingBottom: 16,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    backgroundColor: colors.white,
+  },
+  heading: {
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    fontFamily: fonts.interBold,
+    fontSize: 16,
+    color: colors.brand,
+  },
+  spinner: { marginVertical: 24 },
+});

@@ -1,0 +1,29 @@
+import { Platform } from 'react-native';
+
+export const colors = {
+  brand: '#411640',
+  gold: '#f1c313',
+  white: '#ffffff',
+  debit: '#f22',
+  credit: '#6d6',
+  text: '#333333',
+  muted: '#a3a3a3',
+  border: '#d4d4d4',
+  overlay: 'rgba(0, 0, 0, 0.45)',
+} as const;
+
+/** Font faces by the names the root registers them under. */
+export const fonts = {
+  inter: 'Inter',
+  interBold: 'InterBold',
+  glacial: 'Glacial',
+  glacialBold: 'GlacialBold',
+  openSansLight: 'OpenSansLight',
+  notoSansLight: 'NotoSansLight',
+  openSans: 'OpenSansRegular',
+  openSansSemibold: 'OpenSansSemibold',
+  openSansBold: 'OpenSansBold',
+} as const;
+
+/** The web has no native animation driver; asking for it there only logs a warning. */
+export const useNativeDriver = Platform.OS !== 'web';
