@@ -10,6 +10,9 @@ jest.mock('./src/platform/secureStorage', () =>
 jest.mock('./src/platform/sound', () => jest.requireActual('./src/platform/testing/sound'));
 jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/testing/push'));
 jest.mock('./src/platform/device', () => jest.requireActual('./src/platform/testing/device'));
+jest.mock('./src/platform/biometrics', () =>
+  jest.requireActual('./src/platform/testing/biometrics'),
+);
 jest.mock(
   'react-native-safe-area-context',
   () =>

@@ -1,3 +1,0 @@
-it('sandbox project runs', () => {
-  expect(1 + 1).toBe(2);
-});

@@ -1,0 +1,194 @@
+// The sandbox service: one Fastify app with the REST areas under /api/v1, the outside services
+// the client calls (IP lookup, places, placeholder pictures), sandbox-only helpers and the web build.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
+import { errorBody, redactUrl, type RouteArea, type SandboxSettings } from './http';
+import * as accounts from './routes/accounts';
+import * as auth from './routes/auth';
+import * as bills from './routes/bills';
+import * as codes from './routes/codes';
+import * as funding from './routes/funding';
+import * as merchant from './routes/merchant';
+import * as outside from './routes/outside';
+import * as sandboxOnly from './routes/sandboxOnly';
+import * as users from './routes/users';
+import { buildSeed } from './seed';
+import { ServiceError, Store } from './store';
+
+export const API_PREFIX = '/api/v1';
+export const DEFAULT_PLACES_KEY = 'sandbox-places-key-0000000000000000000000'.slice(0, 39);
+
+const areas: { prefix: string; area: RouteArea }[] = [
+  { prefix: API_PREFIX, area: auth },
+  { prefix: API_PREFIX, area: users },
+  { prefix: API_PREFIX, area: accounts },
+  { prefix: API_PREFIX, area: funding },
+  { prefix: API_PREFIX, area: codes },
+  { prefix: API_PREFIX, area: merchant },
+  { prefix: API_PREFIX, area: bills },
+  { prefix: '', area: outside },
+  { prefix: '/sandbox', area: sandboxOnly },
+];
+
+/** Paths that never fall back to the web page. */
+const SERVICE_PATHS = /^\/(api|sandbox|ip|places|placeholder|socket)(\/|$|\?)/;
+
+export interface AppOptions {
+  /** demo data; the built-in seed when not given */
+  seed?: (store: Store) => void;
+  topupDelayMs?: number;
+  ipCountry?: string;
+  placesKey?: string;
+  /** folder of the web build; `dist` at the project root when not given; false: serve none */
+  webRoot?: string | false;
+  /** true: request log with secrets blanked out; false (default): quiet */
+  logger?: boolean;
+  /** where "sent" one-time codes are announced (never the code itself); the log by default */
+  notice?: (line: string) => void;
+  tokenTtlMs?: number;
+  codeTtlMs?: number;
+  now?: () => number;
+}
+
+export function buildApp(options: AppOptions = {}): FastifyInstance {
+  const logger: FastifyServerOptions['logger'] = options.logger
+    ? {
+        level: 'info',
+        serializers: {
+          // Only method and a blanked path: never headers (tokens) or bodies (PINs).
+          req: (req: { method: string; url: string }) => ({
+            method: req.method,
+            url: redactUrl(req.url),
+          }),
+        },
+      }
+    : false;
+
+  const app = Fastify({
+    logger,
+    bodyLimit: 15 * 1024 * 1024, // KYC and merchant pictures travel inside the JSON
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+
+  const settings: SandboxSettings = {
+    ipCountry: options.ipCountry ?? 'NG',
+    placesKey: options.placesKey ?? DEFAULT_PLACES_KEY,
+    topupDelayMs: options.topupDelayMs ?? 8000,
+  };
+  const store = new Store({
+    seed: options.seed ?? buildSeed,
+    seedParts: areas.flatMap(({ area }) => (area.seed ? [area.seed] : [])),
+    topupDelayMs: settings.topupDelayMs,
+    tokenTtlMs: options.tokenTtlMs,
+    codeTtlMs: options.codeTtlMs,
+    now: options.now,
+    notice: options.notice ?? ((line) => app.log.info(line)),
+  });
+  app.decorate('sandbox', { store, settings });
+  app.addHook('onClose', async () => store.clearTimers());
+
+  // JSON bodies: an empty body is no body (the client sends the JSON content type on every call),
+  // and a malformed one is a 400 in the service's own answer form.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ServiceError(400, 'The request body is not valid JSON.'), undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin && isLoopbackOrigin(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+    }
+  });
+  app.options('/*', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (!origin || !isLoopbackOrigin(origin)) {
+      return reply.code(403).send({ success: false, message: 'Origin not allowed.' });
+    }
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+    reply.header('Access-Control-Max-Age', '600');
+    return reply.code(204).send();
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof ServiceError) {
+      return reply.code(error.statusCode).send(errorBody(error));
+    }
+    const status = (error as { statusCode?: number }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) {
+      return reply.code(status).send({ success: false, message: clientErrorText(status) });
+    }
+    request.log.error({ err: error }, 'unhandled error');
+    return reply.code(500).send({ success: false, message: 'Something went wrong on our side.' });
+  });
+
+  for (const { prefix, area } of areas) {
+    for (const route of area.routes) {
+      app.route({ method: route.method, url: `${prefix}/${route.url}`, handler: route.handler });
+    }
+  }
+
+  const webRoot =
+    options.webRoot === false
+      ? null
+      : path.resolve(options.webRoot ?? path.join(__dirname, '..', '..', 'dist'));
+  const hasWeb = webRoot !== null && existsSync(path.join(webRoot, 'index.html'));
+  if (hasWeb) {
+    // Loaded only when there is a build to serve.
+    app.register(import('@fastify/static'), { root: webRoot, prefix: '/', wildcard: true });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathOnly = request.url.split('?')[0];
+    const lastSegment = pathOnly.split('/').pop() ?? '';
+    const wantsPage =
+      hasWeb &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !SERVICE_PATHS.test(request.url) &&
+      (!lastSegment.includes('.') || (request.headers.accept ?? '').includes('text/html'));
+    if (wantsPage) return reply.type('text/html').sendFile('index.html');
+    return reply.code(404).send({
+      success: false,
+      message: `No such service path: ${request.method} ${pathOnly}`,
+    });
+  });
+
+  return app;
+}
+
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(origin);
+    if (protocol !== 'http:' && protocol !== 'https:') return false;
+    return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+  } catch {
+    return false;
+  }
+}
+
+function clientErrorText(status: number): string {
+  switch (status) {
+    case 400:
+      return 'The request could not be read.';
+    case 413:
+      return 'The request body is too large.';
+    case 415:
+      return 'Send the body as JSON (Content-Type: application/json).';
+    default:
+      return 'The request was refused.';
+  }
+}

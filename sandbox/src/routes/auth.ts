@@ -1,0 +1,172 @@
+// Sign-in: login by phone or e-mail, the PIN step, one-time-code verification and PIN reset.
+//
+// Login answers, first match wins:
+//   unknown username            404  message
+//   phone not verified, or no PIN  403  data.user_id; a one-time "verify" code is sent
+//   remembered device           200  token at once (the browser holds the device cookie that
+//                                    this user's last PIN confirmation set, 30 days)
+//   otherwise                   422  finish with the PIN; a "reset" code is sent too, for
+//                                    "Forgot PIN?"
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import {
+  bodyOf,
+  param,
+  readCookie,
+  setAuthCookie,
+  storeOf,
+  textField,
+  validationError,
+  type SandboxRoute,
+} from '../http';
+import { maskPhone, ServiceError, userView, type SessionKind, type User } from '../store';
+
+export const DEVICE_COOKIE = 'tl_device';
+export const PENDING_LOGIN_COOKIE = 'tl_login';
+const DEVICE_COOKIE_SECONDS = 30 * 24 * 60 * 60;
+const PENDING_LOGIN_SECONDS = 15 * 60;
+const SIX_DIGITS = /^\d{6}$/;
+
+async function login(request: FastifyRequest, reply: FastifyReply) {
+  const store = storeOf(request);
+  const username = textField(bodyOf(request), 'username');
+  // Not 422: the client reads 422 as "go on with the PIN".
+  if (!username) {
+    throw validationError(
+      { username: ['Enter your phone number or e-mail address.'] },
+      undefined,
+      400,
+    );
+  }
+  const user = store.userByUsername(username);
+  if (!user) {
+    throw new ServiceError(404, 'No account found for this phone number or e-mail address.');
+  }
+  if (!user.verified || !user.pinHash) {
+    store.issueCode(user, 'verify');
+    return reply.code(403).send({
+      success: false,
+      message: `We sent a six-digit code by SMS to ${maskPhone(user.phone_number)}. Enter it to verify your account.`,
+      data: { user_id: user.id },
+    });
+  }
+  if (store.isRememberedDevice(user, readCookie(request, DEVICE_COOKIE))) {
+    return {
+      success: true,
+      message: 'Welcome back.',
+      token: store.issueToken(user, 'device'),
+      data: { user_id: user.id },
+    };
+  }
+  store.issueCode(user, 'reset');
+  setAuthCookie(reply, PENDING_LOGIN_COOKIE, store.startPendingLogin(user), PENDING_LOGIN_SECONDS);
+  return reply.code(422).send({
+    success: false,
+    message: 'Enter your PIN to complete the login.',
+    data: { user_id: user.id },
+  });
+}
+
+async function confirmPin(request: FastifyRequest, reply: FastifyReply) {
+  const store = storeOf(request);
+  const body = bodyOf(request);
+  const username = textField(body, 'username');
+  const pin = textField(body, 'pin');
+  const pendingSecret = readCookie(request, PENDING_LOGIN_COOKIE);
+  // An e-mail sign-in may reach this step without a phone number; the pending-login cookie
+  // of the same browser then names the user.
+  const user =
+    (username ? store.userByUsername(username) : undefined) ??
+    store.pendingLoginUser(pendingSecret);
+
+  const refuse = (statusCode: number, message: string) =>
+    reply.code(statusCode).send({ status: 'error', success: false, message });
+
+  if (!user || !user.pinHash) return refuse(401, 'Wrong phone number or PIN.');
+  if (!SIX_DIGITS.test(pin)) return refuse(422, 'Your PIN has six digits.');
+  if (!store.checkPin(user, pin)) {
+    const left = store.pinAttemptsLeft(user);
+    return refuse(
+      401,
+      left < 5
+        ? `Wrong PIN. ${left} attempt${left === 1 ? '' : 's'} left.`
+        : 'Wrong PIN. Try again later.',
+    );
+  }
+  if (!user.verified) return refuse(403, 'Verify your phone number with the code we sent first.');
+
+  store.endPendingLogin(pendingSecret);
+  setAuthCookie(reply, DEVICE_COOKIE, store.rememberDevice(user), DEVICE_COOKIE_SECONDS);
+  return {
+    status: 'ok',
+    success: true,
+    message: 'PIN confirmed.',
+    token: store.issueToken(user, 'pin'),
+    data: { user_id: user.id },
+  };
+}
+
+/** PUT users/{id}/verify/{code}: the code sent at login proves the phone. */
+async function verifyCode(request: FastifyRequest, reply: FastifyReply) {
+  const store = storeOf(request);
+  const id = param(request, 'id');
+  const code = param(request, 'code');
+  const user = /^\d+$/.test(id) ? store.userById(Number(id)) : undefined;
+  if (!user || !SIX_DIGITS.test(code) || !store.consumeCode(user, code, 'verify')) {
+    return reply.code(422).send({
+      success: false,
+      message: 'The code is wrong or has expired. Sign in again for a new one.',
+    });
+  }
+  user.verified = true;
+  return {
+    success: true,
+    message: 'Phone number verified.',
+    token: store.issueToken(user, 'code'),
+    data: { user_id: user.id, ...userView(user, undefined, store.now()) },
+  };
+}
+
+/**
+ * GET users/verify/{code}: "Forgot PIN?". The code alone names the user. The old PIN is
+ * cleared, so the next confirmation leads the user to create a new one.
+ */
+async function resetPin(request: FastifyRequest, reply: FastifyReply) {
+  const store = storeOf(request);
+  const code = param(request, 'code');
+  const user = SIX_DIGITS.test(code) ? store.consumeResetCode(code) : undefined;
+  if (!user) {
+    return reply.code(422).send({ success: false, message: 'The code is wrong or has expired.' });
+  }
+  store.clearPin(user);
+  user.verified = true;
+  store.notify(user, 'Security::Your PIN was reset. Create a new PIN before your next payment.');
+  return {
+    success: true,
+    message: 'PIN reset. Create a new PIN to keep your wallet safe.',
+    data: { ...userView(user, undefined, store.now()), token: store.issueToken(user, 'code') },
+  };
+}
+
+/**
+ * The PIN part of PUT users/{id}. A first PIN may be set by any session of the user; an existing
+ * PIN only by a session opened with a one-time code (verification or reset).
+ */
+export function setPin(request: FastifyRequest, user: User, kind: SessionKind, pin: string) {
+  const store = storeOf(request);
+  if (!SIX_DIGITS.test(pin)) {
+    throw validationError({ pin: ['The PIN must be exactly six digits.'] });
+  }
+  if (user.pinHash && kind !== 'code') {
+    throw new ServiceError(403, 'Your PIN is already set. Use "Forgot PIN?" to choose a new one.');
+  }
+  store.setPin(user, pin);
+  return { success: true, message: 'PIN saved.', data: userView(user, undefined, store.now()) };
+}
+
+export const routes: SandboxRoute[] = [
+  { method: 'POST', url: 'auth/login', handler: login },
+  { method: 'POST', url: 'auth/pin', handler: confirmPin },
+  { method: 'PUT', url: 'users/:id/verify/:code', handler: verifyCode },
+  { method: 'GET', url: 'users/verify/:code', handler: resetPin },
+];

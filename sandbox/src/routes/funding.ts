@@ -1,0 +1,336 @@
+// Money in and out of the wallet by bank: top-up by transfer into a named account, the bank list
+// and account-name look-up, transfers to any bank account, withdrawals to the user's own linked
+// account, and paying another wallet by its paycode.
+import type { FastifyRequest } from 'fastify';
+
+import {
+  bodyOf,
+  FieldErrors,
+  ok,
+  param,
+  requireSelf,
+  requireUser,
+  storeOf,
+  textField,
+  type SandboxRoute,
+} from '../http';
+import { money, payeeName, queryText, readAmount } from '../money/common';
+import { resolveAccount } from '../money/directory';
+import {
+  retireUnreportedTopups,
+  settleDueTopups,
+  takePaidNotice,
+  topupReference,
+} from '../money/payments';
+import { seedMoney } from '../money/seedMoney';
+import { ServiceError, type Store, type Topup, type User } from '../store';
+
+export { markTopupPaid } from '../money/payments';
+
+/** The most one top-up may bring in, by wallet currency. */
+export const TOPUP_LIMITS: Record<string, number> = { NGN: 150000, KES: 1000000 };
+/** The most one withdrawal may take before the user's identity is verified. */
+export const UNVERIFIED_WITHDRAWAL_LIMITS: Record<string, number> = { NGN: 50000, KES: 20000 };
+
+const COLLECTION_BANK = 'Bloc MFB';
+
+/** The body's `user_id`, when given, must name the signed-in user. */
+function assertOwnUserId(body: Record<string, unknown>, user: User): void {
+  const given = textField(body, 'user_id');
+  if (given !== '' && given !== String(user.id)) {
+    throw new ServiceError(403, 'You can only act on your own account.');
+  }
+}
+
+function topupAccount(user: User, topupId: number): { bank: string; no: string } {
+  const virtual = user.virtualAccounts.find((v) => v.account_no);
+  if (virtual) return { bank: virtual.bank_name, no: virtual.account_no };
+  // A one-off collection account, unique to this top-up.
+  return { bank: COLLECTION_BANK, no: `99${String(topupId).padStart(8, '0')}`.slice(-10) };
+}
+
+function initiateTopup(request: FastifyRequest) {
+  const user = requireUser(request);
+  const store = storeOf(request);
+  const body = bodyOf(request);
+  const errors = new FieldErrors();
+  const amount = readAmount(body.amount, errors);
+  const limit = TOPUP_LIMITS[user.currency];
+  if (amount !== null && limit !== undefined && amount > limit) {
+    errors.add('amount', `A single top-up can be at most ${money(user.currency, limit)}.`);
+  }
+  errors.throwIfAny();
+
+  // One transfer is awaited at a time: a new initiation replaces the user's earlier pending ones,
+  // so a sheet opened twice cannot bring the money in twice.
+  store.state.topups = store.state.topups.filter(
+    (t) => !(t.user_id === user.id && t.status === 'pending'),
+  );
+  retireUnreportedTopups(store, user);
+
+  const id = store.nextId();
+  const account = topupAccount(user, id);
+  const topup: Topup = {
+    id,
+    user_id: user.id,
+    amount: amount as number,
+    approved_amount: amount as number,
+    bank: account.bank,
+    account_number: account.no,
+    status: 'pending',
+    created_at: store.isoNow(),
+    paid_at: null,
+    transaction_id: null,
+  };
+  store.state.topups.push(topup);
+  store.schedule(() => {
+    if (topup.status === 'pending' && store.state.topups.includes(topup)) {
+      store.markTopupPaid(topup);
+    }
+  }, store.topupDelayMs);
+
+  return ok(
+    {
+      id: topup.id,
+      reference: topupReference(topup),
+      amount: topup.amount,
+      approved_amount: topup.approved_amount,
+      account_number: topup.account_number,
+      account_name: `TaviLoka / ${user.first_name} ${user.last_name}`.trim(),
+      bank: topup.bank,
+      status: topup.status,
+    },
+    `Pay ${money(user.currency, topup.approved_amount)} into the account below.`,
+  );
+}
+
+function checkPaid(request: FastifyRequest) {
+  const user = requireUser(request);
+  const store = storeOf(request);
+  const errors = new FieldErrors();
+  const amount = readAmount(queryText(request, 'amount'), errors);
+  errors.throwIfAny();
+
+  const notice = takePaidNotice(store, user, amount as number);
+  if (!notice) {
+    settleDueTopups(store, user);
+    return { success: false, message: 'Payment not received yet.', data: { status: 'pending' } };
+  }
+  return ok(
+    {
+      status: 'paid',
+      kind: notice.kind,
+      amount: notice.amount,
+      reference: notice.reference,
+      transaction_id: notice.transaction_id,
+      balance: user.balance,
+    },
+    notice.message,
+  );
+}
+
+function listBlocBanks(request: FastifyRequest) {
+  const user = requireUser(request);
+  const banks = storeOf(request)
+    .state.banks.filter((b) => b.country_code === user.country_code)
+    .map((b) => ({ bank_code: b.bank_code, bank_name: b.name }));
+  return ok(banks);
+}
+
+function validateBankAccount(request: FastifyRequest) {
+  const user = requireUser(request);
+  const accountNo = param(request, 'accountNo');
+  const bankCode = param(request, 'bankCode');
+  const errors = new FieldErrors()
+    .check(/^\d{10}$/.test(accountNo), 'account_no', 'The account number must be 10 digits.')
+    .check(bankCode !== '' && bankCode !== '0', 'bank_code', 'Choose a bank.');
+  errors.throwIfAny();
+  const resolved = resolveAccount(storeOf(request), accountNo, bankCode, user.country_code);
+  if (!resolved) throw new ServiceError(404, 'Could not resolve account.');
+  return ok(resolved.account_name, 'Account resolved.');
+}
+
+function sendTransfer(request: FastifyRequest) {
+  const user = requireUser(request);
+  const store = storeOf(request);
+  const body = bodyOf(request);
+  assertOwnUserId(body, user);
+  const accountNo = textField(body, 'account_no');
+  const bankCode = textField(body, 'bank_code');
+  const errors = new FieldErrors()
+    .check(/^\d{10}$/.test(accountNo), 'account_no', 'The account number must be 10 digits.')
+    .check(bankCode !== '' && bankCode !== '0', 'bank_code', 'Choose a bank.');
+  const amount = readAmount(body.amount, errors);
+  errors.throwIfAny();
+
+  const resolved = resolveAccount(store, accountNo, bankCode, user.country_code);
+  if (!resolved) {
+    errors.add('account_no', 'Could not resolve this account at the chosen bank.').throwIfAny();
+  }
+  const target = resolved as NonNullable<typeof resolved>;
+  const toText = `${target.account_name} (${target.bank.name} ${accountNo})`;
+  const extra = { type: 'transfer', account_no: accountNo, bank_code: bankCode };
+
+  let transaction;
+  let status: 'completed' | 'processing';
+  // Money sent from the wallet into its own virtual account would only come back to it.
+  if (target.walletOwner?.id === user.id) {
+    errors.add('account_no', 'This account belongs to your own TaviLoka wallet.').throwIfAny();
+  }
+  if (target.walletOwner) {
+    // A TaviLoka virtual account: the money lands in that wallet at once.
+    transaction = store.transfer(
+      user,
+      target.walletOwner,
+      amount as number,
+      `Transfer to ${toText}`,
+      {
+        extra,
+        creditDescription: `Transfer from ${payeeName(user)}`,
+      },
+    ).debit;
+    status = 'completed';
+    store.notify(
+      target.walletOwner,
+      `Money received::${payeeName(user)} sent you ${money(user.currency, amount as number)}`,
+    );
+  } else {
+    transaction = store.debit(user, amount as number, `Transfer to ${toText}`, {
+      extra: { ...extra, status: 'processing' },
+    });
+    status = 'processing';
+  }
+
+  const merchantUser = target.walletOwner ?? target.linkedOwner;
+  const merchant = merchantUser?.merchant
+    ? {
+        name: merchantUser.merchant.display_name || payeeName(merchantUser),
+        logo: merchantUser.merchant.logo_url,
+        emb: merchantUser.merchant.receipt_logo_url,
+        code: merchantUser.paycode,
+      }
+    : undefined;
+
+  return ok(
+    {
+      reference: transaction.reference,
+      transaction_id: transaction.id,
+      amount,
+      account_no: accountNo,
+      account_name: target.account_name,
+      bank_name: target.bank.name,
+      status,
+      balance: user.balance,
+      ...(merchant ? { merchant } : {}),
+    },
+    'Your transfer request will be processed shortly.',
+  );
+}
+
+function requestWithdrawal(request: FastifyRequest) {
+  const user = requireUser(request);
+  const store = storeOf(request);
+  const body = bodyOf(request);
+  assertOwnUserId(body, user);
+  const accountId = textField(body, 'bank_account_id');
+  const account = user.accounts.find((a) => String(a.id) === accountId);
+  const errors = new FieldErrors().check(
+    account !== undefined,
+    'bank_account_id',
+    'Choose one of your own bank accounts.',
+  );
+  const amount = readAmount(body.amount, errors);
+  const limit = UNVERIFIED_WITHDRAWAL_LIMITS[user.currency];
+  if (amount !== null && !user.is_kyc_verified && limit !== undefined && amount > limit) {
+    errors.add(
+      'amount',
+      `Withdrawals above ${money(user.currency, limit)} need a verified identity. Update your KYC to raise the limit.`,
+    );
+  }
+  errors.throwIfAny();
+
+  const target = account as NonNullable<typeof account>;
+  const transaction = store.debit(
+    user,
+    amount as number,
+    `Withdrawal to ${target.bank_name} ${target.account_no}`,
+    { extra: { type: 'withdrawal', status: 'processing', bank_account_id: target.id } },
+  );
+  return ok(
+    {
+      reference: transaction.reference,
+      transaction_id: transaction.id,
+      amount,
+      bank_account_id: target.id,
+      status: 'processing',
+      balance: user.balance,
+    },
+    `Your withdrawal of ${money(user.currency, amount as number)} to ${target.bank_name} ${target.account_no} is being processed.`,
+  );
+}
+
+function paycodeOwner(store: Store, code: string): User | undefined {
+  return code ? store.state.users.find((u) => u.paycode === code) : undefined;
+}
+
+function validatePaycode(request: FastifyRequest) {
+  const user = requireUser(request);
+  const payee = paycodeOwner(storeOf(request), param(request, 'code'));
+  if (!payee) throw new ServiceError(404, 'No wallet has this paycode.');
+  const name = payeeName(payee);
+  return {
+    success: true,
+    message: payee.id === user.id ? 'This is your own paycode.' : 'Paycode found.',
+    name,
+    data: { name, paycode: payee.paycode },
+  };
+}
+
+function payByPaycode(request: FastifyRequest) {
+  const payer = requireSelf(request);
+  const store = storeOf(request);
+  const payee = paycodeOwner(store, param(request, 'code'));
+  if (!payee) throw new ServiceError(404, 'No wallet has this paycode.');
+  if (payee.id === payer.id) throw new ServiceError(422, 'You cannot pay your own paycode.');
+  const errors = new FieldErrors();
+  const amount = readAmount(bodyOf(request).amount, errors);
+  errors.throwIfAny();
+
+  const name = payeeName(payee);
+  const { debit } = store.transfer(payer, payee, amount as number, `Payment to ${name}`, {
+    extra: { type: 'paycode' },
+    creditDescription: `Payment from ${payeeName(payer)}`,
+  });
+  store.notify(
+    payee,
+    `Payment received::${payeeName(payer)} paid ${money(payer.currency, amount as number)}`,
+  );
+  return ok(
+    {
+      reference: debit.reference,
+      transaction_id: debit.id,
+      amount,
+      recipient: name,
+      balance: payer.balance,
+    },
+    `You paid ${money(payer.currency, amount as number)} to ${name}.`,
+  );
+}
+
+export const routes: SandboxRoute[] = [
+  { method: 'POST', url: 'transactions/initiate', handler: initiateTopup },
+  { method: 'GET', url: 'transactions/stream/paid', handler: checkPaid },
+  { method: 'GET', url: 'banks/bloc', handler: listBlocBanks },
+  {
+    method: 'GET',
+    url: 'bank-accounts/validate/:accountNo/:bankCode',
+    handler: validateBankAccount,
+  },
+  { method: 'POST', url: 'transfers', handler: sendTransfer },
+  { method: 'POST', url: 'withdrawals', handler: requestWithdrawal },
+  { method: 'GET', url: 'users/validate/:code', handler: validatePaycode },
+  { method: 'PUT', url: 'users/:id/pay/:code', handler: payByPaycode },
+];
+
+// Outside bank accounts and the meters and decoder cards the bill look-up knows.
+export const seed = seedMoney;

@@ -1,0 +1,41 @@
+// Helpers for tests and demos, under /sandbox only (never under /api/v1): read the one-time
+// codes "sent" by SMS, mark a bank-transfer top-up paid, go back to the seed.
+import type { FastifyRequest } from 'fastify';
+
+import { bodyOf, ok, param, storeOf, textField, type SandboxRoute } from '../http';
+import { parseAmount, ServiceError } from '../store';
+
+async function codes(request: FastifyRequest) {
+  const phone = param(request, 'phone');
+  return ok(storeOf(request).codesFor(phone));
+}
+
+/**
+ * Body: `topup_id`, or `phone_number` (with `amount` to pick one of several). Marks the oldest
+ * matching pending top-up paid, as the bank would after the transfer arrived.
+ */
+async function topupPaid(request: FastifyRequest) {
+  const store = storeOf(request);
+  const body = bodyOf(request);
+  const topupId = textField(body, 'topup_id');
+  let topup = topupId ? store.state.topups.find((t) => String(t.id) === topupId) : undefined;
+  if (!topupId) {
+    const user = store.userByPhone(textField(body, 'phone_number'));
+    if (!user) throw new ServiceError(404, 'No user with this phone number.');
+    const amount = body.amount === undefined ? undefined : (parseAmount(body.amount) ?? -1);
+    topup = store.pendingTopup(user, amount);
+  }
+  if (!topup) throw new ServiceError(404, 'No pending top-up found.');
+  return ok(store.markTopupPaid(topup), 'Top-up marked paid.');
+}
+
+async function reset(request: FastifyRequest) {
+  storeOf(request).reset();
+  return ok(undefined, 'Sandbox reset to the demo data.');
+}
+
+export const routes: SandboxRoute[] = [
+  { method: 'GET', url: 'codes/:phone', handler: codes },
+  { method: 'POST', url: 'topups/paid', handler: topupPaid },
+  { method: 'POST', url: 'reset', handler: reset },
+];

@@ -1,0 +1,260 @@
+import { ADA, bearer, testApp, WANJIRU, type TestApp } from '../testing';
+
+let t: TestApp;
+beforeEach(() => {
+  t = testApp();
+});
+afterEach(() => t.close());
+
+const registration = (fields: Record<string, unknown> = {}) => ({
+  method: 'POST',
+  url: '/api/v1/users/',
+  payload: {
+    phone_number: '+2348070000001',
+    referrer: '',
+    state_id: '534',
+    country: 'NG',
+    currency: 'NGN',
+    device_id: 'web0',
+    ...fields,
+  },
+});
+
+async function me(token: string, include = '') {
+  const answer = await t.call({
+    method: 'GET',
+    url: `/api/v1/users/me${include ? `?include=${include}` : ''}`,
+    headers: bearer(token),
+  });
+  return answer.body.data;
+}
+
+describe('users/me', () => {
+  it('answers the record with the lists asked for, and nothing internal', async () => {
+    const token = await t.signIn(ADA.phone, ADA.pin);
+    const plain = await me(token);
+    expect(plain).toMatchObject({
+      id: ADA.id,
+      role_id: 2,
+      is_active: true,
+      currency: 'NGN',
+      country_code: 'NG',
+    });
+    expect(plain.transactions).toBeUndefined();
+    expect(JSON.stringify(plain)).not.toMatch(/pinHash|"verified"/);
+
+    const full = await me(token, 'transactions,notifications,accounts,virtualAccounts,walletCodes');
+    expect(full.transactions.length).toBeGreaterThan(0);
+    expect(full.transactions[0]).toEqual(
+      expect.objectContaining({
+        id: expect.any(Number),
+        is_debit: expect.any(Boolean),
+        amount: expect.any(Number),
+        created_at: expect.any(String),
+      }),
+    );
+    expect(full.virtualAccounts[0]).toMatchObject({
+      bank_name: 'Wema Bank',
+      account_no: expect.any(String),
+    });
+    expect(full.walletCodes.map((w: { is_expired: boolean }) => w.is_expired).sort()).toEqual([
+      false,
+      true,
+    ]);
+  });
+});
+
+describe('registration', () => {
+  it('creates an account whose token sets the first PIN and reads the record', async () => {
+    const answer = await t.call(registration());
+    expect(answer.status).toBe(201);
+    const { jwtToken, id, phone_number, is_active, balance } = answer.body.data;
+    expect({ phone_number, is_active, balance }).toEqual({
+      phone_number: '+2348070000001',
+      is_active: false,
+      balance: 0,
+    });
+    expect((await me(jwtToken)).id).toBe(id);
+
+    const pin = await t.call({
+      method: 'PUT',
+      url: `/api/v1/users/${id}`,
+      headers: bearer(jwtToken),
+      payload: { pin: '424242' },
+    });
+    expect(pin.body.success).toBe(true);
+    // The phone number is proven at the first sign-in.
+    const login = await t.call({
+      method: 'POST',
+      url: '/api/v1/auth/login',
+      payload: { username: '+2348070000001' },
+    });
+    expect(login.status).toBe(403);
+  });
+
+  it.each([
+    ['a registered phone', { phone_number: ADA.phone }, 'phone_number'],
+    ['a short phone', { phone_number: '+23480312' }, 'phone_number'],
+    ['a Kenyan number with Nigeria', { phone_number: '+254712000000' }, 'phone_number'],
+    ['the currency of another country', { currency: 'KES' }, 'currency'],
+    ['an unlisted currency', { currency: 'Unknown Currency' }, 'currency'],
+    ['an unknown state', { state_id: '999' }, 'state_id'],
+    ['a referrer that is no phone number', { referrer: 'abc' }, 'referrer'],
+  ])('refuses %s in the errors form', async (_case, fields, field) => {
+    const answer = await t.call(registration(fields));
+    expect(answer.status).toBe(422);
+    expect(answer.body.success).toBe(false);
+    expect(answer.body.data).toBeUndefined();
+    expect(answer.body.errors[field]).toEqual([expect.any(String)]);
+  });
+
+  it('refuses a country it does not serve', async () => {
+    const answer = await t.call(registration({ country: 'US', currency: 'Unknown Currency' }));
+    expect(answer.body.errors.country).toHaveLength(1);
+  });
+
+  it("keeps a Kenyan account's state empty when the picker still shows a Nigerian one", async () => {
+    const answer = await t.call(
+      registration({
+        phone_number: '+254711000111',
+        country: 'KE',
+        currency: 'KES',
+        state_id: '524',
+      }),
+    );
+    expect(answer.status).toBe(201);
+    expect(answer.body.data).toMatchObject({ country_code: 'KE', currency: 'KES', state_id: null });
+  });
+});
+
+describe('profile and KYC update', () => {
+  const put = (token: string, id: number, payload: unknown) =>
+    t.call({ method: 'PUT', url: `/api/v1/users/${id}`, headers: bearer(token), payload });
+
+  it('changes nothing when one field is refused, and lists each problem under its field', async () => {
+    const token = await t.signIn(ADA.phone, ADA.pin);
+    const answer = await put(token, ADA.id, {
+      email: 'new@example.com',
+      bvn: '123',
+      birthday: '2999-01-01',
+      gender: 'x',
+    });
+    expect(answer.status).toBe(422);
+    expect(Object.keys(answer.body.errors).sort()).toEqual(['birthday', 'bvn', 'gender']);
+    expect((await me(token)).email).toBe('ada.okafor@example.com');
+  });
+
+  it('answers the updated fields the profile screen copies', async () => {
+    const token = await t.signIn(ADA.phone, ADA.pin);
+    const answer = await put(token, ADA.id, {
+      first_name: 'Ada',
+      last_name: 'Okafor-Eze',
+      email: 'ada@example.com',
+      birthday: '  -  -  ',
+      picture_url: '',
+      nin: '11122233344',
+      bvn: '22123456789',
+      country_code: 'NG',
+      currency: 'NGN',
+      phone_number: ADA.phone,
+      device_id: 'web0',
+    });
+    expect(answer.body).toMatchObject({
+      success: true,
+      data: {
+        last_name: 'Okafor-Eze',
+        nin: '11122233344',
+        email: 'ada@example.com',
+        is_active: true,
+        state_id: 534,
+        birthday: '1992-04-18',
+      },
+    });
+  });
+
+  it('refuses an e-mail address another user has', async () => {
+    const token = await t.signIn(ADA.phone, ADA.pin);
+    const answer = await put(token, ADA.id, { email: 'ngozi.bello@example.com' });
+    expect(answer.body.errors.email).toHaveLength(1);
+  });
+
+  it('approves complete identity details and opens a virtual account', async () => {
+    const token = await t.signIn(WANJIRU.phone, WANJIRU.pin);
+    const id = (await me(token)).id;
+    const answer = await put(token, id, {
+      first_name: 'Wanjiru',
+      last_name: 'Kamau',
+      email: 'wanjiru.kamau@example.com',
+      gender: 'f',
+      birthday: '1995-07-09',
+      phone_number: '254712345678',
+      occupation: 'Designer',
+      address: 'Moi Avenue, Nairobi',
+      bvn: '',
+      nin: '31234567890',
+      state_id: '328',
+      picture_url: '',
+    });
+    expect(answer.body.data).toMatchObject({ is_kyc_verified: true, phone_number: WANJIRU.phone });
+    const full = await me(token, 'virtualAccounts');
+    expect(full.virtualAccounts).toHaveLength(1);
+  });
+
+  it('keeps a picture sent as a data address and serves it at the answered address', async () => {
+    const token = await t.signIn(ADA.phone, ADA.pin);
+    const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    const answer = await put(token, ADA.id, {
+      picture_url: `data:image/png;base64,${bytes.toString('base64')}`,
+    });
+    const url: string = answer.body.data.picture_url;
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/v1\/pictures\/[0-9a-f]{24}\.png$/);
+    const picture = await fetch(url);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await picture.arrayBuffer())).toEqual(bytes);
+  });
+
+  it.each([
+    'data:text/html;base64,PGgxPmhpPC9oMT4=',
+    'http://elsewhere.example/me.png',
+    'data:image/png;base64,',
+  ])('refuses the picture %p', async (picture) => {
+    const token = await t.signIn(ADA.phone, ADA.pin);
+    const answer = await put(token, ADA.id, { picture_url: picture });
+    expect(answer.status).toBe(422);
+    expect(answer.body.errors.picture_url).toHaveLength(1);
+  });
+});
+
+describe('countries/geocode', () => {
+  const geocode = async (lat: string, lng: string) => {
+    const token = await t.signIn(ADA.phone, ADA.pin);
+    return t.call({
+      method: 'GET',
+      url: `/api/v1/countries/geocode/${lat}/${lng}`,
+      headers: bearer(token),
+    });
+  };
+
+  it('answers the nearest known address with its state', async () => {
+    const answer = await geocode('6.60', '3.35');
+    expect(answer.body.data).toEqual({
+      address: '25 Allen Avenue, Ikeja, Lagos',
+      detail: { id: 534, name: 'Lagos' },
+    });
+  });
+
+  it('answers a position far from any known place without a state', async () => {
+    const answer = await geocode('51.5', '-0.12');
+    expect(answer.status).toBe(200);
+    expect(answer.body.data.detail).toBeUndefined();
+  });
+
+  it.each([
+    ['north', '1e3'],
+    ['x', '3.4'],
+  ])('refuses the position %s/%s', async (lat, lng) => {
+    const answer = await geocode(lat, lng);
+    expect(answer.status).toBe(422);
+    expect(answer.body.errors).toBeDefined();
+  });
+});

@@ -1,0 +1,91 @@
+import { UserStore } from '../../core/UserStore';
+import { biometricsControl } from '../../platform/testing/biometrics';
+import { resetAll } from '../../test/reset';
+import { authenticateFingerprint, GATE_DIGITS, GATE_PROMPT } from './fingerprintGate';
+
+const PIN_FALLBACK = [
+  'confirm',
+  { dest: 'generate', digits: 6, prompt: 'Confirm PIN', iconType: 1, automin: true },
+];
+
+function gate(wording?: 'shared' | 'home') {
+  const navigation = { navigate: jest.fn() };
+  const toast = jest.fn();
+  const run = () =>
+    authenticateFingerprint(navigation, toast, 'generate', GATE_DIGITS, GATE_PROMPT, wording);
+  return { navigation, toast, run };
+}
+
+beforeEach(async () => {
+  await resetAll();
+  biometricsControl.reset();
+});
+
+describe('fingerprint gate', () => {
+  it('goes straight to the PIN screen on a phone without a reader, without prompting', async () => {
+    const { navigation, toast, run } = gate();
+    await run();
+    expect(navigation.navigate.mock.calls).toEqual([PIN_FALLBACK]);
+    expect(toast).not.toHaveBeenCalled();
+    expect(biometricsControl.prompts).toEqual([]);
+  });
+
+  it.each([
+    ['shared', 'Please set up fingerprints in the device to use for faster payments.'],
+    ['home', 'Please set up fingerprints in device to use for faster payments.'],
+  ] as const)(
+    'without an enrolled finger shows the %s notice on the first gate of the run only',
+    async (wording, message) => {
+      biometricsControl.hardware = true;
+      const { navigation, toast, run } = gate(wording);
+      await run();
+      await run();
+      expect(toast.mock.calls).toEqual([
+        [{ type: 'custom_toast', title: 'No fingerprints enrolled', message }],
+      ]);
+      expect(navigation.navigate.mock.calls).toEqual([PIN_FALLBACK, PIN_FALLBACK]);
+      expect(UserStore.fingerWarned).toBe(true);
+    },
+  );
+
+  it('opens the destination itself after a recognised finger', async () => {
+    biometricsControl.hardware = true;
+    biometricsControl.enrolled = true;
+    const { navigation, toast, run } = gate();
+    await run();
+    expect(biometricsControl.prompts).toEqual(['Authenticate to continue']);
+    expect(navigation.navigate.mock.calls).toEqual([['generate']]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('stays put with a notice after a refused finger: no PIN fallback', async () => {
+    biometricsControl.hardware = true;
+    biometricsControl.enrolled = true;
+    biometricsControl.outcome = 'failed';
+    const { navigation, toast, run } = gate();
+    await run();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([
+      [
+        {
+          type: 'custom_toast',
+          title: 'Authentication failed',
+          message: 'Fingerprint authentication failed. Please try again',
+        },
+      ],
+    ]);
+  });
+
+  it.each(['hasHardware', 'isEnrolled', 'authenticate'] as const)(
+    'falls back to the PIN screen, silently, when %s fails',
+    async (operation) => {
+      biometricsControl.hardware = true;
+      biometricsControl.enrolled = true;
+      biometricsControl.fail = operation;
+      const { navigation, toast, run } = gate();
+      await run();
+      expect(navigation.navigate.mock.calls).toEqual([PIN_FALLBACK]);
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
+});

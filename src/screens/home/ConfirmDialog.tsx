@@ -1,0 +1,44 @@
+import { useEffect, useRef } from 'react';
+import { Alert } from 'react-native';
+
+export type ConfirmDialogProps = {
+  visible: boolean;
+  title: string;
+  message: string;
+  cancelText: string;
+  confirmText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+};
+
+/** On phones the platform's own dialog; it is raised each time `visible` turns true. */
+export function ConfirmDialog({
+  visible,
+  title,
+  message,
+  cancelText,
+  confirmText,
+  onCancel,
+  onConfirm,
+}: ConfirmDialogProps) {
+  // The latest handlers, so a dialog raised earlier still acts on the current screen state.
+  const handlers = useRef({ onCancel, onConfirm });
+  useEffect(() => {
+    handlers.current = { onCancel, onConfirm };
+  });
+
+  useEffect(() => {
+    if (!visible) return;
+    Alert.alert(
+      title,
+      message,
+      [
+        { text: cancelText, style: 'cancel', onPress: () => handlers.current.onCancel() },
+        { text: confirmText, onPress: () => handlers.current.onConfirm() },
+      ],
+      { cancelable: true, onDismiss: () => handlers.current.onCancel() },
+    );
+  }, [visible, title, message, cancelText, confirmText]);
+
+  return null;
+}

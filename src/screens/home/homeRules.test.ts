@@ -1,0 +1,144 @@
+import {
+  actionRow,
+  balanceText,
+  bankPromptKey,
+  offersLogout,
+  sheetEntries,
+  virtualAccountLine,
+} from './homeRules';
+
+const labels = (list: { label: string }[]) => list.map((a) => a.label);
+
+describe('actionRow', () => {
+  const merchant = ['Virtual Terminal', 'Load Cash', 'Airtime/Bills'];
+  const customer = ['Cash Code', 'Airtime/Bills', 'Load Cash'];
+  const wideExtras = ['Wallets', 'Charge Wallet', 'TQ Code', 'Withdraw'];
+
+  it.each([
+    ['a narrow merchant with KYC', 3, true, 0, 400, [...merchant, 'More']],
+    ['a narrow customer with a balance only', 2, false, 0.5, 400, [...customer, 'More']],
+    ['a narrow customer with neither', 2, false, 0, 599, [...customer, 'Top-Up']],
+    ['a negative balance without KYC', 2, false, -20, 400, [...customer, 'Top-Up']],
+    ['a role the app does not know', 0, undefined, 0, 400, [...customer, 'Top-Up']],
+    ['a window of exactly 600', 2, true, 0, 600, [...customer, ...wideExtras]],
+    ['a wide merchant with a balance', 3, false, 10, 1024, [...merchant, ...wideExtras]],
+    ['a wide customer with neither', 2, false, 0, 800, customer],
+  ])('%s', (_case, role, kycVerified, balance, width, expected) => {
+    expect(labels(actionRow({ role, kycVerified, balance, width }))).toEqual(expected);
+  });
+
+  it.each([
+    ['Cash Code', 2, 'gate', 'generate'],
+    ['Airtime/Bills', 2, 'gate', 'choose'],
+    ['Airtime/Bills', 3, 'gate', 'choose'],
+    ['Load Cash', 2, 'open', 'redeem'],
+    ['Virtual Terminal', 3, 'open', 'dedoz'],
+    ['Wallets', 2, 'open', 'wallets'],
+    ['Charge Wallet', 2, 'open', 'charge'],
+    ['TQ Code', 2, 'gate', 'paysend'],
+    ['Withdraw', 2, 'open', 'withdrawal'],
+  ])('"%s" (role %i) is %s "%s"', (label, role, kind, route) => {
+    const row = actionRow({ role, kycVerified: true, balance: 1, width: 800 });
+    expect(row.find((a) => a.label === label)).toMatchObject({ kind, route });
+  });
+
+  it('sends narrow-window users to the sheet or to the top-up', () => {
+    const more = actionRow({ role: 2, kycVerified: true, balance: 0, width: 360 });
+    expect(more[3]).toMatchObject({ label: 'More', kind: 'sheet' });
+    const topUp = actionRow({ role: 2, kycVerified: false, balance: 0, width: 360 });
+    expect(topUp[3]).toMatchObject({ label: 'Top-Up', kind: 'open', route: 'topup' });
+  });
+});
+
+describe('sheetEntries', () => {
+  it.each([
+    [
+      'a merchant',
+      3,
+      'x',
+      ['Top Up', 'Cash Code', 'Withdraw', 'Kiosk Mode', 'Account KYC', 'Merchant Settings'],
+    ],
+    [
+      'a user of role 2',
+      2,
+      '',
+      ['Top Up', 'QR Pay', 'Bank Transfer', 'Account KYC', 'Update Profile'],
+    ],
+    ['a user of role 1', 1, 'x', ['Top Up', 'QR Pay', 'Bank Transfer', 'Account KYC']],
+    ['a user of role 0', 0, '', ['Top Up', 'QR Pay', 'Bank Transfer', 'Account KYC']],
+  ])('lists for %s', (_case, role, bvn, expected) => {
+    expect(labels(sheetEntries({ role, bvn }))).toEqual(expected);
+  });
+
+  it.each([
+    ['Top Up', 3, 'open', 'topup'],
+    ['Cash Code', 3, 'gate', 'generate'],
+    ['Withdraw', 3, 'gate', 'withdrawal'],
+    ['Kiosk Mode', 3, 'open', 'paycode'],
+    ['Merchant Settings', 3, 'gate', 'msettings'],
+    ['QR Pay', 2, 'gate', 'tavipay'],
+    ['Bank Transfer', 2, 'gate', 'send'],
+  ])('"%s" (role %i) is %s "%s"', (label, role, kind, route) => {
+    const entry = sheetEntries({ role, bvn: '' }).find((e) => e.label === label);
+    expect(entry).toMatchObject({ kind, route });
+  });
+
+  it.each([
+    ['22233344455', 'gate'],
+    ['', 'open'],
+    [undefined, 'open'],
+  ])('with bvn %p, KYC and profile changes are %s', (bvn, kind) => {
+    const entries = sheetEntries({ role: 2, bvn });
+    expect(entries.find((e) => e.label === 'Account KYC')).toMatchObject({ kind, route: 'kyc' });
+    expect(entries.find((e) => e.label === 'Update Profile')).toMatchObject({
+      kind,
+      route: 'profile',
+    });
+  });
+});
+
+describe('balanceText', () => {
+  it.each([
+    ['₦', 0, '₦ 0'],
+    ['₦', Number.NaN, '₦ 0'],
+    ['₦', 1234567, '₦ 1,234,567'],
+    ['KSh', 1500.5, 'KSh 1,500.5'],
+    ['₦', 1234.5678, '₦ 1,234.57'],
+    ['₦', -250, '₦ -250'],
+    [undefined, 42, '42'],
+  ])('%p and %p read %p', (symbol, balance, expected) => {
+    expect(balanceText(symbol, balance, 'en-US')).toBe(expected);
+  });
+});
+
+describe('offersLogout', () => {
+  it.each([
+    [0, false],
+    [4, false],
+    [5, true],
+    [6, false],
+    [10, true],
+    [15, true],
+  ])('after %i taps: %p', (taps, expected) => {
+    expect(offersLogout(taps)).toBe(expected);
+  });
+});
+
+describe('bank details line', () => {
+  it.each([
+    ['NG', 'messages.tapToAddBVN'],
+    ['KE', 'messages.tapToAddNIN'],
+    ['', 'messages.tapToAddNIN'],
+  ])('asks a user from %p for %s', (country, key) => {
+    expect(bankPromptKey(country)).toBe(key);
+  });
+
+  it.each([
+    [{ bank_name: 'Wema Bank', account_no: '7012345678' }, 'Wema Bank: 7012345678'],
+    [{ bank_name: 'Wema Bank', account_no: '' }, undefined],
+    [{ bank_name: 'Wema Bank' }, undefined],
+    [undefined, undefined],
+  ])('shows %p as %p', (account, expected) => {
+    expect(virtualAccountLine(account)).toBe(expected);
+  });
+});
