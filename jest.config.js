@@ -1,5 +1,15 @@
 // Two projects: the app under jest-expo, the sandbox service under plain Node.
-const esmOnly = ['msw', '@mswjs', 'rettime', 'until-async', '@open-draft', 'outvariant', 'strict-event-emitter', 'headers-polyfill', 'is-node-process'];
+const esmOnly = [
+  'msw',
+  '@mswjs',
+  'rettime',
+  'until-async',
+  '@open-draft',
+  'outvariant',
+  'strict-event-emitter',
+  'headers-polyfill',
+  'is-node-process',
+];
 
 module.exports = {
   projects: [
@@ -22,6 +32,8 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/sandbox'],
       transform: { '^.+\\.(ts|js|mjs)$': 'babel-jest' },
+      // Fastify's inject reaches a few packages that ship only ES modules.
+      transformIgnorePatterns: ['node_modules/(?!(cookie|content-disposition|set-cookie-parser)/)'],
     },
   ],
 };

@@ -1,8 +1,18 @@
-// Test helpers: an app on a movable clock, called over real HTTP on the loopback address, and
-// sign-in shortcuts through the real routes.
+// Test helpers: an app on a movable clock, called through Fastify's inject, and sign-in shortcuts
+// through the real routes.
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp, type AppOptions } from './app';
+
+/** An injected answer's headers as a fetch `Headers`, so tests read them the way a client does. */
+export function headersOf(raw: Record<string, string | string[] | number | undefined>): Headers {
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(raw)) {
+    if (value === undefined) continue;
+    for (const one of Array.isArray(value) ? value : [value]) headers.append(name, String(one));
+  }
+  return headers;
+}
 
 export interface CallOptions {
   method: string;
@@ -36,27 +46,26 @@ export interface TestApp {
 export function testApp(options: AppOptions = {}): TestApp {
   let offset = 0;
   const app = buildApp({ webRoot: false, now: () => Date.now() + offset, ...options });
-  let base: Promise<string> | null = null;
   const call: TestApp['call'] = async ({ method, url, headers = {}, payload }) => {
-    base ??= app.listen({ host: '127.0.0.1', port: 0 });
     const hasBody = payload !== undefined;
-    const response = await fetch(`${await base}${url}`, {
-      method,
+    const response = await app.inject({
+      method: method as 'GET',
+      url,
       headers: hasBody ? { 'content-type': 'application/json', ...headers } : headers,
-      body: !hasBody ? undefined : typeof payload === 'string' ? payload : JSON.stringify(payload),
+      payload: !hasBody
+        ? undefined
+        : typeof payload === 'string'
+          ? payload
+          : JSON.stringify(payload),
     });
-    const text = await response.text();
-    let body: unknown = text;
+    let body: unknown = response.body;
     try {
-      body = JSON.parse(text);
+      body = JSON.parse(response.body);
     } catch {
       // not JSON: keep the text
     }
-    const cookies = response.headers
-      .getSetCookie()
-      .map((c) => c.split(';')[0])
-      .join('; ');
-    return { status: response.status, body, headers: response.headers, cookies };
+    const cookies = response.cookies.map((c) => `${c.name}=${c.value}`).join('; ');
+    return { status: response.statusCode, body, headers: headersOf(response.headers), cookies };
   };
   return {
     app,

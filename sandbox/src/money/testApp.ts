@@ -1,9 +1,9 @@
 // A sandbox app for the money areas' tests: a clock the test moves by hand, and requests as
-// seeded, signed-in users by first name. Requests go over HTTP on the loopback address, as the
-// client sends them.
+// seeded, signed-in users by first name, sent through Fastify's inject.
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from '../app';
+import { headersOf } from '../testing';
 import type { Store, User } from '../store';
 
 export type Method = 'GET' | 'POST' | 'PUT';
@@ -32,7 +32,7 @@ export async function moneyTestApp(options: { topupDelayMs?: number } = {}): Pro
     topupDelayMs: options.topupDelayMs ?? 8000,
     now: () => clock,
   });
-  const base = await app.listen({ host: '127.0.0.1', port: 0 });
+  await app.ready();
   const store = app.sandbox.store;
   const tokens = new Map<string, string>();
 
@@ -55,11 +55,20 @@ export async function moneyTestApp(options: { topupDelayMs?: number } = {}): Pro
     const headers: Record<string, string> = { accept: 'application/json' };
     if (token) headers.authorization = `Bearer ${token}`;
     if (body !== undefined) headers['content-type'] = 'application/json';
-    return fetch(`${base}${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+    return app
+      .inject({
+        method,
+        url: path,
+        headers,
+        payload: body === undefined ? undefined : JSON.stringify(body),
+      })
+      .then(
+        (r) =>
+          new Response(r.statusCode === 204 ? null : new Uint8Array(r.rawPayload), {
+            status: r.statusCode,
+            headers: headersOf(r.headers),
+          }),
+      );
   };
 
   const call: MoneyTestApp['call'] = async (firstName, method, path, body) => {

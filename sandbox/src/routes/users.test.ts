@@ -207,10 +207,10 @@ describe('profile and KYC update', () => {
       picture_url: `data:image/png;base64,${bytes.toString('base64')}`,
     });
     const url: string = answer.body.data.picture_url;
-    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/v1\/pictures\/[0-9a-f]{24}\.png$/);
-    const picture = await fetch(url);
-    expect(picture.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await picture.arrayBuffer())).toEqual(bytes);
+    expect(url).toMatch(/^http:\/\/[^/]+\/api\/v1\/pictures\/[0-9a-f]{24}\.png$/);
+    const picture = await t.app.inject({ method: 'GET', url: new URL(url).pathname });
+    expect(picture.headers['content-type']).toBe('image/png');
+    expect(picture.rawPayload).toEqual(bytes);
   });
 
   it.each([
