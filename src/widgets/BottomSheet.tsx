@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { dragOffset, isVerticalDrag, shouldCloseOnRelease } from './sheetDrag';
-import { colors, useNativeDriver } from './theme';
+import { colors, sheetFrame, useNativeDriver } from './theme';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -72,14 +72,19 @@ export function BottomSheet({
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable
         testID="sheet-backdrop"
-        style={styles.backdrop}
+        style={sheetFrame.backdrop}
         accessibilityRole="button"
         accessibilityLabel="Dismiss"
         onPress={onBackdropPress ?? onClose}
       />
       <Animated.View
         testID="sheet"
-        style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }, style]}
+        style={[
+          sheetFrame.frame,
+          styles.sheet,
+          { height: sheetHeight, transform: [{ translateY: offset }] },
+          style,
+        ]}
       >
         <View testID="sheet-handle" style={styles.grabArea} {...responder.panHandlers}>
           <View style={styles.handle} />
@@ -103,22 +108,9 @@ export function BottomSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.overlay,
-  },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    backgroundColor: colors.white,
   },
   grabArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 14 },
   handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: colors.border },

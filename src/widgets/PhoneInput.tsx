@@ -20,7 +20,7 @@ import {
   type CountryCode,
   type PhoneChange,
 } from './phoneNumber';
-import { colors, fonts } from './theme';
+import { colors, fonts, sheetFrame } from './theme';
 
 export interface PhoneInputProps {
   /** The typed text, when the screen controls it. */
@@ -150,12 +150,12 @@ function CountryPicker({ visible, chosen, onPick, onClose }: CountryPickerProps)
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable
-        style={styles.backdrop}
+        style={sheetFrame.backdrop}
         accessibilityRole="button"
         accessibilityLabel="Close list"
         onPress={onClose}
       />
-      <View style={styles.sheet}>
+      <View style={[sheetFrame.frame, styles.sheet]}>
         <TextInput
           testID="country-search"
           accessibilityLabel="Search country"
@@ -226,23 +226,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.text,
   },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.overlay,
-  },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     height: '70%',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    backgroundColor: colors.white,
     paddingTop: 12,
   },
   search: {

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SelectItem, type SelectOption } from './SelectItem';
-import { colors, fonts } from './theme';
+import { colors, fonts, sheetFrame } from './theme';
 
 export interface SelectProps {
   /** What is chosen ("state", "bank", …): the select's testID is `select-<what>`. */
@@ -69,12 +69,12 @@ export function Select({
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable
-          style={styles.backdrop}
+          style={sheetFrame.backdrop}
           accessibilityRole="button"
           accessibilityLabel="Close list"
           onPress={() => setOpen(false)}
         />
-        <View style={styles.sheet}>
+        <View style={[sheetFrame.frame, styles.sheet]}>
           {label ? <Text style={styles.heading}>{label}</Text> : null}
           {loading ? (
             <ActivityIndicator
@@ -116,24 +116,9 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   value: { flex: 1, fontFamily: fonts.openSans, fontSize: 15, color: colors.text },
   placeholder: { color: colors.muted },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.overlay,
-  },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     maxHeight: '70%',
     paddingBottom: 16,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    backgroundColor: colors.white,
   },
   heading: {
     paddingHorizontal: 16,

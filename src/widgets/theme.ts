@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 export const colors = {
   brand: '#411640',
@@ -27,3 +27,24 @@ export const fonts = {
 
 /** The web has no native animation driver; asking for it there only logs a warning. */
 export const useNativeDriver = Platform.OS !== 'web';
+
+/** The dimmed backdrop and the white frame that rises from the bottom, shared by every sheet and picker. */
+export const sheetFrame = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.overlay,
+  },
+  frame: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    backgroundColor: colors.white,
+  },
+});
