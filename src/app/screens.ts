@@ -1,5 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { ConfirmPINScreen } from '../screens/auth/ConfirmPINScreen';
+import { CreatePINScreen } from '../screens/auth/CreatePINScreen';
+import { ForgotScreen } from '../screens/auth/ForgotScreen';
+import { LoginEmailScreen } from '../screens/auth/LoginEmailScreen';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 
 /**
@@ -8,4 +14,10 @@ import { HomeScreen } from '../screens/home/HomeScreen';
  */
 export const screens: Partial<Record<string, ComponentType<any>>> = {
   home: HomeScreen,
+  signup: RegisterScreen,
+  login: LoginScreen,
+  loginEmail: LoginEmailScreen,
+  createpin: CreatePINScreen,
+  confirm: ConfirmPINScreen,
+  forgot: ForgotScreen,
 };

@@ -5,6 +5,7 @@ import { startup } from '../app/session';
 import { AuthStore, AuthStoreClass } from '../core/AuthStore';
 import { UserStore, UserStoreClass } from '../core/UserStore';
 import { secureItems } from '../platform/testing/secureStorage';
+import { biometricsControl } from '../platform/testing/biometrics';
 import { pushControl } from '../platform/testing/push';
 import { soundLog } from '../platform/testing/sound';
 
@@ -28,6 +29,7 @@ export async function resetAll(): Promise<void> {
   });
   secureItems.clear();
   pushControl.reset();
+  biometricsControl.reset();
   soundLog.length = 0;
   await AsyncStorage.clear();
 }

@@ -22,3 +22,12 @@ export async function openHome(navigation: HomeNav): Promise<void> {
   await whenRouteExists(navigation, 'home');
   navigation.reset({ index: 0, routes: [{ name: 'home' }] });
 }
+
+/** What the sign-in screens use of the stack's navigation. */
+export type AuthNavigation = {
+  navigate: (route: string, params?: object) => void;
+  push: (route: string, params?: object) => void;
+  replace: (route: string, params?: object) => void;
+  reset: (state: { index: number; routes: { name: string }[] }) => void;
+  getState?: () => { routeNames?: readonly string[] } | undefined;
+};

@@ -1,0 +1,110 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AuthStore } from '../../core/AuthStore';
+import { UserStore } from '../../core/UserStore';
+import { secureItems } from '../../platform/testing/secureStorage';
+import { renderScreen } from '../../test/render';
+import { resetAll } from '../../test/reset';
+import { answer, api, http, HttpResponse, withFakeService } from '../../test/server';
+import { ForgotScreen } from './ForgotScreen';
+
+withFakeService();
+beforeEach(resetAll);
+
+const USER = {
+  id: 31,
+  token: 'reset-token',
+  first_name: 'Ada',
+  last_name: 'Obi',
+  email: 'ada@example.ng',
+  phone_number: '+2348031234567',
+  balance: 1200,
+  is_active: true,
+};
+
+function verifyAnswers(body: object, status = 200) {
+  const paths: string[] = [];
+  answer([
+    http.get(api('users/verify/:code'), ({ request }) => {
+      paths.push(new URL(request.url).pathname);
+      return HttpResponse.json(body, { status });
+    }),
+  ]);
+  return paths;
+}
+
+async function press(...keys: string[]) {
+  for (const key of keys) fireEvent.press(screen.getByTestId(`key-${key}`));
+  await act(async () => {});
+}
+
+const resetPin = () => fireEvent.press(screen.getByText('Reset PIN'));
+
+describe('ForgotScreen', () => {
+  it('shows the phone number the code went to', () => {
+    UserStore.user.setPhoneNumber('+2348031234567');
+    renderScreen(ForgotScreen, {}, 'forgot');
+    expect(screen.getByText('Enter OTP Code')).toBeTruthy();
+    expect(screen.getByText('Code sent via SMS to')).toBeTruthy();
+    expect(screen.getByText('+2348031234567')).toBeTruthy();
+  });
+
+  it('six digits send nothing until the button; a seventh digit is ignored', async () => {
+    const paths = verifyAnswers({ success: false });
+    renderScreen(ForgotScreen, {}, 'forgot');
+    await press('1', '2', '3', '4', '5', '6', '7');
+    expect(paths).toHaveLength(0);
+    resetPin();
+    await waitFor(() => expect(paths).toEqual(['/api/v1/users/verify/123456']));
+  });
+
+  it('after four digits, backspace and clear edit the code the button sends', async () => {
+    const paths = verifyAnswers({ success: false });
+    renderScreen(ForgotScreen, {}, 'forgot');
+    await press('1', '2', '3', '4', 'back', '9');
+    resetPin();
+    await waitFor(() => expect(paths).toEqual(['/api/v1/users/verify/1239']));
+    await press('clear', '5');
+    resetPin();
+    await waitFor(() => expect(paths).toHaveLength(2));
+    expect(paths[1]).toBe('/api/v1/users/verify/5');
+  });
+
+  it('a verified code signs in with the answer token and opens home', async () => {
+    verifyAnswers({ success: true, data: USER });
+    const { navigation } = renderScreen(ForgotScreen, {}, 'forgot');
+    await press('4', '4', '4', '4', '4', '4');
+    resetPin();
+    expect(await screen.findByText('Welcome Back')).toBeTruthy();
+    expect(screen.getByText('PIN successfully reset. Keep your PIN safe')).toBeTruthy();
+    await waitFor(() =>
+      expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'home' }] }),
+    );
+    expect(AuthStore).toMatchObject({ id: 31, authToken: 'reset-token', isAuthenticated: true });
+    expect(secureItems.get('jwtToken')).toBe('reset-token');
+    expect(UserStore).toMatchObject({ id: 31, firstName: 'Ada', balance: 1200, isActive: true });
+  });
+
+  it.each([
+    [
+      'a refusal',
+      () => HttpResponse.json({ success: false, message: 'Invalid code' }, { status: 404 }),
+    ],
+    [
+      'success without a token',
+      () => HttpResponse.json({ success: true, data: { ...USER, token: '' } }),
+    ],
+    ['an unreachable service', () => HttpResponse.error()],
+  ])('%s leaves the user on the screen, code kept, no message', async (_label, reply) => {
+    answer([http.get(api('users/verify/:code'), reply)]);
+    const { navigation } = renderScreen(ForgotScreen, {}, 'forgot');
+    await press('1', '2', '3', '4', '5', '6');
+    resetPin();
+    await act(async () => {});
+    await waitFor(() => expect(screen.queryByTestId('button-spinner')).toBeNull());
+    expect(screen.queryAllByTestId('pin-dot')).toHaveLength(6);
+    expect(screen.queryByText('Invalid code')).toBeNull();
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(AuthStore).toMatchObject({ id: 0, authToken: '', isAuthenticated: false });
+  });
+});

@@ -1,0 +1,164 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AuthStore } from '../../core/AuthStore';
+import { UserStore } from '../../core/UserStore';
+import { secureItems } from '../../platform/testing/secureStorage';
+import { storage } from '../../platform/storage';
+import { renderScreen } from '../../test/render';
+import { resetAll } from '../../test/reset';
+import { answer, api, http, HttpResponse, withFakeService } from '../../test/server';
+import { LoginScreen } from './LoginScreen';
+
+withFakeService();
+beforeEach(resetAll);
+
+/** Answers the login with `status` and `body`, and records what was sent. */
+function loginAnswers(status: number, body: unknown) {
+  const sent: { body: unknown; headers: Headers }[] = [];
+  answer([
+    http.post(api('auth/login'), async ({ request }) => {
+      sent.push({ body: await request.json(), headers: request.headers });
+      return HttpResponse.json(body as object, { status });
+    }),
+  ]);
+  return sent;
+}
+
+const OTP = { dest: 'home', digits: 6, prompt: 'OTP Verification', iconType: 0, automin: false };
+const PIN = { dest: 'home', digits: 6, prompt: 'Complete Login', iconType: 0, automin: true };
+
+async function typeAndWait(text: string) {
+  fireEvent.changeText(screen.getByTestId('phone-input'), text);
+  await act(async () => {});
+}
+
+describe('LoginScreen on open', () => {
+  it('sets the device id, clears the active flag and leaves an empty stored token', async () => {
+    UserStore.user.setActive(false);
+    AuthStore.setToken('old-token');
+    renderScreen(LoginScreen, {}, 'login');
+    await act(async () => {});
+    expect(UserStore.device_id).toBe('android14');
+    expect(UserStore.isActive).toBeUndefined();
+    expect(AuthStore.authToken).toBe('');
+    expect(secureItems.get('jwtToken')).toBe('');
+  });
+});
+
+describe('LoginScreen sign-in', () => {
+  it('signs in at once with a token, sending the typed number as the only key', async () => {
+    const sent = loginAnswers(200, { token: 'tok-9' });
+    renderScreen(LoginScreen, {}, 'login');
+    await typeAndWait('0803 123 4567');
+    await waitFor(() => expect(AuthStore.isAuthenticated).toBe(true));
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toEqual({ username: '+2348031234567' });
+    expect(sent[0].headers.get('authorization')).toBeNull();
+    expect(sent[0].headers.get('content-type')).toBe('application/json');
+    expect(AuthStore.authToken).toBe('tok-9');
+    expect(secureItems.get('jwtToken')).toBe('tok-9');
+    expect(UserStore.phoneNumber).toBe('+2348031234567');
+  });
+
+  it('hands a 422 to the PIN confirmation without a toast', async () => {
+    loginAnswers(422, { message: 'PIN required' });
+    const { navigation } = renderScreen(LoginScreen, {}, 'login');
+    await typeAndWait('08031234567');
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('confirm', PIN));
+    expect(screen.queryByText('PIN required')).toBeNull();
+    expect(AuthStore.isAuthenticated).toBe(false);
+  });
+
+  it('hands a 403 with a user id to the one-time code, after setting the session id', async () => {
+    loginAnswers(403, { message: 'Verify your number', data: { user_id: 41 } });
+    const { navigation } = renderScreen(LoginScreen, {}, 'login');
+    await typeAndWait('08031234567');
+    expect(await screen.findByText('User Verification Needed')).toBeTruthy();
+    expect(screen.getByText('Verify your number')).toBeTruthy();
+    expect(navigation.navigate).toHaveBeenCalledWith('confirm', OTP);
+    expect(AuthStore.id).toBe(41);
+  });
+
+  it.each([
+    ['a 403 without data', 403, { message: 'Blocked' }, 'User Verification Needed'],
+    [
+      'a 403 with user id 0',
+      403,
+      { message: 'Blocked', data: { user_id: 0 } },
+      'User Verification Needed',
+    ],
+    ['a 200 without a token', 200, { message: 'No session' }, 'Login failed'],
+    ['a 200 with an empty token', 200, { token: '', message: 'No session' }, 'Login failed'],
+    ['a 404', 404, { message: 'Unknown user' }, 'Login failed'],
+  ])('stays on the screen after %s', async (_label, status, body, title) => {
+    loginAnswers(status, body);
+    const { navigation } = renderScreen(LoginScreen, {}, 'login');
+    await typeAndWait('08031234567');
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText(body.message)).toBeTruthy();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(AuthStore.id).toBe(0);
+    expect(AuthStore.isAuthenticated).toBe(false);
+  });
+
+  it.each([
+    ['an unreachable service', () => HttpResponse.error()],
+    ['an answer that is not JSON', () => new HttpResponse('<html/>', { status: 200 })],
+  ])('reports %s with its own text', async (_label, reply) => {
+    answer([http.post(api('auth/login'), reply)]);
+    renderScreen(LoginScreen, {}, 'login');
+    await typeAndWait('08031234567');
+    expect(await screen.findByText('Login Error.?')).toBeTruthy();
+    expect(
+      screen.getByText('Login Error. Ensure your phone number is registered and correct.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+  });
+});
+
+describe('LoginScreen number rules', () => {
+  it('sends nothing while a Nigerian number is incomplete', async () => {
+    const sent = loginAnswers(200, { token: 't' });
+    renderScreen(LoginScreen, {}, 'login');
+    for (const text of ['0', '0803', '080312345', '0803123456']) await typeAndWait(text);
+    expect(sent).toHaveLength(0);
+    expect(UserStore.phoneNumber).toBe('');
+  });
+
+  it('sends a valid Kenyan number of 13 characters the moment its last digit is typed', async () => {
+    const sent = loginAnswers(422, {});
+    renderScreen(LoginScreen, {}, 'login');
+    await typeAndWait('+25471234567');
+    expect(sent).toHaveLength(0);
+    await typeAndWait('+254712345678');
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0].body).toEqual({ username: '+254712345678' });
+  });
+
+  it('"Sign In" without typing sends the remembered number', async () => {
+    await storage.setItem('userPhone', '+2348035550000');
+    const sent = loginAnswers(422, {});
+    renderScreen(LoginScreen, {}, 'login');
+    fireEvent.press(screen.getByText('Sign In'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0].body).toEqual({ username: '+2348035550000' });
+  });
+
+  it('"Sign In" with no number, or one of 10 characters or fewer, sends nothing', async () => {
+    const sent = loginAnswers(422, {});
+    renderScreen(LoginScreen, {}, 'login');
+    fireEvent.press(screen.getByText('Sign In'));
+    await act(async () => {});
+    UserStore.user.setPhoneNumber('+234803123');
+    fireEvent.press(screen.getByText('Sign In'));
+    await act(async () => {});
+    expect(sent).toHaveLength(0);
+  });
+
+  it('opens registration and the e-mail sign-in from its links', () => {
+    const { navigation } = renderScreen(LoginScreen, {}, 'login');
+    fireEvent.press(screen.getByText('Create Account'));
+    fireEvent.press(screen.getByText('Sign in with Email'));
+    expect(navigation.navigate.mock.calls).toEqual([['signup'], ['loginEmail']]);
+  });
+});
