@@ -57,14 +57,7 @@ export async function fetchUserData(): Promise<void> {
     const data = raw.answer?.data as UserRecord | undefined;
     if (!raw.ok || !data || typeof data !== 'object')
       throw new Error(`the service refused the stored session (${raw.status})`);
-    const u = UserStore.user;
-    u.setFirstName(data.first_name);
-    u.setLastName(data.last_name);
-    u.setEmail(data.email);
-    u.setPhoneNumber(data.phone_number);
-    u.setBalance(data.balance);
-    u.setActive(data.is_active);
-    u.setId(data.id);
+    UserStore.applySignIn(data);
     AuthStore.setId(Number(data.id ?? 0));
     AuthStore.setIsAuthenticated(true);
   } catch (error) {

@@ -212,6 +212,18 @@ export class UserStoreClass {
     this.id = 0;
   }
 
+  /** The few fields a sign-in answer carries: names, e-mail, phone, balance, active flag and id. */
+  applySignIn(data: UserRecord, options: { withId?: boolean } = {}) {
+    const u = this.user;
+    u.setFirstName(data.first_name);
+    u.setLastName(data.last_name);
+    u.setEmail(data.email);
+    u.setPhoneNumber(data.phone_number);
+    u.setBalance(data.balance);
+    u.setActive(data.is_active);
+    if (options.withId !== false) u.setId(data.id);
+  }
+
   /** Copies a user record into the store, in the order the service's fields depend on each other. */
   applyRecord(data: UserRecord, options: { keepPicture?: boolean } = {}) {
     const u = this.user;

@@ -23,18 +23,6 @@ import { openHome, type AuthNavigation } from './navigationReady';
 
 const PIN_LENGTH = 6;
 
-/** Copies the basic fields of a user record, as the sign-in screens do. */
-export function applyBasicUser(data: UserRecord): void {
-  const u = UserStore.user;
-  u.setFirstName(data.first_name);
-  u.setLastName(data.last_name);
-  u.setEmail(data.email);
-  u.setPhoneNumber(data.phone_number);
-  u.setBalance(data.balance);
-  u.setActive(data.is_active);
-  u.setId(data.id);
-}
-
 export function CreatePINScreen({
   navigation,
   route,
@@ -62,7 +50,7 @@ export function CreatePINScreen({
       if (!data || typeof data !== 'object') throw new Error('the user record is missing');
       AuthStore.setId(Number(data.id) || 0);
       AuthStore.setToken(token);
-      applyBasicUser(data);
+      UserStore.applySignIn(data);
       const { answer } = await sendRequest(apiUrl(`users/${segment(Number(data.id) || 0)}`), {
         method: 'PUT',
         headers,

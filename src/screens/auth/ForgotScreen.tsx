@@ -18,7 +18,6 @@ import {
   useCellRow,
 } from '../../widgets';
 import { pinStyles as styles } from './authStyles';
-import { applyBasicUser } from './CreatePINScreen';
 import { openHome, type AuthNavigation } from './navigationReady';
 
 export const ForgotScreen = observer(function ForgotScreen({
@@ -45,7 +44,7 @@ export const ForgotScreen = observer(function ForgotScreen({
       }
       AuthStore.setId(Number(data.id) || 0);
       AuthStore.setToken(data.token);
-      applyBasicUser(data);
+      UserStore.applySignIn(data);
       AuthStore.setIsAuthenticated(true);
       showToast({
         type: 'custom_toast',

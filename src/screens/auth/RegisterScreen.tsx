@@ -108,13 +108,8 @@ export const RegisterScreen = observer(function RegisterScreen({
         USER_PHONE_KEY,
         String(data.phone_number ?? UserStore.phoneNumber ?? ''),
       );
-      const u = UserStore.user;
-      u.setFirstName(data.first_name);
-      u.setLastName(data.last_name);
-      u.setEmail(data.email);
-      u.setPhoneNumber(data.phone_number);
-      u.setBalance(data.balance);
-      u.setActive(data.is_active);
+      // The registration answer carries no id yet; the PIN step looks it up.
+      UserStore.applySignIn(data, { withId: false });
       navigation.navigate('createpin', { isNew: true });
     } catch (error) {
       log.warn('signup', 'registration could not be sent or read', error);
