@@ -20,6 +20,9 @@ beforeEach(resetAll);
 const idle = { lookup: async () => {}, notifications: () => () => {}, restore: async () => {} };
 
 describe('route map', () => {
+  // The home screen refreshes the user record when it opens.
+  beforeEach(() => answer([http.get(api('users/me'), () => HttpResponse.json({ data: {} }))]));
+
   it('shows only the splash while loading, then follows the signed-in flag both ways', async () => {
     renderWithApp(
       <AppRoot>
