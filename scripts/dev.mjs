@@ -3,23 +3,13 @@
 // e.g. `npm run dev -- --port 19006`.
 import { ensureDeps } from './ensure-deps.mjs';
 import { isStopping, root, startChild, stopOnSignals } from './lib/proc.mjs';
-import { freePort, startSandbox } from './lib/sandbox.mjs';
+import { requestedPort, startSandbox } from './lib/sandbox.mjs';
 import { clientEnv, publicEnvFromProcess } from './lib/web-build.mjs';
 import { join } from 'node:path';
 
 ensureDeps();
 
-const port = Number(process.env.PORT ?? 8080);
-if (!Number.isInteger(port) || port <= 0 || port > 65535) {
-  console.error(`PORT must be a port number, not "${process.env.PORT}"`);
-  process.exit(1);
-}
-if ((await freePort(port)) !== port) {
-  console.error(
-    `Port ${port} is in use. Stop what is using it, or choose another: PORT=8090 npm run dev`,
-  );
-  process.exit(1);
-}
+const port = await requestedPort('npm run dev');
 
 /** @type {import('node:child_process').ChildProcess[]} */
 const children = [];

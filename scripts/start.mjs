@@ -2,23 +2,13 @@
 import { join } from 'node:path';
 import { ensureDeps } from './ensure-deps.mjs';
 import { isStopping, root, stopOnSignals } from './lib/proc.mjs';
-import { freePort, startSandbox } from './lib/sandbox.mjs';
+import { requestedPort, startSandbox } from './lib/sandbox.mjs';
 import { clientEnv, exportWeb, publicEnvFromProcess } from './lib/web-build.mjs';
 
 ensureDeps();
 
-const port = Number(process.env.PORT ?? 8080);
-if (!Number.isInteger(port) || port <= 0 || port > 65535) {
-  console.error(`PORT must be a port number, not "${process.env.PORT}"`);
-  process.exit(1);
-}
 // Fail before a long build rather than after it.
-if ((await freePort(port)) !== port) {
-  console.error(
-    `Port ${port} is in use. Stop what is using it, or choose another: PORT=8090 npm start`,
-  );
-  process.exit(1);
-}
+const port = await requestedPort('npm start');
 
 const outDir = join(root, 'dist');
 console.log(`Building the web client for http://127.0.0.1:${port} ...`);

@@ -115,3 +115,22 @@ export async function startSandbox({
     },
   };
 }
+
+/**
+ * The port a runner was asked for (PORT, default 8080), checked to be free before any long work;
+ * exits with a message naming `command` otherwise.
+ */
+export async function requestedPort(command) {
+  const port = Number(process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+    console.error(`PORT must be a port number, not "${process.env.PORT}"`);
+    process.exit(1);
+  }
+  if ((await freePort(port)) !== port) {
+    console.error(
+      `Port ${port} is in use. Stop what is using it, or choose another: PORT=8090 ${command}`,
+    );
+    process.exit(1);
+  }
+  return port;
+}
