@@ -21,7 +21,8 @@ import { ServiceError, Store } from './store';
 export const API_PREFIX = '/api/v1';
 export const DEFAULT_PLACES_KEY = 'sandbox-places-key-0000000000000000000000'.slice(0, 39);
 
-const areas: { prefix: string; area: RouteArea }[] = [
+/** Every route area of the service, under the prefix its paths hang from. */
+export const AREAS: { prefix: string; area: RouteArea }[] = [
   { prefix: API_PREFIX, area: auth },
   { prefix: API_PREFIX, area: users },
   { prefix: API_PREFIX, area: accounts },
@@ -80,7 +81,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   };
   const store = new Store({
     seed: options.seed ?? buildSeed,
-    seedParts: areas.flatMap(({ area }) => (area.seed ? [area.seed] : [])),
+    seedParts: AREAS.flatMap(({ area }) => (area.seed ? [area.seed] : [])),
     topupDelayMs: settings.topupDelayMs,
     tokenTtlMs: options.tokenTtlMs,
     codeTtlMs: options.codeTtlMs,
@@ -136,7 +137,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     return reply.code(500).send({ success: false, message: 'Something went wrong on our side.' });
   });
 
-  for (const { prefix, area } of areas) {
+  for (const { prefix, area } of AREAS) {
     for (const route of area.routes) {
       app.route({ method: route.method, url: `${prefix}/${route.url}`, handler: route.handler });
     }

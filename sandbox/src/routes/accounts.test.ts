@@ -57,7 +57,7 @@ describe('bank accounts', () => {
   });
 
   it('makes the first account of a user the preferred one', async () => {
-    t.app.sandbox.store.userById(ADA.id)!.accounts = [];
+    t.store.userById(ADA.id)!.accounts = [];
     const answer = await call('POST', 'bank-accounts', form());
     expect(answer.body.data.is_preferred).toBe(true);
   });

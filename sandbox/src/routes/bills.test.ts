@@ -1,15 +1,13 @@
-import { moneyTestApp, type MoneyTestApp } from '../money/testApp';
+import { testApp, type TestApp } from '../testing';
 import { SLOW_TOKEN_DELAY_MS } from './bills';
 
-let t: MoneyTestApp;
+let t: TestApp;
 
-beforeEach(async () => {
-  t = await moneyTestApp();
+beforeEach(() => {
+  t = testApp();
 });
 
-afterEach(async () => {
-  await t.app.close();
-});
+afterEach(() => t.close());
 
 const names = (res: { body: Record<string, any> }) =>
   res.body.data.map((p: { name: string }) => p.name);
@@ -32,32 +30,32 @@ describe('providers and products', () => {
     ],
     ['airtime in Kenya', 'Wanjiru', 'transactions/providers', ['Safaricom', 'Airtel Kenya']],
   ])('lists the %s providers of the user country', async (_name, caller, path, expected) => {
-    const res = await t.call(caller, 'GET', path);
+    const res = await t.api(caller, 'GET', path);
     expect(res.status).toBe(200);
     expect(names(res)).toEqual(expected);
   });
 
   it('answers logos as full addresses', async () => {
-    const res = await t.call('Ada', 'GET', 'transactions/providers');
+    const res = await t.api('Ada', 'GET', 'transactions/providers');
     expect(res.body.data[0].logo).toMatch(/^http:\/\/[^/]+\/placeholder\//);
   });
 
   it('writes a fixed price as money text and a chosen amount as null', async () => {
-    const tv = await t.call('Ada', 'GET', 'transactions/providers/5?bill_type=television');
+    const tv = await t.api('Ada', 'GET', 'transactions/providers/5?bill_type=television');
     expect(tv.body.data[0]).toMatchObject({
       id: 201,
       name: 'DStv Padi',
       fee: '3600.00',
       fee_type: 'FIXED',
     });
-    const airtime = await t.call('Ada', 'GET', 'transactions/providers/1');
+    const airtime = await t.api('Ada', 'GET', 'transactions/providers/1');
     expect(airtime.body.data).toEqual([
       { id: 101, provider_id: 1, name: 'Airtime', fee_type: 'RANGE', fee: null },
     ]);
   });
 
   it('answers 404 for a provider of another country', async () => {
-    expect((await t.call('Wanjiru', 'GET', 'transactions/providers/1')).status).toBe(404);
+    expect((await t.api('Wanjiru', 'GET', 'transactions/providers/1')).status).toBe(404);
   });
 });
 
@@ -70,7 +68,7 @@ describe('meter and decoder-card look-up', () => {
     ['a type the provider does not take', '45012345678/electricity/5', 422],
     ['an unknown type', '45012345678/water/8', 422],
   ])('answers %s', async (_name, path, status) => {
-    const res = await t.call('Ada', 'GET', `transactions/validate/${path}`);
+    const res = await t.api('Ada', 'GET', `transactions/validate/${path}`);
     expect(res.status).toBe(status);
     if (status === 200) expect(typeof res.body.data).toBe('string');
     else expect(res.body.success).toBe(false);
@@ -81,7 +79,7 @@ describe('airtime', () => {
   it('debits the wallet and records the sale', async () => {
     const ada = t.user('Ada');
     const before = ada.balance;
-    const res = await t.call('Ada', 'POST', 'transactions/charge/1', {
+    const res = await t.api('Ada', 'POST', 'transactions/charge/1', {
       amount: '500',
       phone_number: '08031234567',
       product_id: 101,
@@ -106,7 +104,7 @@ describe('airtime', () => {
     ],
   ])('answers the errors form for %s', async (_name, body, fields) => {
     const before = t.user('Ada').balance;
-    const res = await t.call('Ada', 'POST', 'transactions/charge/1', body);
+    const res = await t.api('Ada', 'POST', 'transactions/charge/1', body);
     expect(res.status).toBe(422);
     expect(Object.keys(res.body.errors)).toEqual(fields);
     expect(t.user('Ada').balance).toBe(before);
@@ -114,7 +112,7 @@ describe('airtime', () => {
 
   it('refuses more than the balance', async () => {
     t.user('Ada').balance = 40;
-    const res = await t.call('Ada', 'POST', 'transactions/charge/1', {
+    const res = await t.api('Ada', 'POST', 'transactions/charge/1', {
       amount: '100',
       phone_number: '08031234567',
     });
@@ -127,7 +125,7 @@ describe('bill payment', () => {
   it('answers an electricity token at once', async () => {
     const ada = t.user('Ada');
     const before = ada.balance;
-    const res = await t.call('Ada', 'POST', 'transactions/charge/8', {
+    const res = await t.api('Ada', 'POST', 'transactions/charge/8', {
       amount: '1000',
       product_id: 301,
       meter_no: '45012345678',
@@ -138,7 +136,7 @@ describe('bill payment', () => {
   });
 
   it('answers a reference with "::" that becomes the token a little later', async () => {
-    const res = await t.call('Ada', 'POST', 'transactions/charge/9', {
+    const res = await t.api('Ada', 'POST', 'transactions/charge/9', {
       amount: '2000',
       product_id: '',
       meter_no: '45098765432',
@@ -146,10 +144,10 @@ describe('bill payment', () => {
     expect(res.status).toBe(200);
     expect(res.body.data.online_ref).toContain('::');
 
-    const soon = await t.call('Ada', 'GET', `transactions/${res.body.data.id}`);
+    const soon = await t.api('Ada', 'GET', `transactions/${res.body.data.id}`);
     expect(soon.body.data.online_ref).toContain('::');
     t.advance(SLOW_TOKEN_DELAY_MS);
-    const later = await t.call('Ada', 'GET', `transactions/${res.body.data.id}`);
+    const later = await t.api('Ada', 'GET', `transactions/${res.body.data.id}`);
     expect(later.body.data.online_ref).toMatch(/^\d{4}(-\d{4}){4}$/);
     expect(later.body.data).toMatchObject({ is_debit: true, amount: 2000 });
   });
@@ -157,7 +155,7 @@ describe('bill payment', () => {
   it('charges the price of a television product, also when no amount is sent', async () => {
     const ada = t.user('Ada');
     const before = ada.balance;
-    const res = await t.call('Ada', 'POST', 'transactions/charge/6', {
+    const res = await t.api('Ada', 'POST', 'transactions/charge/6', {
       amount: '',
       product_id: 211,
       device_no: '7023456789',
@@ -195,7 +193,7 @@ describe('bill payment', () => {
     ],
   ])('answers the errors form for %s', async (_name, provider, body, fields) => {
     const before = t.user('Ada').balance;
-    const res = await t.call('Ada', 'POST', `transactions/charge/${provider}`, body);
+    const res = await t.api('Ada', 'POST', `transactions/charge/${provider}`, body);
     expect(res.status).toBe(422);
     expect(Object.keys(res.body.errors)).toEqual(fields);
     expect(t.user('Ada').balance).toBe(before);
@@ -203,6 +201,6 @@ describe('bill payment', () => {
 
   it("answers 404 for another user's transaction", async () => {
     const chineduTx = t.user('Chinedu').transactions[0];
-    expect((await t.call('Ada', 'GET', `transactions/${chineduTx.id}`)).status).toBe(404);
+    expect((await t.api('Ada', 'GET', `transactions/${chineduTx.id}`)).status).toBe(404);
   });
 });

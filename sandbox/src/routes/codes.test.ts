@@ -1,24 +1,22 @@
-import { moneyTestApp, type MoneyTestApp } from '../money/testApp';
+import { testApp, type TestApp } from '../testing';
 import { CASH_CODE_TTL_MS } from './codes';
 
-let t: MoneyTestApp;
+let t: TestApp;
 
-beforeEach(async () => {
-  t = await moneyTestApp();
+beforeEach(() => {
+  t = testApp();
 });
 
-afterEach(async () => {
-  await t.app.close();
-});
+afterEach(() => t.close());
 
 async function generate(firstName: string, amount: string): Promise<string> {
-  const res = await t.call(firstName, 'POST', 'magic-codes', { amount });
+  const res = await t.api(firstName, 'POST', 'magic-codes', { amount });
   expect(res.status).toBe(200);
   return res.body.data.code;
 }
 
 function redeem(firstName: string, code: string) {
-  return t.call(firstName, 'PUT', `users/${t.user(firstName).id}/redeem/${code}`, {});
+  return t.api(firstName, 'PUT', `users/${t.user(firstName).id}/redeem/${code}`, {});
 }
 
 describe('cash codes', () => {
@@ -76,7 +74,7 @@ describe('cash codes', () => {
     ['not a number', 'five'],
   ])('refuses an amount %s with the errors form and moves nothing', async (_name, amount) => {
     const before = t.user('Ada').balance;
-    const res = await t.call('Ada', 'POST', 'magic-codes', { amount });
+    const res = await t.api('Ada', 'POST', 'magic-codes', { amount });
     expect(res.status).toBe(422);
     expect(res.body.errors.amount).toHaveLength(1);
     expect(t.user('Ada').balance).toBe(before);
@@ -84,7 +82,7 @@ describe('cash codes', () => {
 
   it('refuses a code worth more than the balance', async () => {
     const ngozi = t.user('Ngozi');
-    const res = await t.call('Ngozi', 'POST', 'magic-codes', { amount: String(ngozi.balance + 1) });
+    const res = await t.api('Ngozi', 'POST', 'magic-codes', { amount: String(ngozi.balance + 1) });
     expect(res.status).toBe(422);
     expect(res.body.message).toMatch(/insufficient/i);
   });
@@ -101,7 +99,7 @@ describe('cash codes', () => {
 
   it("refuses redeeming into another user's path", async () => {
     const code = await generate('Ada', '50');
-    const res = await t.call('Ngozi', 'PUT', `users/${t.user('Ada').id}/redeem/${code}`, {});
+    const res = await t.api('Ngozi', 'PUT', `users/${t.user('Ada').id}/redeem/${code}`, {});
     expect(res.status).toBe(403);
   });
 });
@@ -115,7 +113,7 @@ describe('wallet code charge', () => {
     const ada = t.user('Ada');
     const ngozi = t.user('Ngozi');
     const [adaBefore, ngoziBefore] = [ada.balance, ngozi.balance];
-    const res = await t.call('Ngozi', 'PUT', `users/${ngozi.id}/wallet/${live}`, {
+    const res = await t.api('Ngozi', 'PUT', `users/${ngozi.id}/wallet/${live}`, {
       amount: '4000',
     });
     expect(res.status).toBe(200);
@@ -132,7 +130,7 @@ describe('wallet code charge', () => {
   ])('refuses %s', async (_name, code, amount, status, message) => {
     const ngozi = t.user('Ngozi');
     const before = ngozi.balance;
-    const res = await t.call('Ngozi', 'PUT', `users/${ngozi.id}/wallet/${code}`, { amount });
+    const res = await t.api('Ngozi', 'PUT', `users/${ngozi.id}/wallet/${code}`, { amount });
     expect(res.status).toBe(status);
     expect(res.body.message).toMatch(message);
     expect(ngozi.balance).toBe(before);
@@ -142,7 +140,7 @@ describe('wallet code charge', () => {
     const wallet = t.user('Ada').walletCodes[0];
     wallet.total_amount_used = wallet.total_amount_limit - 1000;
     const ngozi = t.user('Ngozi');
-    const res = await t.call('Ngozi', 'PUT', `users/${ngozi.id}/wallet/${live}`, {
+    const res = await t.api('Ngozi', 'PUT', `users/${ngozi.id}/wallet/${live}`, {
       amount: '1500',
     });
     expect(res.status).toBe(422);
@@ -152,14 +150,14 @@ describe('wallet code charge', () => {
   it("speaks of the owner's wallet when it cannot cover the charge", async () => {
     t.user('Ada').balance = 100;
     const ngozi = t.user('Ngozi');
-    const res = await t.call('Ngozi', 'PUT', `users/${ngozi.id}/wallet/${live}`, { amount: '500' });
+    const res = await t.api('Ngozi', 'PUT', `users/${ngozi.id}/wallet/${live}`, { amount: '500' });
     expect(res.status).toBe(422);
     expect(res.body.message).toBe('The wallet behind this code cannot cover this amount.');
   });
 
   it('refuses the owner charging their own code', async () => {
     const ada = t.user('Ada');
-    const res = await t.call('Ada', 'PUT', `users/${ada.id}/wallet/${live}`, { amount: '100' });
+    const res = await t.api('Ada', 'PUT', `users/${ada.id}/wallet/${live}`, { amount: '100' });
     expect(res.status).toBe(422);
   });
 });

@@ -1,14 +1,12 @@
-import { moneyTestApp, type MoneyTestApp } from '../money/testApp';
+import { testApp, type TestApp } from '../testing';
 
-let t: MoneyTestApp;
+let t: TestApp;
 
-beforeEach(async () => {
-  t = await moneyTestApp({ topupDelayMs: 8000 });
+beforeEach(() => {
+  t = testApp({ topupDelayMs: 8000 });
 });
 
-afterEach(async () => {
-  await t.app.close();
-});
+afterEach(() => t.close());
 
 describe('transfers to a bank account', () => {
   it('moves both balances when the account is a wallet virtual account, and names the merchant', async () => {
@@ -17,7 +15,7 @@ describe('transfers to a bank account', () => {
     const [adaBefore, chineduBefore] = [ada.balance, chinedu.balance];
     const adaTxBefore = ada.transactions.length;
 
-    const res = await t.call('Ada', 'POST', 'transfers', {
+    const res = await t.api('Ada', 'POST', 'transfers', {
       user_id: ada.id,
       account_name: '',
       account_no: '7810987654',
@@ -46,7 +44,7 @@ describe('transfers to a bank account', () => {
   it('debits the sender for an outside account, without a merchant', async () => {
     const ada = t.user('Ada');
     const before = ada.balance;
-    const res = await t.call('Ada', 'POST', 'transfers', {
+    const res = await t.api('Ada', 'POST', 'transfers', {
       user_id: ada.id,
       account_no: '0690000031',
       bank_code: '000014',
@@ -63,7 +61,7 @@ describe('transfers to a bank account', () => {
     const ngozi = t.user('Ngozi');
     const before = ngozi.balance;
     const history = ngozi.transactions.length;
-    const res = await t.call('Ngozi', 'POST', 'transfers', {
+    const res = await t.api('Ngozi', 'POST', 'transfers', {
       user_id: ngozi.id,
       account_no: '0690000031',
       bank_code: '000014',
@@ -101,7 +99,7 @@ describe('transfers to a bank account', () => {
     ],
   ])('answers the errors form for %s', async (_name, body, fields) => {
     const before = t.user('Ada').balance;
-    const res = await t.call('Ada', 'POST', 'transfers', body);
+    const res = await t.api('Ada', 'POST', 'transfers', body);
     expect(res.status).toBe(422);
     expect(Object.keys(res.body.errors).sort()).toEqual([...fields].sort());
     expect(typeof res.body.message).toBe('string');
@@ -109,7 +107,7 @@ describe('transfers to a bank account', () => {
   });
 
   it("refuses a body that names another user's id", async () => {
-    const res = await t.call('Ada', 'POST', 'transfers', {
+    const res = await t.api('Ada', 'POST', 'transfers', {
       user_id: t.user('Ngozi').id,
       account_no: '0690000031',
       bank_code: '000014',
@@ -121,8 +119,8 @@ describe('transfers to a bank account', () => {
 
 describe('bank list and account-name look-up', () => {
   it('lists the banks of the user country with their transfer codes', async () => {
-    const ng = await t.call('Ada', 'GET', 'banks/bloc');
-    const ke = await t.call('Wanjiru', 'GET', 'banks/bloc');
+    const ng = await t.api('Ada', 'GET', 'banks/bloc');
+    const ke = await t.api('Wanjiru', 'GET', 'banks/bloc');
     expect(ng.body.data).toContainEqual({ bank_code: '000013', bank_name: 'Guaranty Trust Bank' });
     expect(ng.body.data.some((b: { bank_name: string }) => b.bank_name.includes('Kenya'))).toBe(
       false,
@@ -139,7 +137,7 @@ describe('bank list and account-name look-up', () => {
     ['an unknown account', '5555555555/000014', 404, undefined],
     ['a known number at another bank', '0690000031/000016', 404, undefined],
   ])('resolves %s', async (_name, path, status, name) => {
-    const res = await t.call('Ada', 'GET', `bank-accounts/validate/${path}`);
+    const res = await t.api('Ada', 'GET', `bank-accounts/validate/${path}`);
     expect(res.status).toBe(status);
     if (name) expect(res.body.data).toBe(name);
     else expect(res.body.message).toBe('Could not resolve account.');
@@ -150,7 +148,7 @@ describe('withdrawals', () => {
   it("debits the wallet to the user's own account", async () => {
     const ada = t.user('Ada');
     const before = ada.balance;
-    const res = await t.call('Ada', 'POST', 'withdrawals', {
+    const res = await t.api('Ada', 'POST', 'withdrawals', {
       user_id: ada.id,
       bank_account_id: String(ada.accounts[1].id),
       amount: '7000',
@@ -163,7 +161,7 @@ describe('withdrawals', () => {
 
   it("refuses someone else's bank account", async () => {
     const chineduAccount = t.user('Chinedu').accounts[0];
-    const res = await t.call('Ada', 'POST', 'withdrawals', {
+    const res = await t.api('Ada', 'POST', 'withdrawals', {
       bank_account_id: String(chineduAccount.id),
       amount: '100',
     });
@@ -175,7 +173,7 @@ describe('withdrawals', () => {
     const ngozi = t.user('Ngozi');
     ngozi.accounts.push({ ...t.user('Ada').accounts[0], id: 99, user_id: ngozi.id });
     ngozi.balance = 80000;
-    const res = await t.call('Ngozi', 'POST', 'withdrawals', {
+    const res = await t.api('Ngozi', 'POST', 'withdrawals', {
       bank_account_id: '99',
       amount: '60000',
     });
@@ -191,10 +189,10 @@ describe('pay by paycode', () => {
     const ada = t.user('Ada');
     const [adaBefore, chineduBefore] = [ada.balance, chinedu.balance];
 
-    const check = await t.call('Ada', 'GET', `users/validate/${chinedu.paycode}`);
+    const check = await t.api('Ada', 'GET', `users/validate/${chinedu.paycode}`);
     expect(check.body).toMatchObject({ success: true, name: 'Mama Put Kitchen' });
 
-    const res = await t.call('Ada', 'PUT', `users/${ada.id}/pay/${chinedu.paycode}`, {
+    const res = await t.api('Ada', 'PUT', `users/${ada.id}/pay/${chinedu.paycode}`, {
       amount: '1200',
     });
     expect(res.status).toBe(200);
@@ -235,13 +233,13 @@ describe('pay by paycode', () => {
     ],
   ])('refuses %s', async (_name, caller, path, body, status) => {
     const url = path().replace('{ada}', String(t.user('Ada').id));
-    const res = await t.call(caller, 'PUT', url, body);
+    const res = await t.api(caller, 'PUT', url, body);
     expect(res.status).toBe(status);
     expect(res.body.success).toBe(false);
   });
 
   it('answers 404 for an unknown paycode on validation', async () => {
-    const res = await t.call('Ada', 'GET', 'users/validate/12345678');
+    const res = await t.api('Ada', 'GET', 'users/validate/12345678');
     expect(res.status).toBe(404);
     expect(res.body.message).toBeTruthy();
   });
@@ -249,7 +247,7 @@ describe('pay by paycode', () => {
 
 describe('bank-transfer top-up', () => {
   it("names the user's virtual account and the approved amount", async () => {
-    const res = await t.call('Ada', 'POST', 'transactions/initiate', { amount: 5000 });
+    const res = await t.api('Ada', 'POST', 'transactions/initiate', { amount: 5000 });
     expect(res.status).toBe(200);
     expect(res.body.data).toMatchObject({
       approved_amount: 5000,
@@ -260,7 +258,7 @@ describe('bank-transfer top-up', () => {
 
   it('refuses an amount of 0 and one above the country limit', async () => {
     for (const amount of [0, 150001]) {
-      const res = await t.call('Ada', 'POST', 'transactions/initiate', { amount });
+      const res = await t.api('Ada', 'POST', 'transactions/initiate', { amount });
       expect(res.status).toBe(422);
       expect(res.body.errors.amount).toHaveLength(1);
     }
@@ -269,16 +267,16 @@ describe('bank-transfer top-up', () => {
   it('reports the payment exactly once, crediting once, under overlapping checks', async () => {
     const ada = t.user('Ada');
     const before = ada.balance;
-    await t.call('Ada', 'POST', 'transactions/initiate', { amount: 5000 });
+    await t.api('Ada', 'POST', 'transactions/initiate', { amount: 5000 });
 
-    const early = await t.call('Ada', 'GET', 'transactions/stream/paid?amount=5000');
+    const early = await t.api('Ada', 'GET', 'transactions/stream/paid?amount=5000');
     expect(early.status).toBe(200);
     expect(early.body.success).toBe(false);
     expect(ada.balance).toBe(before);
 
     t.advance(8000);
     const checks = await Promise.all(
-      Array.from({ length: 6 }, () => t.call('Ada', 'GET', 'transactions/stream/paid?amount=5000')),
+      Array.from({ length: 6 }, () => t.api('Ada', 'GET', 'transactions/stream/paid?amount=5000')),
     );
     const successes = checks.filter((c) => c.body.success === true);
     expect(successes).toHaveLength(1);
@@ -288,7 +286,7 @@ describe('bank-transfer top-up', () => {
       1,
     );
 
-    const later = await t.call('Ada', 'GET', 'transactions/stream/paid?amount=5000');
+    const later = await t.api('Ada', 'GET', 'transactions/stream/paid?amount=5000');
     expect(later.body.success).toBe(false);
     expect(ada.balance).toBe(before + 5000);
   });
@@ -296,12 +294,14 @@ describe('bank-transfer top-up', () => {
   it('counts as paid at once when the sandbox route marks it', async () => {
     const ada = t.user('Ada');
     const before = ada.balance;
-    await t.call('Ada', 'POST', 'transactions/initiate', { amount: 2500 });
-    const marked = await t.fetchPath('POST', '/sandbox/topups/paid', {
-      phone_number: ada.phone_number,
+    await t.api('Ada', 'POST', 'transactions/initiate', { amount: 2500 });
+    const marked = await t.call({
+      method: 'POST',
+      url: '/sandbox/topups/paid',
+      payload: { phone_number: ada.phone_number },
     });
     expect(marked.status).toBe(200);
-    const check = await t.call('Ada', 'GET', 'transactions/stream/paid?amount=2500');
+    const check = await t.api('Ada', 'GET', 'transactions/stream/paid?amount=2500');
     expect(check.body.success).toBe(true);
     expect(ada.balance).toBe(before + 2500);
   });
@@ -309,38 +309,38 @@ describe('bank-transfer top-up', () => {
   it('lets a new initiation replace a pending one, so one transfer never credits twice', async () => {
     const ada = t.user('Ada');
     const before = ada.balance;
-    await t.call('Ada', 'POST', 'transactions/initiate', { amount: 1000 });
-    await t.call('Ada', 'POST', 'transactions/initiate', { amount: 1000 });
+    await t.api('Ada', 'POST', 'transactions/initiate', { amount: 1000 });
+    await t.api('Ada', 'POST', 'transactions/initiate', { amount: 1000 });
     t.advance(8000);
-    await t.call('Ada', 'GET', 'transactions/stream/paid?amount=1000');
-    await t.call('Ada', 'GET', 'transactions/stream/paid?amount=1000');
+    await t.api('Ada', 'GET', 'transactions/stream/paid?amount=1000');
+    await t.api('Ada', 'GET', 'transactions/stream/paid?amount=1000');
     expect(ada.balance).toBe(before + 1000);
   });
 
   it('does not report a payment of another amount', async () => {
-    await t.call('Ada', 'POST', 'transactions/initiate', { amount: 1000 });
+    await t.api('Ada', 'POST', 'transactions/initiate', { amount: 1000 });
     t.advance(8000);
-    const other = await t.call('Ada', 'GET', 'transactions/stream/paid?amount=2000');
+    const other = await t.api('Ada', 'GET', 'transactions/stream/paid?amount=2000');
     expect(other.body.success).toBe(false);
-    const right = await t.call('Ada', 'GET', 'transactions/stream/paid?amount=1000');
+    const right = await t.api('Ada', 'GET', 'transactions/stream/paid?amount=1000');
     expect(right.body.success).toBe(true);
   });
 
   it('credits the wallet when the transfer arrives, even if nobody checks', async () => {
-    await t.app.close();
-    t = await moneyTestApp({ topupDelayMs: 5 });
+    await t.close();
+    t = testApp({ topupDelayMs: 5 });
     const ada = t.user('Ada');
     const before = ada.balance;
-    await t.call('Ada', 'POST', 'transactions/initiate', { amount: 700 });
+    await t.api('Ada', 'POST', 'transactions/initiate', { amount: 700 });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(ada.balance).toBe(before + 700);
-    const check = await t.call('Ada', 'GET', 'transactions/stream/paid?amount=700');
+    const check = await t.api('Ada', 'GET', 'transactions/stream/paid?amount=700');
     expect(check.body.success).toBe(true);
     expect(ada.balance).toBe(before + 700);
   });
 
   it('answers the errors form for a check without an amount', async () => {
-    const res = await t.call('Ada', 'GET', 'transactions/stream/paid?amount=');
+    const res = await t.api('Ada', 'GET', 'transactions/stream/paid?amount=');
     expect(res.status).toBe(422);
     expect(res.body.errors.amount).toBeDefined();
   });

@@ -1,15 +1,13 @@
-import { moneyTestApp, type MoneyTestApp } from '../money/testApp';
+import { testApp, type TestApp } from '../testing';
 import { CODE_SETUP_FEE } from './merchant';
 
-let t: MoneyTestApp;
+let t: TestApp;
 
-beforeEach(async () => {
-  t = await moneyTestApp();
+beforeEach(() => {
+  t = testApp();
 });
 
-afterEach(async () => {
-  await t.app.close();
-});
+afterEach(() => t.close());
 
 // The smallest valid PNG: one transparent pixel.
 const PNG_BASE64 =
@@ -20,20 +18,20 @@ describe('TQ Code and DEDoz code setup', () => {
   it('issues an 8-digit TQ Code for the fee, and a second request neither changes nor charges', async () => {
     const ngozi = t.user('Ngozi');
     const before = ngozi.balance;
-    const first = await t.call('Ngozi', 'PUT', `users/${ngozi.id}/paycode`, {});
+    const first = await t.api('Ngozi', 'PUT', `users/${ngozi.id}/paycode`, {});
     expect(first.status).toBe(200);
     expect(first.body.data.paycode).toMatch(/^\d{8}$/);
     expect(ngozi.paycode).toBe(first.body.data.paycode);
     expect(ngozi.balance).toBe(before - CODE_SETUP_FEE);
 
-    const again = await t.call('Ngozi', 'PUT', `users/${ngozi.id}/paycode`, {});
+    const again = await t.api('Ngozi', 'PUT', `users/${ngozi.id}/paycode`, {});
     expect(again.body.data.paycode).toBe(first.body.data.paycode);
     expect(ngozi.balance).toBe(before - CODE_SETUP_FEE);
   });
 
   it('issues a long DEDoz code to a verified user', async () => {
     const ada = t.user('Ada');
-    const res = await t.call('Ada', 'PUT', `users/${ada.id}/dedoz`, {});
+    const res = await t.api('Ada', 'PUT', `users/${ada.id}/dedoz`, {});
     expect(res.status).toBe(200);
     expect(res.body.data.tavipay_code).toMatch(/^DZ[0-9A-F]{24}$/);
     expect(ada.tavipay_code).toBe(res.body.data.tavipay_code);
@@ -47,7 +45,7 @@ describe('TQ Code and DEDoz code setup', () => {
     const ngozi = t.user('Ngozi');
     ngozi.is_kyc_verified = true;
     ngozi.balance = 10;
-    const res = await t.call(caller, 'PUT', `users/${id()}/dedoz`, {});
+    const res = await t.api(caller, 'PUT', `users/${id()}/dedoz`, {});
     expect(res.status).toBe(status);
     expect(t.user(caller).tavipay_code).toBe('');
   });
@@ -55,7 +53,7 @@ describe('TQ Code and DEDoz code setup', () => {
 
 describe('collecting a payment from a scanned DEDoz code', () => {
   async function payerCode(): Promise<string> {
-    const res = await t.call('Ada', 'PUT', `users/${t.user('Ada').id}/dedoz`, {});
+    const res = await t.api('Ada', 'PUT', `users/${t.user('Ada').id}/dedoz`, {});
     return res.body.data.tavipay_code;
   }
 
@@ -65,7 +63,7 @@ describe('collecting a payment from a scanned DEDoz code', () => {
     const chinedu = t.user('Chinedu');
     const [adaBefore, chineduBefore] = [ada.balance, chinedu.balance];
 
-    const charge = await t.call('Chinedu', 'PUT', `users/${chinedu.id}/pay/${code}/5000`, {
+    const charge = await t.api('Chinedu', 'PUT', `users/${chinedu.id}/pay/${code}/5000`, {
       amount: 5000,
     });
     expect(charge.status).toBe(200);
@@ -74,8 +72,8 @@ describe('collecting a payment from a scanned DEDoz code', () => {
     expect(chinedu.balance).toBe(chineduBefore + 5000);
 
     const confirms = await Promise.all([
-      t.call('Chinedu', 'GET', 'transactions/stream/paid?amount=5000'),
-      t.call('Chinedu', 'GET', 'transactions/stream/paid?amount=5000'),
+      t.api('Chinedu', 'GET', 'transactions/stream/paid?amount=5000'),
+      t.api('Chinedu', 'GET', 'transactions/stream/paid?amount=5000'),
     ]);
     expect(confirms.map((c) => c.body.success).sort()).toEqual([false, true]);
     expect(chinedu.balance).toBe(chineduBefore + 5000);
@@ -98,7 +96,7 @@ describe('collecting a payment from a scanned DEDoz code', () => {
     const ada = t.user('Ada');
     const chinedu = t.user('Chinedu');
     const [adaBefore, chineduBefore] = [ada.balance, chinedu.balance];
-    const res = await t.call(
+    const res = await t.api(
       'Chinedu',
       'PUT',
       `users/${chinedu.id}/pay/${encodeURIComponent(scanned)}/${amount}`,
@@ -113,7 +111,7 @@ describe('collecting a payment from a scanned DEDoz code', () => {
   it('refuses a user who is not a merchant', async () => {
     const code = t.user('Chinedu').tavipay_code;
     const ngozi = t.user('Ngozi');
-    const res = await t.call('Ngozi', 'PUT', `users/${ngozi.id}/pay/${code}/100`, { amount: 100 });
+    const res = await t.api('Ngozi', 'PUT', `users/${ngozi.id}/pay/${code}/100`, { amount: 100 });
     expect(res.status).toBe(403);
   });
 });
@@ -121,7 +119,7 @@ describe('collecting a payment from a scanned DEDoz code', () => {
 describe('merchant profile', () => {
   it('creates the profile, keeps the pictures, and makes the user a merchant', async () => {
     const ngozi = t.user('Ngozi');
-    const res = await t.call('Ngozi', 'POST', 'merchants', {
+    const res = await t.api('Ngozi', 'POST', 'merchants', {
       logo_url: PNG,
       receipt_logo_url: '',
       display_name: 'Ngozi Fabrics',
@@ -139,13 +137,12 @@ describe('merchant profile', () => {
     expect(ngozi.role).toBe('merchant');
 
     const logo = new URL(res.body.data.logo_url);
-    const picture = await t.fetchPath('GET', logo.pathname);
+    const picture = await t.call({ method: 'GET', url: logo.pathname });
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toContain('image/png');
-    const bytes = Buffer.from(await picture.arrayBuffer());
-    expect(bytes.equals(Buffer.from(PNG_BASE64, 'base64'))).toBe(true);
+    expect(picture.bytes.equals(Buffer.from(PNG_BASE64, 'base64'))).toBe(true);
 
-    const again = await t.call('Ngozi', 'POST', 'merchants', {
+    const again = await t.api('Ngozi', 'POST', 'merchants', {
       display_name: 'X',
       category_id: '1',
     });
@@ -167,7 +164,7 @@ describe('merchant profile', () => {
       ['logo_url'],
     ],
   ])('answers the errors form for %s', async (_name, body, fields) => {
-    const res = await t.call('Ngozi', 'POST', 'merchants', body);
+    const res = await t.api('Ngozi', 'POST', 'merchants', body);
     expect(res.status).toBe(422);
     expect(Object.keys(res.body.errors)).toEqual(fields);
     expect(t.user('Ngozi').merchant).toBeNull();
@@ -176,7 +173,7 @@ describe('merchant profile', () => {
   it('updates only the fields sent, and only for the owner', async () => {
     const chinedu = t.user('Chinedu');
     const id = chinedu.merchant?.id;
-    const res = await t.call('Chinedu', 'PUT', `merchants/${id}`, { display_name: 'Mama Put 2' });
+    const res = await t.api('Chinedu', 'PUT', `merchants/${id}`, { display_name: 'Mama Put 2' });
     expect(res.status).toBe(200);
     expect(chinedu.merchant).toMatchObject({
       display_name: 'Mama Put 2',
@@ -184,16 +181,14 @@ describe('merchant profile', () => {
       pay_secret: 'jollof-2024',
     });
 
-    const other = await t.call('Ada', 'PUT', `merchants/${id}`, { display_name: 'Mine now' });
+    const other = await t.api('Ada', 'PUT', `merchants/${id}`, { display_name: 'Mine now' });
     expect(other.status).toBe(403);
-    expect((await t.call('Ada', 'PUT', 'merchants/424242', { display_name: 'x' })).status).toBe(
-      404,
-    );
+    expect((await t.api('Ada', 'PUT', 'merchants/424242', { display_name: 'x' })).status).toBe(404);
     expect(chinedu.merchant?.display_name).toBe('Mama Put 2');
   });
 
   it('lists the business categories', async () => {
-    const res = await t.call('Ada', 'GET', 'categories');
+    const res = await t.api('Ada', 'GET', 'categories');
     expect(res.body.data).toContainEqual({ id: 1, name: 'Restaurants and food' });
   });
 });

@@ -25,7 +25,7 @@ describe('sandbox-only routes', () => {
   });
 
   it('marks a pending top-up paid once, crediting the wallet', async () => {
-    const store = t.app.sandbox.store;
+    const store = t.store;
     const ada = store.userById(ADA.id)!;
     const before = ada.balance;
     store.state.topups.push({
@@ -69,6 +69,6 @@ describe('sandbox-only routes', () => {
     expect(
       (await t.call({ method: 'GET', url: '/api/v1/users/me', headers: bearer(token) })).status,
     ).toBe(401);
-    expect(t.app.sandbox.store.userById(ADA.id)!.last_name).toBe('Okafor');
+    expect(t.store.userById(ADA.id)!.last_name).toBe('Okafor');
   });
 });

@@ -208,9 +208,9 @@ describe('profile and KYC update', () => {
     });
     const url: string = answer.body.data.picture_url;
     expect(url).toMatch(/^http:\/\/[^/]+\/api\/v1\/pictures\/[0-9a-f]{24}\.png$/);
-    const picture = await t.app.inject({ method: 'GET', url: new URL(url).pathname });
-    expect(picture.headers['content-type']).toBe('image/png');
-    expect(picture.rawPayload).toEqual(bytes);
+    const picture = await t.call({ method: 'GET', url: new URL(url).pathname });
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(picture.bytes).toEqual(bytes);
   });
 
   it.each([
