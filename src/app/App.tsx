@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { configProblem } from '../core/config';
 import { LanguageProvider } from '../core/i18n/localisation';
 import { log } from '../core/log';
+import { setSystemBackground } from '../platform/systemUi';
 import { loadFonts } from './fonts';
 import { NativeNavigation } from './NativeNavigation';
 import { SocketProvider } from './SocketProvider';
@@ -66,8 +67,13 @@ export function AppRoot({ children }: { children: ReactNode }) {
 
 export default function App() {
   useEffect(() => {
-    if (configProblem) log.error('config', configProblem);
-    else loadFonts();
+    if (configProblem) {
+      log.error('config', configProblem);
+      return;
+    }
+    // Fonts load in the background: screens draw at once in the system font until they arrive.
+    loadFonts();
+    setSystemBackground('#ffffff');
   }, []);
   if (configProblem) return <ConfigProblem message={configProblem} />;
   return (

@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthStore } from '../core/AuthStore';
 import type { RouteSpec } from './routes';
 
-type Nav = { navigate: (route: string) => void };
+type Nav = { navigate: (route: string) => void; goBack: () => void };
 
 /** The common dark header: purple ground, bold white title, the route's icon at the left. */
 export const commonHeader: NativeStackNavigationOptions = {
@@ -34,6 +34,25 @@ export function HeaderIcon({ spec, navigation }: { spec: RouteSpec; navigation: 
       hitSlop={8}
     >
       {glyph}
+    </Pressable>
+  );
+}
+
+/**
+ * A custom left header replaces the platform's back control, so it is drawn again here, before the
+ * route's icon, whenever there is somewhere to go back to.
+ */
+function BackButton({ navigation }: { navigation: Nav }) {
+  return (
+    <Pressable
+      testID="header-back"
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={() => navigation.goBack()}
+      hitSlop={8}
+      style={styles.back}
+    >
+      <MaterialCommunityIcons name="arrow-left" size={24} color="#fff" />
     </Pressable>
   );
 }
@@ -85,7 +104,13 @@ export function headerOptions(spec: RouteSpec, navigation: Nav): NativeStackNavi
   return {
     ...commonHeader,
     title: spec.title ?? '',
-    headerLeft: spec.icon ? () => <HeaderIcon spec={spec} navigation={navigation} /> : undefined,
+    headerBackVisible: false,
+    headerLeft: ({ canGoBack }) => (
+      <View style={styles.left}>
+        {canGoBack ? <BackButton navigation={navigation} /> : null}
+        {spec.icon ? <HeaderIcon spec={spec} navigation={navigation} /> : null}
+      </View>
+    ),
   };
 }
 
@@ -93,4 +118,6 @@ const styles = StyleSheet.create({
   logo: { marginLeft: 10 },
   logoImage: { width: 164, height: 30 },
   bell: { marginRight: 10 },
+  left: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  back: { marginRight: 12 },
 });

@@ -13,6 +13,11 @@ export const TOAST_ANIMATION_MS = 300;
 
 type ToastOptions = { type: ToastKind; title: string; message: string; animationDuration?: number };
 
+/** Screens often pass the service's `message` straight through; anything but text shows as nothing. */
+function asText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
 /** Every outcome reaches the user this way: a card with a title and a message at the top of the screen. */
 export function showToast({
   type,
@@ -22,8 +27,8 @@ export function showToast({
 }: ToastOptions): void {
   Toast.show({
     type,
-    text1: message,
-    props: { title },
+    text1: asText(message),
+    props: { title: asText(title) },
     position: 'top',
     topOffset: TOAST_TOP_OFFSET,
     animationConfig: { type: 'timing', duration: animationDuration },

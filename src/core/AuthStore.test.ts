@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { AuthStore } from './AuthStore';
 import { ApiFailure } from './http';
 import { secureItems } from '../platform/testing/secureStorage';
@@ -91,5 +93,20 @@ describe('session fields', () => {
     await AuthStore.logout();
     expect(secureItems.has('jwtToken')).toBe(false);
     expect(AuthStore).toMatchObject({ isAuthenticated: false, authToken: 'tok-2', logoTaps: 0 });
+  });
+});
+
+describe('signing out', () => {
+  it('any sign-out starts the tap count again, not only the logout', () => {
+    AuthStore.setIsAuthenticated(true);
+    for (let i = 0; i < 5; i++) AuthStore.incrementLogoTap();
+    AuthStore.setIsAuthenticated(false);
+    expect(AuthStore.logoTaps).toBe(0);
+  });
+
+  it('logout drops the offline copy of the user record', async () => {
+    await AsyncStorage.setItem('userCache', '{"id":4}');
+    await AuthStore.logout();
+    expect(await AsyncStorage.getItem('userCache')).toBeNull();
   });
 });

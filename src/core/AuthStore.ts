@@ -1,10 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 
 import { secureStorage } from '../platform/secureStorage';
+import { storage } from '../platform/storage';
 import { log } from './log';
 import { apiUrl, bearer, JSON_HEADERS, judge, sendRequest, type Answer } from './http';
 
 export const TOKEN_KEY = 'jwtToken';
+/** The last user record received, kept for use without a connection. */
+export const USER_CACHE_KEY = 'userCache';
 
 /** The session: the bearer token, the signed-in flag and the few values around it, and the REST client. */
 export class AuthStoreClass {
@@ -20,8 +23,13 @@ export class AuthStoreClass {
     makeAutoObservable(this, { getAuthenticatedRequest: false, postAuthenticatedRequest: false });
   }
 
+  /**
+   * Every sign-out (a logout, a refused refresh or start-up check) starts the logo-tap count again,
+   * so the first taps of the next session do not open the logout dialog by themselves.
+   */
   setIsAuthenticated(flag: boolean) {
     this.isAuthenticated = flag;
+    if (!flag) this.logoTaps = 0;
   }
 
   setId(id: number) {
@@ -53,13 +61,12 @@ export class AuthStoreClass {
   }
 
   /**
-   * Signs out and removes the stored token. The tap count starts again, so the first taps of the next
-   * session do not open the logout dialog by themselves.
+   * Signs out and removes the stored token, and the copy of the user record kept for offline use, so
+   * the next person on this phone never sees the last one's balance and transactions.
    */
   async logout(): Promise<void> {
-    this.isAuthenticated = false;
-    this.logoTaps = 0;
-    await secureStorage.removeItem(TOKEN_KEY);
+    this.setIsAuthenticated(false);
+    await Promise.all([secureStorage.removeItem(TOKEN_KEY), storage.removeItem(USER_CACHE_KEY)]);
   }
 
   /** The three headers, with the token as it is when the call starts. */

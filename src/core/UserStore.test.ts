@@ -83,6 +83,14 @@ describe('full refresh', () => {
     expect(UserStore).toMatchObject({ firstName: 'Ada', picture_url: 'file://just-taken.jpg' });
   });
 
+  it("never serves another user's copy to this session", async () => {
+    await AsyncStorage.setItem('userCache', JSON.stringify(record));
+    AuthStore.setId(77);
+    serveMe(() => HttpResponse.error());
+    await expect(UserStore.refreshUserData()).rejects.toBeInstanceOf(Error);
+    expect(UserStore.firstName).toBe('');
+  });
+
   it('fails without a cached copy when the service cannot be reached', async () => {
     serveMe(() => HttpResponse.error());
     await expect(UserStore.refreshUserData()).rejects.toBeInstanceOf(Error);

@@ -1,7 +1,7 @@
 import { action, makeAutoObservable } from 'mobx';
 
 import { storage } from '../platform/storage';
-import { AuthStore } from './AuthStore';
+import { AuthStore, USER_CACHE_KEY } from './AuthStore';
 import { currencySymbolOf } from './currency';
 import {
   ApiFailure,
@@ -14,7 +14,7 @@ import {
 } from './http';
 import { log } from './log';
 
-export const USER_CACHE_KEY = 'userCache';
+export { USER_CACHE_KEY };
 export const USER_PHONE_KEY = 'userPhone';
 
 export const USER_INCLUDE = 'transactions,notifications,accounts,virtualAccounts,walletCodes';
@@ -284,6 +284,7 @@ export class UserStoreClass {
     if (!data || typeof data !== 'object') {
       return this.fromCache(new Error('the user record is missing from the answer'));
     }
+    // A copy that cannot be written only costs the offline fallback; the fresh record still counts.
     try {
       await storage.setItem(USER_CACHE_KEY, JSON.stringify(data));
     } catch (error) {
@@ -300,6 +301,8 @@ export class UserStoreClass {
     const stored = await storage.getItem(USER_CACHE_KEY);
     if (!stored) throw cause;
     const data = JSON.parse(stored) as UserRecord;
+    // Another user's copy is never shown in place of this session's record.
+    if (AuthStore.id && data.id !== AuthStore.id) throw cause;
     this.applyRecord(data, { keepPicture: true });
     log.info('user', 'served the user record from the phone', cause);
     return { data };

@@ -165,6 +165,18 @@ describe('ConfirmPINScreen one-time code', () => {
     await waitFor(() => expect(paths).toEqual(['/api/v1/users/3/verify/48']));
   });
 
+  it('after a failed attempt the button resends the code the field still shows', async () => {
+    AuthStore.setId(12);
+    const paths = otpAnswers(500, { message: 'down' });
+    renderScreen(ConfirmPINScreen, OTP, 'confirm');
+    type('482913');
+    expect(await screen.findByText('OTP Verification Failed')).toBeTruthy();
+    expect(screen.getByTestId('code-cell-5')).toHaveTextContent('3');
+    fireEvent.press(screen.getByText('OTP Verification'));
+    await waitFor(() => expect(paths).toHaveLength(2));
+    expect(paths).toEqual(['/api/v1/users/12/verify/482913', '/api/v1/users/12/verify/482913']);
+  });
+
   it('a verified code for a known id leads to PIN creation, through the guard', async () => {
     AuthStore.setId(41);
     otpAnswers(200, { token: 'otp-token' });

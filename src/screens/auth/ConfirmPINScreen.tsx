@@ -35,6 +35,7 @@ export function ConfirmPINScreen({
 }) {
   const { dest = 'home', digits = CODE_LENGTH, prompt, iconType, automin } = route.params ?? {};
   const [otpMode] = useState(() => isOtpMode(prompt));
+  const clearing = automin === true;
   const [busy, setBusy] = useState(false);
   const [clearSignal, setClearSignal] = useState(false);
   const held = useRef('');
@@ -55,8 +56,10 @@ export function ConfirmPINScreen({
     [navigation],
   );
 
+  // The held code is what the field shows: the clearing field empties with it, while the field
+  // that keeps its digits keeps them held, so the button resends exactly what is on screen.
   const clearEntry = () => {
-    held.current = '';
+    if (clearing) held.current = '';
     setClearSignal((flag) => !flag);
   };
 
@@ -144,7 +147,7 @@ export function ConfirmPINScreen({
       <CodeField
         cellCount={digits}
         onCodeChange={postPIN}
-        clearing={automin === true}
+        clearing={clearing}
         masked={!otpMode}
         clearSignal={clearSignal}
       />

@@ -58,7 +58,7 @@ describe('fingerprint gate', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('stays put with a notice after a refused finger: no PIN fallback', async () => {
+  it('stays put with a failure toast after a refused finger: no PIN fallback', async () => {
     biometricsControl.hardware = true;
     biometricsControl.enrolled = true;
     biometricsControl.outcome = 'failed';
@@ -68,7 +68,7 @@ describe('fingerprint gate', () => {
     expect(toast.mock.calls).toEqual([
       [
         {
-          type: 'custom_toast',
+          type: 'error_toast',
           title: 'Authentication failed',
           message: 'Fingerprint authentication failed. Please try again',
         },

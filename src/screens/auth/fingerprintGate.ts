@@ -84,8 +84,9 @@ export async function authenticateFingerprint(
   if (recognised) {
     navigation.navigate(dest);
   } else {
+    // A refused finger is a failure and is shown as one; the caller stays where it is.
     toast({
-      type: 'custom_toast',
+      type: 'error_toast',
       title: 'Authentication failed',
       message: 'Fingerprint authentication failed. Please try again',
     });

@@ -15,7 +15,8 @@ import {
 
 import { showToast } from '../../app/toast';
 import { AuthStore } from '../../core/AuthStore';
-import { Translation } from '../../core/i18n/localisation';
+import { ApiFailure } from '../../core/http';
+import { Translation, translate } from '../../core/i18n/localisation';
 import { log } from '../../core/log';
 import { USER_PHONE_KEY, UserStore } from '../../core/UserStore';
 import { storage } from '../../platform/storage';
@@ -59,7 +60,9 @@ export const HomeScreen = observer(function HomeScreen({
       if (Number.isInteger(id) && id > 0) AuthStore.setId(id);
       setTransactions(Array.isArray(data?.transactions) ? data.transactions : []);
     } catch (error) {
-      log.info('home', 'refresh failed; keeping the list', (error as Error)?.message);
+      // The status only: a refused answer's text is the service's, not ours to write to the log.
+      const why = error instanceof ApiFailure ? `status ${error.status}` : error;
+      log.info('home', 'refresh failed; keeping the list', why);
     } finally {
       setRefreshing(false);
     }
@@ -142,6 +145,7 @@ export const HomeScreen = observer(function HomeScreen({
             ) : (
               <Pressable
                 accessibilityRole="link"
+                accessibilityLabel={translate(bankPromptKey(UserStore.country_code))}
                 onPress={() => navigation.navigate('profile')}
                 hitSlop={6}
               >
@@ -196,13 +200,7 @@ export const HomeScreen = observer(function HomeScreen({
 
       <View style={styles.headingRow}>
         <Text style={styles.heading}>Last Transactions</Text>
-        <Pressable
-          accessibilityRole="link"
-          onPress={() => navigation.navigate('transactions')}
-          hitSlop={6}
-        >
-          <Text style={styles.link}>See All</Text>
-        </Pressable>
+        <LinkToTransactions navigation={navigation} />
       </View>
     </View>
   );
@@ -242,6 +240,20 @@ export const HomeScreen = observer(function HomeScreen({
 });
 
 export default HomeScreen;
+
+/** "See All": the full transaction list. */
+function LinkToTransactions({ navigation }: { navigation: GateNavigation }) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel="See All"
+      onPress={() => navigation.navigate('transactions')}
+      hitSlop={6}
+    >
+      <Text style={styles.link}>See All</Text>
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   list: { flex: 1, width: '100%' },
