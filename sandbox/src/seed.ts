@@ -21,7 +21,7 @@ export const DEMO_SIGN_INS: DemoSignIn[] = [
     pin: '123456',
     role: 'customer',
     country: 'NG',
-    note: 'customer, KYC verified, NGN 250,000',
+    note: 'KYC verified, NGN 250,000',
   },
   {
     label: 'Chinedu Eze (Mama Put Kitchen)',
@@ -30,7 +30,7 @@ export const DEMO_SIGN_INS: DemoSignIn[] = [
     pin: '654321',
     role: 'merchant',
     country: 'NG',
-    note: 'merchant, NGN 480,000',
+    note: 'NGN 480,000',
   },
   {
     label: 'Wanjiru Kamau',
@@ -39,7 +39,7 @@ export const DEMO_SIGN_INS: DemoSignIn[] = [
     pin: '246810',
     role: 'customer',
     country: 'KE',
-    note: 'customer in Kenya, KES 15,000, KYC not done',
+    note: 'KES 15,000, KYC not done',
   },
   {
     label: 'Bola Adeyemi',
