@@ -241,10 +241,12 @@ export async function cachedWebBuild(port, { log = console.log } = {}) {
   }
   rmSync(dir, { recursive: true, force: true });
   renameSync(tmp, dir);
-  // Old builds are never used again; keep the folder small.
+  // Keep the folder small, but never pull a build from under a run that may still be serving it.
+  const hourAgo = Date.now() - 60 * 60 * 1000;
   for (const name of readdirSync(cacheDir)) {
-    if (name.startsWith('web-') && name !== `web-${key}` && !name.includes('.tmp-')) {
-      rmSync(join(cacheDir, name), { recursive: true, force: true });
+    const old = join(cacheDir, name);
+    if (name.startsWith('web-') && name !== `web-${key}` && statSync(old).mtimeMs < hourAgo) {
+      rmSync(old, { recursive: true, force: true });
     }
   }
   log(`Built the web client in ${(ms / 1000).toFixed(1)} s`);
