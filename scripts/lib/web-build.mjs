@@ -222,6 +222,9 @@ export async function cachedWebBuild(port, { log = console.log } = {}) {
   const key = buildKey(publicEnv);
   const dir = join(cacheDir, `web-${key}`);
   if (existsSync(join(dir, 'index.html'))) {
+    // Marks it as in use, so another run's clean-up leaves it alone.
+    const now = new Date();
+    utimesSync(dir, now, now);
     log(`Reusing web build ${relative(root, dir)}`);
     return { dir, built: false, ms: 0 };
   }
