@@ -27,3 +27,5 @@ jest.mock('@expo/vector-icons/Feather', () =>
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   jest.requireActual('./src/widgets/testing/iconStub').iconStub(),
 );
+jest.mock('./src/platform/camera', () => jest.requireActual('./src/platform/testing/camera'));
+jest.mock('./src/platform/clipboard', () => jest.requireActual('./src/platform/testing/clipboard'));

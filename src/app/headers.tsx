@@ -5,7 +5,11 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AuthStore } from '../core/AuthStore';
 import type { RouteSpec } from './routes';
 
-type Nav = { navigate: (route: string) => void; goBack: () => void };
+type Nav = {
+  navigate: (route: string) => void;
+  goBack: () => void;
+  popTo: (route: string) => void;
+};
 
 /** The common dark header: purple ground, bold white title, the route's icon at the left. */
 export const commonHeader: NativeStackNavigationOptions = {
@@ -30,7 +34,8 @@ export function HeaderIcon({ spec, navigation }: { spec: RouteSpec; navigation: 
       testID="header-home"
       accessibilityRole="button"
       accessibilityLabel="Home"
-      onPress={() => navigation.navigate('home')}
+      // Back to the home already at the bottom of the stack, not a second copy on top of it.
+      onPress={() => navigation.popTo('home')}
       hitSlop={8}
     >
       {glyph}

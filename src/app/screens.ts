@@ -7,6 +7,23 @@ import { LoginEmailScreen } from '../screens/auth/LoginEmailScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { TransactionsScreen } from '../screens/home/TransactionsScreen';
+import { NotificationScreen } from '../screens/home/NotificationScreen';
+import { AccountsScreen } from '../screens/home/AccountsScreen';
+import { AddBankScreen } from '../screens/home/AddBankScreen';
+import { WalletsScreen } from '../screens/home/WalletsScreen';
+import { AddWalletScreen } from '../screens/home/AddWalletScreen';
+import { GenerateScreen } from '../screens/codes/GenerateScreen';
+import { RedeemScreen } from '../screens/codes/RedeemScreen';
+import { ChargeWalletScreen } from '../screens/codes/ChargeWalletScreen';
+import { TopUpScreen } from '../screens/funding/TopUpScreen';
+import { TopUpSuccessScreen } from '../screens/funding/TopUpSuccessScreen';
+import { PaysendScreen } from '../screens/funding/PaysendScreen';
+import { ScannerScreen } from '../screens/funding/ScannerScreen';
+import { MerchantTransferScreen } from '../screens/funding/MerchantTransferScreen';
+import { PaymentSuccessScreen } from '../screens/funding/PaymentSuccessScreen';
+import { SendMoneyScreen } from '../screens/funding/SendMoneyScreen';
+import { WithdrawScreen } from '../screens/funding/WithdrawScreen';
 
 /**
  * The built screens by route. A route missing here opens a stand-in page with its title.
@@ -14,10 +31,27 @@ import { HomeScreen } from '../screens/home/HomeScreen';
  */
 export const screens: Partial<Record<string, ComponentType<any>>> = {
   home: HomeScreen,
+  transactions: TransactionsScreen,
+  notifications: NotificationScreen,
+  accounts: AccountsScreen,
+  addbank: AddBankScreen,
+  wallets: WalletsScreen,
+  addwallet: AddWalletScreen,
+  generate: GenerateScreen,
+  redeem: RedeemScreen,
+  charge: ChargeWalletScreen,
+  topup: TopUpScreen,
+  'topup-success': TopUpSuccessScreen,
+  paysend: PaysendScreen,
+  scanner: ScannerScreen,
   signup: RegisterScreen,
   login: LoginScreen,
   loginEmail: LoginEmailScreen,
   createpin: CreatePINScreen,
   confirm: ConfirmPINScreen,
   forgot: ForgotScreen,
+  send: SendMoneyScreen,
+  withdrawal: WithdrawScreen,
+  'payment-success': PaymentSuccessScreen,
+  mtransfer: MerchantTransferScreen,
 };

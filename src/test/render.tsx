@@ -11,6 +11,8 @@ export type FakeNavigation = {
   reset: jest.Mock;
   push: jest.Mock;
   popToTop: jest.Mock;
+  popTo: jest.Mock;
+  pop: jest.Mock;
   setOptions: jest.Mock;
   addListener: jest.Mock;
   canGoBack: jest.Mock;
@@ -24,6 +26,8 @@ export function fakeNavigation(): FakeNavigation {
     reset: jest.fn(),
     push: jest.fn(),
     popToTop: jest.fn(),
+    popTo: jest.fn(),
+    pop: jest.fn(),
     setOptions: jest.fn(),
     addListener: jest.fn(() => () => {}),
     canGoBack: jest.fn(() => true),

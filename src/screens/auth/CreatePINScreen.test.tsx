@@ -156,6 +156,6 @@ describe('CreatePINScreen outcomes', () => {
   it('goes straight home for a user already marked active', () => {
     UserStore.user.setActive(true);
     const { navigation } = renderScreen(CreatePINScreen, { isNew: true }, 'createpin');
-    expect(navigation.navigate).toHaveBeenCalledWith('home');
+    expect(navigation.popTo).toHaveBeenCalledWith('home');
   });
 });

@@ -36,7 +36,7 @@ export function CreatePINScreen({
   const current = useRef(row);
 
   useEffect(() => {
-    if (UserStore.isActive === true) navigation.navigate('home');
+    if (UserStore.isActive === true) navigation.popTo('home');
   }, [navigation]);
 
   const completeRegistration = async (pin: string) => {

@@ -26,6 +26,7 @@ export async function openHome(navigation: HomeNav): Promise<void> {
 /** What the sign-in screens use of the stack's navigation. */
 export type AuthNavigation = {
   navigate: (route: string, params?: object) => void;
+  popTo: (route: string) => void;
   push: (route: string, params?: object) => void;
   replace: (route: string, params?: object) => void;
   reset: (state: { index: number; routes: { name: string }[] }) => void;

@@ -1,0 +1,39 @@
+import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { log } from '../core/log';
+
+/** What the user answered to the camera question. */
+export type CameraPermission = 'granted' | 'refused';
+
+/** Asks for the camera; a failing platform call counts as refused, so the screen can say so. */
+export async function requestCameraPermission(): Promise<CameraPermission> {
+  try {
+    const answer = await Camera.requestCameraPermissionsAsync();
+    return answer.granted ? 'granted' : 'refused';
+  } catch (error) {
+    log.warn('camera', 'permission request failed', error);
+    return 'refused';
+  }
+}
+
+export type QrCameraProps = {
+  /** Called with the symbology and the text of each QR code read; none is read while it is absent. */
+  onRead?: (type: string, data: string) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A camera view that reads QR codes only. Give it a parent of fixed size. */
+export function QrCamera({ onRead, style }: QrCameraProps) {
+  return (
+    <CameraView
+      testID="qr-camera"
+      style={style}
+      facing="back"
+      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+      onBarcodeScanned={
+        onRead ? (result: BarcodeScanningResult) => onRead(result.type, result.data) : undefined
+      }
+    />
+  );
+}

@@ -1,0 +1,118 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type TextInput,
+} from 'react-native';
+import { CodeField, Cursor } from 'react-native-confirmation-code-field';
+
+import { fonts } from '../../widgets';
+
+export const CELL_BORDER_RADIUS = 6;
+export const DEFAULT_CELL_BG_COLOR = '#fff';
+export const ACTIVE_CELL_BG_COLOR = '#f7fafe';
+const DIGIT_COLOR = '#F1C313';
+const FOCUS_FADE_MS = 650;
+const FOCUS_DELAY_MS = 100;
+
+/** Six cells share 75 % of the screen width. */
+export function cellSize(windowWidth: number, cellCount: number): number {
+  return (windowWidth * 0.75) / cellCount;
+}
+
+function Cell({
+  index,
+  symbol,
+  isFocused,
+  size,
+}: {
+  index: number;
+  symbol: string;
+  isFocused: boolean;
+  size: number;
+}) {
+  const [fade] = useState(() => new Animated.Value(symbol || isFocused ? 1 : 0));
+  useEffect(() => {
+    if (isFocused) {
+      // Colours cannot run on the native driver.
+      Animated.timing(fade, {
+        toValue: 1,
+        duration: FOCUS_FADE_MS,
+        useNativeDriver: false,
+      }).start();
+    } else {
+      fade.setValue(symbol ? 1 : 0);
+    }
+  }, [fade, isFocused, symbol]);
+
+  const backgroundColor = fade.interpolate({
+    inputRange: [0, 1],
+    outputRange: [DEFAULT_CELL_BG_COLOR, ACTIVE_CELL_BG_COLOR],
+  });
+  return (
+    <Animated.View
+      testID={`code-cell-${index}`}
+      style={[
+        styles.cell,
+        { width: size, height: size, borderRadius: CELL_BORDER_RADIUS, backgroundColor },
+      ]}
+    >
+      <Text style={styles.digit}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
+    </Animated.View>
+  );
+}
+
+export interface CodeCellsProps {
+  value: string;
+  onChangeText: (digits: string) => void;
+  cellCount: number;
+}
+
+/** A row of digit cells over one hidden field that takes the focus shortly after it is drawn. */
+export function CodeCells({ value, onChangeText, cellCount }: CodeCellsProps) {
+  const { width } = useWindowDimensions();
+  const size = cellSize(width, cellCount);
+  const input = useRef<TextInput>(null);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (focusTimer.current) clearTimeout(focusTimer.current);
+    },
+    [],
+  );
+
+  const focusSoon = (_event: LayoutChangeEvent) => {
+    if (focusTimer.current) clearTimeout(focusTimer.current);
+    focusTimer.current = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
+  };
+
+  return (
+    <CodeField
+      ref={input}
+      testID="code-input"
+      accessibilityLabel="Cash code"
+      value={value}
+      onChangeText={(text: string) => onChangeText(text.replace(/\D/g, '').slice(0, cellCount))}
+      cellCount={cellCount}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      textContentType="oneTimeCode"
+      autoComplete="one-time-code"
+      RootProps={{ onLayout: focusSoon }}
+      rootStyle={[styles.root, { width: width * 0.75 + (cellCount - 1) * 4 }]}
+      renderCell={({ index, symbol, isFocused }) => (
+        <Cell key={index} index={index} symbol={symbol} isFocused={isFocused} size={size} />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { alignSelf: 'center', justifyContent: 'space-between' },
+  cell: { alignItems: 'center', justifyContent: 'center', marginHorizontal: 2 },
+  digit: { color: DIGIT_COLOR, fontSize: 30, fontFamily: fonts.interBold, textAlign: 'center' },
+});

@@ -1,0 +1,176 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { soundLog } from '../../platform/testing/sound';
+import { resetAll } from '../../test/reset';
+import { renderScreen } from '../../test/render';
+import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
+import { GenerateScreen } from './GenerateScreen';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('../../widgets/testing/iconStub').iconStub(),
+);
+
+withFakeService();
+beforeEach(async () => {
+  await resetAll();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Answers each cash-code request with the next code and records the bodies sent. */
+function serveCodes(...codes: string[]) {
+  const bodies: unknown[] = [];
+  answer([
+    http.post(api('magic-codes'), async ({ request }) => {
+      bodies.push(await request.json());
+      const code = codes[Math.min(bodies.length, codes.length) - 1];
+      return HttpResponse.json({ success: true, message: 'made', data: { code } });
+    }),
+  ]);
+  return bodies;
+}
+
+const amountField = () => screen.getByPlaceholderText('Enter amount');
+const generate = () => fireEvent.press(screen.getByRole('button', { name: 'Generate' }));
+
+function open(amount?: string) {
+  const utils = renderScreen(GenerateScreen, {}, 'generate');
+  if (amount !== undefined) fireEvent.changeText(amountField(), amount);
+  return utils;
+}
+
+describe('amount check', () => {
+  it('refuses 4.99 on the phone, with no request', async () => {
+    const bodies = serveCodes('123456');
+    open('4.99');
+    generate();
+    expect(await screen.findByText('Amount too low')).toBeTruthy();
+    expect(
+      screen.getByText('Tavi cash code generation failed. Please try with bigger amount'),
+    ).toBeTruthy();
+    expect(bodies).toEqual([]);
+    expect(screen.queryByTestId('countdown')).toBeNull();
+  });
+
+  it.each([
+    ['5', '5'],
+    ['empty', ''],
+  ])('sends the amount %s as typed and lets the service decide', async (_label, typed) => {
+    const bodies = serveCodes('123456');
+    open(typed);
+    generate();
+    await waitFor(() => expect(bodies).toEqual([{ amount: typed }]));
+  });
+});
+
+describe('code shown', () => {
+  it('plays the alert and shows the code in the ring with its seconds', async () => {
+    serveCodes('482913');
+    open('500');
+    generate();
+    expect(await screen.findByText('482913')).toBeTruthy();
+    expect(screen.getByText('30s')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Enter amount')).toBeNull();
+    expect(soundLog).toEqual(['load alert', 'play alert']);
+    // "Generate" stays available under the ring.
+    expect(screen.getByRole('button', { name: 'Generate' })).toBeTruthy();
+  });
+
+  it('sends one request for a double press while the first is on its way', async () => {
+    const bodies = serveCodes('482913');
+    open('500');
+    generate();
+    generate();
+    await screen.findByText('482913');
+    expect(bodies).toHaveLength(1);
+  });
+
+  it('returns to the amount after 30 seconds, showing the amount it still holds', async () => {
+    jest.useFakeTimers();
+    const bodies = serveCodes('482913', '771204');
+    open('500');
+    generate();
+    await screen.findByText('482913');
+
+    await act(() => jest.advanceTimersByTimeAsync(29_000));
+    expect(screen.getByText('482913')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1_500));
+    expect(screen.queryByTestId('countdown')).toBeNull();
+    expect(amountField().props.value).toBe('500');
+
+    generate();
+    expect(await screen.findByText('771204')).toBeTruthy();
+    expect(bodies).toEqual([{ amount: '500' }, { amount: '500' }]);
+    expect(screen.getByText('30s')).toBeTruthy();
+  });
+
+  it('puts a second code into the running ring without restarting it', async () => {
+    jest.useFakeTimers();
+    serveCodes('482913', '771204');
+    open('500');
+    generate();
+    await screen.findByText('482913');
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+
+    generate();
+    expect(await screen.findByText('771204')).toBeTruthy();
+    expect(screen.queryByText('482913')).toBeNull();
+    expect(screen.getByText('20s')).toBeTruthy();
+    expect(soundLog.filter((line) => line === 'play alert')).toHaveLength(2);
+  });
+});
+
+describe('failure', () => {
+  it.each([
+    [
+      'an error status',
+      () => HttpResponse.json({ success: false, message: 'Low' }, { status: 422 }),
+    ],
+    ['a lost connection', () => HttpResponse.error()],
+    ['a success without a code', () => HttpResponse.json({ success: true, data: {} })],
+  ])('shows the failure toast after %s and keeps the amount', async (_label, reply) => {
+    answer([http.post(api('magic-codes'), reply)]);
+    open('250');
+    generate();
+    expect(await screen.findByText('Send Tavi Cash Failed')).toBeTruthy();
+    expect(screen.getByText('Tavi cash code generation failed. Please try again')).toBeTruthy();
+    expect(amountField().props.value).toBe('250');
+    expect(soundLog).not.toContain('play alert');
+    expect(screen.getByRole('button', { name: 'Generate' })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('button-spinner')).toBeNull());
+  });
+
+  it('hides the ring when a second request fails', async () => {
+    serveCodes('482913');
+    open('500');
+    generate();
+    await screen.findByText('482913');
+    answer([http.post(api('magic-codes'), () => HttpResponse.error())]);
+    generate();
+    expect(await screen.findByText('Send Tavi Cash Failed')).toBeTruthy();
+    expect(screen.queryByTestId('countdown')).toBeNull();
+    expect(amountField().props.value).toBe('500');
+  });
+});
+
+describe('lifecycle', () => {
+  it('sends the back button home, and lets go of it and the sound when left', () => {
+    const remove = jest.fn();
+    let onBack: (() => boolean | null | undefined) | undefined;
+    const added = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, fn) => {
+      onBack = fn;
+      return { remove };
+    });
+    const { navigation, unmount } = open();
+    expect(added).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function));
+    expect(onBack?.()).toBe(true);
+    expect(navigation.popTo).toHaveBeenCalledWith('home');
+
+    unmount();
+    expect(remove).toHaveBeenCalled();
+    expect(soundLog).toEqual(['load alert', 'release alert']);
+    added.mockRestore();
+  });
+});

@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { UserStore } from '../../core/UserStore';
+import { colors } from '../../widgets';
+import { HOME, paymentCodeText, totalText } from './paymentReceiptRules';
+import {
+  receipt,
+  ReceiptButton,
+  ReceiptRow,
+  useReceiptClock,
+  useReceiptSound,
+} from './PaymentSuccessScreen';
+
+type Params = { amount?: string; name?: string; code?: string; logo?: string; emb?: string };
+
+export const MerchantTransferScreen = observer(function MerchantTransferScreen({
+  navigation,
+  route,
+}: {
+  navigation: { navigate: (route: object) => void };
+  route: { params?: Params };
+}) {
+  const { amount, name, code, logo, emb } = route.params ?? {};
+  const clock = useReceiptClock();
+  useReceiptSound();
+
+  return (
+    <ScrollView style={receipt.root} contentContainerStyle={receipt.content}>
+      {logo || emb ? (
+        <View style={styles.pictures}>
+          {logo ? (
+            <Image
+              testID="merchant-logo"
+              source={{ uri: logo }}
+              style={styles.picture}
+              accessibilityLabel="Merchant logo"
+            />
+          ) : null}
+          {emb ? (
+            <Image
+              testID="merchant-emblem"
+              source={{ uri: emb }}
+              style={styles.picture}
+              accessibilityLabel="Merchant emblem"
+            />
+          ) : null}
+        </View>
+      ) : null}
+      <Text style={receipt.heading}>Payment Success</Text>
+      <Text style={receipt.message}>
+        {`You have successfully paid ${amount ?? ''} to ${name ?? ''}`}
+      </Text>
+      <View style={receipt.card}>
+        <ReceiptRow label="Receipt To:">{UserStore.user.getName()}</ReceiptRow>
+        <ReceiptRow label="Payment Code">
+          <Text style={receipt.bold}>{paymentCodeText(code)}</Text>
+        </ReceiptRow>
+        <ReceiptRow label="Date">{clock.date}</ReceiptRow>
+        <ReceiptRow label="Time">{clock.time}</ReceiptRow>
+        <ReceiptRow label="Total">{totalText(UserStore.currencySymbol, amount)}</ReceiptRow>
+      </View>
+      <ReceiptButton label="Back to Home" onPress={() => navigation.navigate(HOME)} />
+    </ScrollView>
+  );
+});
+
+export default MerchantTransferScreen;
+
+const styles = StyleSheet.create({
+  pictures: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 8 },
+  picture: { width: 96, height: 96, borderRadius: 12, backgroundColor: colors.white },
+});

@@ -1,0 +1,308 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { useState } from 'react';
+import { TextInput } from 'react-native';
+
+import { AuthStore } from '../../core/AuthStore';
+import { UserStore } from '../../core/UserStore';
+import { resetAll } from '../../test/reset';
+import { HOME } from './paymentReceiptRules';
+import { renderScreen } from '../../test/render';
+import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
+import { SendMoneyScreen } from './SendMoneyScreen';
+
+withFakeService();
+
+const BANKS = [
+  { bank_code: '000014', bank_name: 'Access Bank' },
+  { bank_code: '090267', bank_name: 'Kuda Bank' },
+  { bank_name: 'Listed without a code' },
+];
+
+type Seen = { banks: number; lookups: string[]; transfers: string[] };
+let seen: Seen;
+
+beforeEach(async () => {
+  await resetAll();
+  runInAction(() => {
+    AuthStore.setToken('token-1');
+    UserStore.user.setId(41);
+    UserStore.user.setVerified(true);
+  });
+  seen = { banks: 0, lookups: [], transfers: [] };
+  answer([
+    http.get(api('banks/bloc'), () => {
+      seen.banks += 1;
+      return HttpResponse.json({ success: true, data: BANKS });
+    }),
+    http.get(api('bank-accounts/validate/*'), ({ request }) => {
+      seen.lookups.push(new URL(request.url).pathname.split('/api/v1/')[1]);
+      return HttpResponse.json({ success: true, data: 'TUNDE BAKARE' });
+    }),
+  ]);
+});
+
+function serveTransfer(reply: () => Response) {
+  answer([
+    http.post(api('transfers'), async ({ request }) => {
+      seen.transfers.push(await request.text());
+      return reply();
+    }),
+  ]);
+}
+
+async function openSend(params: Record<string, unknown> = {}) {
+  const utils = renderScreen(SendMoneyScreen, params, 'send');
+  await waitFor(() => expect(seen.banks).toBe(1));
+  await waitFor(() => expect(screen.queryByTestId('button-spinner')).toBeNull());
+  return utils;
+}
+
+function chooseBank(id: string) {
+  fireEvent.press(screen.getByTestId('select-bank'));
+  fireEvent.press(screen.getByTestId(`option-${id}`));
+}
+
+const typeAccount = (text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText('Enter account no'), text);
+const typeAmount = (text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText('Enter amount'), text);
+const pressSend = () => fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+
+describe('opening', () => {
+  it('sends a user without verified KYC to the forced KYC update instead', async () => {
+    runInAction(() => UserStore.user.setVerified(false));
+    const { navigation } = renderScreen(SendMoneyScreen, {}, 'send');
+    expect(navigation.replace).toHaveBeenCalledWith('kyc', { isForced: true });
+    expect(screen.queryByPlaceholderText('Enter account no')).toBeNull();
+    await act(async () => {});
+    expect(seen.banks).toBe(0);
+  });
+
+  it('lists the loaded banks with "Select Bank" last and chosen; the switch keeps the big ones', async () => {
+    await openSend();
+    expect(screen.getByTestId('select-bank')).toHaveTextContent('Select Bank');
+    fireEvent.press(screen.getByTestId('select-bank'));
+    const names = screen.getAllByRole('radio').map((item) => item.props.accessibilityLabel);
+    expect(names).toEqual(['Access Bank', 'Kuda Bank', 'Select Bank']);
+    fireEvent.press(screen.getByTestId('option-0'));
+
+    expect(screen.getByText('Show all banks')).toBeTruthy();
+    fireEvent(screen.getByTestId('switch-banks'), 'valueChange', false);
+    expect(screen.getByText('Top banks only')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('select-bank'));
+    expect(screen.queryByTestId('option-090267')).toBeNull();
+    expect(screen.getByTestId('option-000014')).toBeTruthy();
+  });
+
+  it('keeps "Select Bank" alone and shows nothing when the bank list fails', async () => {
+    answer([http.get(api('banks/bloc'), () => (seen.banks++, HttpResponse.error()))]);
+    await openSend();
+    fireEvent.press(screen.getByTestId('select-bank'));
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
+    expect(screen.queryByTestId('toast-error_toast')).toBeNull();
+  });
+});
+
+describe('account name', () => {
+  it('looks the account up once, at the tenth digit, with the chosen bank', async () => {
+    await openSend();
+    ((TextInput.prototype as any).focus as jest.Mock).mockClear();
+    chooseBank('000014');
+    // Choosing a bank moves on to the account number.
+    const focus = (TextInput.prototype as any).focus as jest.Mock;
+    expect(focus.mock.contexts.map((field: any) => field.props.placeholder)).toEqual([
+      'Enter account no',
+    ]);
+    typeAccount('069000003');
+    await act(async () => {});
+    expect(seen.lookups).toEqual([]);
+
+    typeAccount('0690000031');
+    expect(await screen.findByText('TUNDE BAKARE')).toBeTruthy();
+    expect(seen.lookups).toEqual(['bank-accounts/validate/0690000031/000014']);
+  });
+
+  it('asks with an empty bank code before a bank is chosen, and encodes typed text as one segment', async () => {
+    await openSend();
+    typeAccount('0690000031');
+    await screen.findByText('TUNDE BAKARE');
+    typeAccount('../?#/12345');
+    typeAccount('../?#/1234');
+    await waitFor(() => expect(seen.lookups).toHaveLength(2));
+    expect(seen.lookups).toEqual([
+      'bank-accounts/validate/0690000031/',
+      'bank-accounts/validate/..%2F%3F%23%2F1234/',
+    ]);
+  });
+
+  it('shows "Could not resolve account" when the look-up is refused', async () => {
+    answer([
+      http.get(api('bank-accounts/validate/*'), () =>
+        HttpResponse.json(
+          { success: false, message: 'Could not resolve account.' },
+          { status: 404 },
+        ),
+      ),
+    ]);
+    await openSend();
+    typeAccount('0690000032');
+    expect(await screen.findByText('Could not resolve account')).toBeTruthy();
+  });
+
+  it('shows the name of the newest number when an earlier look-up answers last', async () => {
+    let releaseFirst!: () => void;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    answer([
+      http.get(api('bank-accounts/validate/:no/:bank'), async ({ params }) => {
+        if (params.no === '1111111111') {
+          await firstHeld;
+          return HttpResponse.json({ success: true, data: 'OLD HOLDER' });
+        }
+        return HttpResponse.json({ success: true, data: 'NEW HOLDER' });
+      }),
+    ]);
+    await openSend();
+    chooseBank('000014');
+    typeAccount('1111111111');
+    typeAccount('2222222222');
+    expect(await screen.findByText('NEW HOLDER')).toBeTruthy();
+    await act(async () => releaseFirst());
+    await act(async () => {});
+    expect(screen.queryByText('OLD HOLDER')).toBeNull();
+    expect(screen.getByText('NEW HOLDER')).toBeTruthy();
+  });
+});
+
+describe('transfer', () => {
+  const merchant = { name: 'Mama Put Kitchen', logo: 'l.png', emb: '', code: '12345678' };
+
+  it('sends the body in order, account name empty even after a look-up, then opens the merchant receipt', async () => {
+    serveTransfer(() => HttpResponse.json({ success: true, data: { merchant } }));
+    const { navigation } = await openSend();
+    chooseBank('000014');
+    typeAccount('0690000031');
+    await screen.findByText('TUNDE BAKARE');
+    typeAmount('5000');
+    pressSend();
+
+    expect(await screen.findByText('Transfer in progress')).toBeTruthy();
+    expect(screen.getByText('Your transfer request will be processed shortly')).toBeTruthy();
+    expect(seen.transfers).toEqual([
+      '{"user_id":41,"account_name":"","account_no":"0690000031","bank_code":"000014","amount":"5000"}',
+    ]);
+    expect(navigation.navigate).toHaveBeenCalledWith('mtransfer', {
+      amount: '5000',
+      name: 'Mama Put Kitchen',
+      logo: 'l.png',
+      emb: '',
+      code: '12345678',
+    });
+  });
+
+  it('goes home with the same toast when the answer names no merchant', async () => {
+    serveTransfer(() => HttpResponse.json({ success: true, data: { status: 'processing' } }));
+    const { navigation } = await openSend();
+    pressSend();
+    expect(await screen.findByText('Transfer in progress')).toBeTruthy();
+    expect(navigation.navigate).toHaveBeenCalledWith(HOME);
+    // Nothing typed: the service decides about empty fields.
+    expect(JSON.parse(seen.transfers[0])).toEqual({
+      user_id: 41,
+      account_name: '',
+      account_no: '',
+      bank_code: '',
+      amount: '',
+    });
+  });
+
+  it.each([
+    [
+      'a refusal',
+      () => HttpResponse.json({ success: false, message: 'Insufficient funds.' }, { status: 422 }),
+    ],
+    ['a lost connection', () => HttpResponse.error()],
+  ])('shows "Transfer failed" on %s and keeps the fields', async (_, reply) => {
+    serveTransfer(reply);
+    const { navigation } = await openSend();
+    typeAmount('900');
+    pressSend();
+    expect(await screen.findByText('Transfer failed')).toBeTruthy();
+    expect(screen.getByText('Could not initiate Transfer. Please try again')).toBeTruthy();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('Enter amount').props.value).toBe('900');
+    await waitFor(() => expect(screen.queryByTestId('button-spinner')).toBeNull());
+  });
+
+  it('shows nothing and stays when the answer is not a success', async () => {
+    serveTransfer(() => HttpResponse.json({ success: false, message: 'Held for review.' }));
+    const { navigation } = await openSend();
+    pressSend();
+    await waitFor(() => expect(seen.transfers).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('button-spinner')).toBeNull());
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.queryByText('Transfer in progress')).toBeNull();
+  });
+
+  it('sends once when "Send" is pressed again while the transfer runs', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    serveTransfer(() => HttpResponse.json({ success: true, data: {} }));
+    answer([
+      http.post(api('transfers'), async ({ request }) => {
+        seen.transfers.push(await request.text());
+        await held;
+        return HttpResponse.json({ success: true, data: {} });
+      }),
+    ]);
+    const { navigation } = await openSend();
+    pressSend();
+    await waitFor(() => expect(seen.transfers).toHaveLength(1));
+    expect(screen.getByTestId('button-spinner')).toBeTruthy();
+    pressSend();
+    pressSend();
+    await act(async () => release());
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith(HOME));
+    expect(seen.transfers).toHaveLength(1);
+
+    // Once the answer is in, a new press is a new transfer.
+    pressSend();
+    await waitFor(() => expect(seen.transfers).toHaveLength(2));
+  });
+});
+
+describe('scanned account', () => {
+  it('chooses the bank, shows the name and sends the number while the field stays empty', async () => {
+    serveTransfer(() => HttpResponse.json({ success: true, data: {} }));
+    await openSend({ merchant: '0690000031:000014:TUNDE BAKARE' });
+    expect(screen.getByText('TUNDE BAKARE')).toBeTruthy();
+    expect(screen.getByTestId('select-bank')).toHaveTextContent('Access Bank');
+    expect(screen.getByPlaceholderText('Enter account no').props.value).toBe('');
+    typeAmount('250');
+    pressSend();
+    await waitFor(() => expect(seen.transfers).toHaveLength(1));
+    expect(seen.transfers[0]).toBe(
+      '{"user_id":41,"account_name":"","account_no":"0690000031","bank_code":"000014","amount":"250"}',
+    );
+    expect(seen.lookups).toEqual([]);
+  });
+
+  it('takes a newly scanned code while open, and "Scan to Pay" opens the scanner for this screen', async () => {
+    let scanArrives!: (params: { merchant: string }) => void;
+    // The stack hands a returning scanner's text to the open screen as new parameters.
+    function Stacked({ navigation }: { navigation: any }) {
+      const [params, setParams] = useState<{ merchant?: string }>({});
+      scanArrives = setParams;
+      return <SendMoneyScreen navigation={navigation} route={{ params }} />;
+    }
+    const { navigation } = renderScreen(Stacked, {}, 'send');
+    await waitFor(() => expect(seen.banks).toBe(1));
+    await waitFor(() => expect(screen.queryByTestId('button-spinner')).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'Scan to Pay' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('scanner', { dest: 'send' });
+
+    act(() => scanArrives({ merchant: '3012345678:090267:EMEKA NWOSU' }));
+    expect(screen.getByText('EMEKA NWOSU')).toBeTruthy();
+    expect(screen.getByTestId('select-bank')).toHaveTextContent('Kuda Bank');
+  });
+});

@@ -1,0 +1,66 @@
+import {
+  bankEntries,
+  readScannedAccount,
+  SELECT_BANK,
+  switchLabel,
+  transferReceiptParams,
+  visibleBanks,
+} from './sendMoneyRules';
+
+describe('bank entries', () => {
+  const data = [
+    { bank_code: '000014', bank_name: 'Access Bank' },
+    { bank_name: 'No code at all' },
+    { bank_code: '', bank_name: 'Empty code' },
+    { bank_code: '090267', bank_name: 'Kuda' },
+  ];
+
+  it('keeps entries with a code, marks the big ones and ends with "Select Bank"', () => {
+    expect(bankEntries(data)).toEqual([
+      { id: '000014', name: 'Access Bank', is_big: true },
+      { id: '090267', name: 'Kuda', is_big: false },
+      { id: '0', name: 'Select Bank', is_big: true },
+    ]);
+  });
+
+  it.each([[undefined], [null], [{ banks: [] }]])(
+    'an answer without a list (%p) gives "Select Bank" alone',
+    (value) => {
+      expect(bankEntries(value)).toEqual([SELECT_BANK]);
+    },
+  );
+
+  it('hides the small banks only while the switch is off, with the matching label', () => {
+    const banks = bankEntries(data);
+    expect(visibleBanks(banks, true).map((b) => b.id)).toEqual(['000014', '090267', '0']);
+    expect(visibleBanks(banks, false).map((b) => b.id)).toEqual(['000014', '0']);
+    expect([switchLabel(true), switchLabel(false)]).toEqual(['Show all banks', 'Top banks only']);
+  });
+});
+
+describe('scanned bank account', () => {
+  it.each([
+    ['0690000031:000014:TUNDE BAKARE', '0690000031', '000014', 'TUNDE BAKARE'],
+    ['0690000031:000014', '0690000031', '000014', ''],
+    ['0690000031', '0690000031', '', ''],
+  ])('%p is read as number, bank code and name', (text, account_no, bank_code, name) => {
+    expect(readScannedAccount(text)).toEqual({ account_no, bank_code, name });
+  });
+});
+
+it('the transfer receipt takes the amount as typed and the merchant fields', () => {
+  const merchant = {
+    name: 'Mama Put Kitchen',
+    logo: 'l.png',
+    emb: 'e.png',
+    code: '12345678',
+    x: 1,
+  };
+  expect(transferReceiptParams('5000', merchant)).toEqual({
+    amount: '5000',
+    name: 'Mama Put Kitchen',
+    logo: 'l.png',
+    emb: 'e.png',
+    code: '12345678',
+  });
+});
