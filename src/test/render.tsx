@@ -1,4 +1,4 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render, waitFor, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
 import { LanguageProvider } from '../core/i18n/localisation';
@@ -55,4 +55,14 @@ export function renderScreen(
   const route = { key: `${name}-1`, name, params };
   const utils = renderWithApp(<Screen navigation={navigation} route={route} />);
   return { ...utils, navigation, route };
+}
+
+/**
+ * Waits until `query` finds nothing. Cheaper than `waitFor(() => expect(query()).toBeNull())`,
+ * whose failure message prints the element with its whole tree on every poll.
+ */
+export async function waitForGone(query: () => unknown, options?: { timeout?: number }) {
+  await waitFor(() => {
+    if (query() != null) throw new Error('still shown');
+  }, options);
 }

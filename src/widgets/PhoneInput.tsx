@@ -147,8 +147,10 @@ function CountryPicker({ visible, chosen, onPick, onClose }: CountryPickerProps)
     );
   }, [all, query]);
 
+  // The list of some 240 countries is only built while the picker is open.
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <Pressable
         style={sheetFrame.backdrop}
         accessibilityRole="button"

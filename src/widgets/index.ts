@@ -48,3 +48,4 @@ export {
 } from './ProviderList';
 export { shouldCloseOnRelease } from './sheetDrag';
 export { useCellRow } from './useCellRow';
+export { useSingleFlight } from './useSingleFlight';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthStore } from '../../core/AuthStore';
 import { UserStore } from '../../core/UserStore';
 import { secureItems } from '../../platform/testing/secureStorage';
-import { renderScreen } from '../../test/render';
+import { renderScreen, waitForGone } from '../../test/render';
 import { resetAll } from '../../test/reset';
 import { answer, api, http, HttpResponse, withFakeService } from '../../test/server';
 import { ForgotScreen } from './ForgotScreen';
@@ -101,7 +101,7 @@ describe('ForgotScreen', () => {
     await press('1', '2', '3', '4', '5', '6');
     resetPin();
     await act(async () => {});
-    await waitFor(() => expect(screen.queryByTestId('button-spinner')).toBeNull());
+    await waitForGone(() => screen.queryByTestId('button-spinner'));
     expect(screen.queryAllByTestId('pin-dot')).toHaveLength(6);
     expect(screen.queryByText('Invalid code')).toBeNull();
     expect(navigation.reset).not.toHaveBeenCalled();

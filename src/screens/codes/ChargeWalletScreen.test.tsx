@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthStore } from '../../core/AuthStore';
 import { resetAll } from '../../test/reset';
-import { renderScreen } from '../../test/render';
+import { renderScreen, waitForGone } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
 import { ChargeWalletScreen } from './ChargeWalletScreen';
 
@@ -102,7 +102,7 @@ describe('charging', () => {
     open('100');
     fireEvent.changeText(codeField(), '483920175');
     await screen.findByText('Wallet Charge Failed');
-    await waitFor(() => expect(screen.queryByTestId('button-spinner')).toBeNull());
+    await waitForGone(() => screen.queryByTestId('button-spinner'));
     fireEvent.changeText(codeField(), '48392017');
     fireEvent.changeText(codeField(), '483920175');
     await waitFor(() => expect(sent).toHaveLength(2));

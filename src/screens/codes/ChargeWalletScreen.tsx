@@ -14,7 +14,7 @@ import {
   walletChargePath,
   walletCodeDigits,
 } from './codeRules';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 const logo = require('../../assets/icons/tavilogo.png');
 
@@ -23,7 +23,7 @@ type Navigation = { navigate: (route: string, params?: object) => void };
 export function ChargeWalletScreen({ navigation }: { navigation: Navigation }) {
   const [amount, setAmount] = useState('');
   const [code, setCode] = useState('');
-  const [busy, runOnce] = useSingleFlight();
+  const [busy, runOnce] = useSingleFlight('codes');
   const codeField = useRef<TextInput>(null);
 
   const chargeCodePost = (walletCode: string) =>

@@ -15,7 +15,7 @@ import {
   redeemPath,
   redeemReceiptParams,
 } from './codeRules';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 const logo = require('../../assets/icons/tavilogo.png');
 
@@ -24,7 +24,7 @@ type Navigation = { navigate: (route: string, params?: object) => void };
 /** The cash-code form: six cells that send on the sixth digit, and "Load Cash" for any length. */
 export const CustomOTP = observer(function CustomOTP({ navigation }: { navigation: Navigation }) {
   const [value, setValue] = useState('');
-  const [busy, runOnce] = useSingleFlight();
+  const [busy, runOnce] = useSingleFlight('codes');
 
   const redeemCode = (code: string) =>
     runOnce(async () => {

@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { soundLog } from '../../platform/testing/sound';
 import { resetAll } from '../../test/reset';
-import { renderScreen } from '../../test/render';
+import { renderScreen, waitForGone } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
 import { GenerateScreen } from './GenerateScreen';
 
@@ -139,7 +139,7 @@ describe('failure', () => {
     expect(amountField().props.value).toBe('250');
     expect(soundLog).not.toContain('play alert');
     expect(screen.getByRole('button', { name: 'Generate' })).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('button-spinner')).toBeNull());
+    await waitForGone(() => screen.queryByTestId('button-spinner'));
   });
 
   it('hides the ring when a second request fails', async () => {

@@ -8,7 +8,7 @@ import { log } from '../../core/log';
 import { useSound } from '../../platform/sound';
 import { ButtonScale, colors, CustomCountdown, fonts, MyStack } from '../../widgets';
 import { isBelowCashMinimum } from './codeRules';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 const logo = require('../../assets/icons/tavilogo.png');
 
@@ -21,7 +21,7 @@ export function GenerateScreen({ navigation }: { navigation: Navigation }) {
   const [amount, setAmount] = useState('');
   const [code, setCode] = useState('');
   const [codeShown, setCodeShown] = useState(false);
-  const [busy, runOnce] = useSingleFlight();
+  const [busy, runOnce] = useSingleFlight('codes');
   const playAlert = useSound('alert');
 
   // The device back button leads home from here, not back to the PIN screen before it.

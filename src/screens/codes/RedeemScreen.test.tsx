@@ -5,7 +5,7 @@ import { AuthStore } from '../../core/AuthStore';
 import { variables } from '../../core/config';
 import { UserStore } from '../../core/UserStore';
 import { resetAll } from '../../test/reset';
-import { renderScreen } from '../../test/render';
+import { renderScreen, waitForGone } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
 import { RedeemScreen } from './RedeemScreen';
 
@@ -108,7 +108,7 @@ describe('sending', () => {
     open();
     type('482913');
     await screen.findByText('Tavi Cash Load Failed');
-    await waitFor(() => expect(screen.queryByTestId('button-spinner')).toBeNull());
+    await waitForGone(() => screen.queryByTestId('button-spinner'));
     type('48291');
     type('482913');
     await waitFor(() => expect(sent).toHaveLength(2));

@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { AuthStore } from '../../core/AuthStore';
 import { resetAll } from '../../test/reset';
-import { renderScreen } from '../../test/render';
+import { renderScreen, waitForGone } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
 import { PaysendScreen } from './PaysendScreen';
 
@@ -110,7 +110,7 @@ describe('paycode look-up', () => {
     expect(await screen.findByText('New Payee')).toBeTruthy();
 
     await act(async () => releaseFirst());
-    await waitFor(() => expect(screen.queryByTestId('recipient-spinner')).toBeNull());
+    await waitForGone(() => screen.queryByTestId('recipient-spinner'));
     expect(screen.queryByText('Old Payee')).toBeNull();
     expect(screen.getByText('New Payee')).toBeTruthy();
   });

@@ -17,7 +17,7 @@ import { AuthStore } from '../../core/AuthStore';
 import { failureMessage, segment } from '../../core/http';
 import { log } from '../../core/log';
 import { currentUserId } from '../../core/UserStore';
-import { ButtonScale, colors, fonts, PressableScale } from '../../widgets';
+import { ButtonScale, colors, fonts, PressableScale, useSingleFlight } from '../../widgets';
 import { codeInUse, receiptParams, shouldValidate, splitScannedText } from './paysendRules';
 
 const GREEN = '#17a34a';
@@ -41,11 +41,10 @@ export function PaysendScreen({ navigation }: Props) {
   );
   const [amount, setAmount] = useState('0');
   const [validating, setValidating] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // A second press while the payment is on its way must not pay twice.
+  const [busy, runOnce] = useSingleFlight('paysend');
   // Only the newest look-up may name the payee: an older answer belongs to a code no longer typed.
   const lookup = useRef(0);
-  // A second press while the payment is on its way must not pay twice.
-  const paying = useRef(false);
 
   useEffect(
     () =>
@@ -109,8 +108,7 @@ export function PaysendScreen({ navigation }: Props) {
     }
   }
 
-  async function sendMoney() {
-    if (paying.current) return;
+  function sendMoney() {
     if (code === '') {
       showToast({ type: 'error_toast', title: 'Error', message: 'Please enter wallet code' });
       return;
@@ -119,31 +117,28 @@ export function PaysendScreen({ navigation }: Props) {
       showToast({ type: 'error_toast', title: 'error', message: 'Please enter amount' });
       return;
     }
-    paying.current = true;
-    setBusy(true);
-    try {
-      const answer = await AuthStore.postAuthenticatedRequest(
-        `users/${segment(currentUserId())}/pay/${segment(code)}`,
-        { amount },
-        'PUT',
-      );
-      showToast({
-        type: 'custom_toast',
-        title: 'Payment Successful',
-        message: answer.message ?? '',
-      });
-      navigation.navigate('payment-success', receiptParams(amount, recipient));
-    } catch (error) {
-      log.warn('paysend', 'payment failed', error);
-      showToast({
-        type: 'error_toast',
-        title: 'Wallet Charge Failed',
-        message: `Could not charge wallet code. Error: ${failureMessage(error)}`,
-      });
-    } finally {
-      paying.current = false;
-      setBusy(false);
-    }
+    runOnce(async () => {
+      try {
+        const answer = await AuthStore.postAuthenticatedRequest(
+          `users/${segment(currentUserId())}/pay/${segment(code)}`,
+          { amount },
+          'PUT',
+        );
+        showToast({
+          type: 'custom_toast',
+          title: 'Payment Successful',
+          message: answer.message ?? '',
+        });
+        navigation.navigate('payment-success', receiptParams(amount, recipient));
+      } catch (error) {
+        log.warn('paysend', 'payment failed', error);
+        showToast({
+          type: 'error_toast',
+          title: 'Wallet Charge Failed',
+          message: `Could not charge wallet code. Error: ${failureMessage(error)}`,
+        });
+      }
+    });
   }
 
   return (

@@ -7,7 +7,7 @@ import { AuthStore } from '../../core/AuthStore';
 import { UserStore } from '../../core/UserStore';
 import { resetAll } from '../../test/reset';
 import { HOME } from './paymentReceiptRules';
-import { renderScreen } from '../../test/render';
+import { renderScreen, waitForGone } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
 import { SendMoneyScreen } from './SendMoneyScreen';
 
@@ -54,7 +54,7 @@ function serveTransfer(reply: () => Response) {
 async function openSend(params: Record<string, unknown> = {}) {
   const utils = renderScreen(SendMoneyScreen, params, 'send');
   await waitFor(() => expect(seen.banks).toBe(1));
-  await waitFor(() => expect(screen.queryByTestId('button-spinner')).toBeNull());
+  await waitForGone(() => screen.queryByTestId('button-spinner'));
   return utils;
 }
 
@@ -231,7 +231,7 @@ describe('transfer', () => {
     expect(screen.getByText('Could not initiate Transfer. Please try again')).toBeTruthy();
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('Enter amount').props.value).toBe('900');
-    await waitFor(() => expect(screen.queryByTestId('button-spinner')).toBeNull());
+    await waitForGone(() => screen.queryByTestId('button-spinner'));
   });
 
   it('shows nothing and stays when the answer is not a success', async () => {
@@ -239,7 +239,7 @@ describe('transfer', () => {
     const { navigation } = await openSend();
     pressSend();
     await waitFor(() => expect(seen.transfers).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('button-spinner')).toBeNull());
+    await waitForGone(() => screen.queryByTestId('button-spinner'));
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.queryByText('Transfer in progress')).toBeNull();
   });
@@ -297,7 +297,7 @@ describe('scanned account', () => {
     }
     const { navigation } = renderScreen(Stacked, {}, 'send');
     await waitFor(() => expect(seen.banks).toBe(1));
-    await waitFor(() => expect(screen.queryByTestId('button-spinner')).toBeNull());
+    await waitForGone(() => screen.queryByTestId('button-spinner'));
     fireEvent.press(screen.getByRole('button', { name: 'Scan to Pay' }));
     expect(navigation.navigate).toHaveBeenCalledWith('scanner', { dest: 'send' });
 

@@ -7,8 +7,6 @@ import { renderWithApp } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
 import { TaviPayView } from './TaviPayView';
 
-jest.mock('../../platform/clipboard', () => jest.requireActual('../../platform/testing/clipboard'));
-
 withFakeService();
 beforeEach(async () => {
   await resetAll();

@@ -8,8 +8,6 @@ import { renderScreen } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
 import { TopUpScreen } from './TopUpScreen';
 
-jest.mock('../../platform/clipboard', () => jest.requireActual('../../platform/testing/clipboard'));
-
 withFakeService();
 const window0 = Dimensions.get('window');
 beforeEach(async () => {

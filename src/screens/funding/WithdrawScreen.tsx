@@ -7,7 +7,7 @@ import { showToast } from '../../app/toast';
 import { AuthStore } from '../../core/AuthStore';
 import { log } from '../../core/log';
 import { currentUserId, UserStore } from '../../core/UserStore';
-import { ButtonScale, colors, fonts, Select } from '../../widgets';
+import { ButtonScale, colors, fonts, Select, useSingleFlight } from '../../widgets';
 import { HOME } from './paymentReceiptRules';
 import {
   accountOptions,
@@ -29,11 +29,10 @@ export const WithdrawScreen = observer(function WithdrawScreen({
 }) {
   const [selectedAccount, setSelectedAccount] = useState('');
   const [amountText, setAmountText] = useState('');
-  const [busy, setBusy] = useState(false);
+  // A second press while the request runs must not ask for the money twice.
+  const [busy, runOnce] = useSingleFlight('withdrawal');
   const request = useRef<WithdrawalRequest>(emptyWithdrawal(currentUserId()));
   const amountField = useRef<TextInput>(null);
-  // A second press while the request runs must not ask for the money twice.
-  const sending = useRef(false);
   const accounts = UserStore.accounts ?? [];
   const hasAccounts = accounts.length > 0;
 
@@ -53,35 +52,30 @@ export const WithdrawScreen = observer(function WithdrawScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const postWithdrawal = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      const answer = await AuthStore.postAuthenticatedRequest(
-        'withdrawals',
-        JSON.stringify(request.current),
-      );
-      if (answer?.success === true) {
+  const postWithdrawal = () =>
+    runOnce(async () => {
+      try {
+        const answer = await AuthStore.postAuthenticatedRequest(
+          'withdrawals',
+          JSON.stringify(request.current),
+        );
+        if (answer?.success === true) {
+          showToast({
+            type: 'custom_toast',
+            title: 'Withdrawal in progress',
+            message: answer.message ?? '',
+          });
+          navigation.navigate(HOME);
+        }
+      } catch (error) {
+        log.warn('withdrawal', 'withdrawal failed', error);
         showToast({
-          type: 'custom_toast',
-          title: 'Withdrawal in progress',
-          message: answer.message ?? '',
+          type: 'error_toast',
+          title: 'Withdrawal failed',
+          message: 'Could not initiate withdrawal. Please try again',
         });
-        navigation.navigate(HOME);
       }
-    } catch (error) {
-      log.warn('withdrawal', 'withdrawal failed', error);
-      showToast({
-        type: 'error_toast',
-        title: 'Withdrawal failed',
-        message: 'Could not initiate withdrawal. Please try again',
-      });
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   if (!hasAccounts) return null;
 

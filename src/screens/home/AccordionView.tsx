@@ -9,7 +9,7 @@ import { log } from '../../core/log';
 import { UserStore } from '../../core/UserStore';
 import { copyText } from '../../platform/clipboard';
 import { colors, fonts } from '../../widgets';
-import { useSingleRequest } from './useSingleRequest';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
 import { groupCode, hoursLeft, type WalletEntry } from './walletRules';
 
 /** The wallet codes as expandable entries; expired ones can be renewed. */
@@ -21,7 +21,7 @@ export interface AccordionViewProps {
 
 export function AccordionView({ entries, now }: AccordionViewProps) {
   const [openId, setOpenId] = useState<number | null>(null);
-  const [busy, run] = useSingleRequest('wallets');
+  const [busy, run] = useSingleFlight('wallets');
 
   const refreshCode = (id: number) =>
     run(async () => {

@@ -4,11 +4,9 @@ import { RefreshControl } from 'react-native';
 import { UserStore } from '../../core/UserStore';
 import { clipboardControl } from '../../platform/testing/clipboard';
 import { resetAll } from '../../test/reset';
-import { renderScreen } from '../../test/render';
+import { renderScreen, waitForGone } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
 import { AccountsScreen } from './AccountsScreen';
-
-jest.mock('../../platform/clipboard', () => jest.requireActual('../../platform/testing/clipboard'));
 
 withFakeService();
 beforeEach(async () => {
@@ -114,7 +112,7 @@ describe('making an account preferred', () => {
     expect(screen.getByText('Bank account updated successfully.')).toBeTruthy();
     expect(body).toEqual({ is_preferred: 1 });
     expect(UserStore.accounts?.[1].is_preferred).toBe(true);
-    await waitFor(() => expect(screen.queryByTestId('prefer-12')).toBeNull());
+    await waitForGone(() => screen.queryByTestId('prefer-12'));
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthStore } from '../../core/AuthStore';
 import { UserStore } from '../../core/UserStore';
 import { resetAll } from '../../test/reset';
-import { renderScreen } from '../../test/render';
+import { renderScreen, waitForGone } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
 import { AddBankScreen } from './AddBankScreen';
 
@@ -42,7 +42,7 @@ function serveUser(status = 200) {
 async function open() {
   const utils = renderScreen(AddBankScreen, {}, 'addbank');
   fireEvent.press(screen.getByTestId('select-bank'));
-  await waitFor(() => expect(screen.queryByTestId('select-bank-loading')).toBeNull(), {
+  await waitForGone(() => screen.queryByTestId('select-bank-loading'), {
     timeout: 4000,
   });
   return utils;
@@ -161,7 +161,7 @@ describe('adding an account', () => {
     serveAdd(() => HttpResponse.json({ success: true }));
     const { navigation } = await fill();
     fireEvent.press(screen.getByText('Add Bank Account'));
-    await waitFor(() => expect(screen.queryByTestId('button-spinner')).toBeNull(), {
+    await waitForGone(() => screen.queryByTestId('button-spinner'), {
       timeout: 4000,
     });
     expect(screen.queryByText('Bank Account Added')).toBeNull();

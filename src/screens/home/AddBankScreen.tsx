@@ -16,7 +16,7 @@ import {
   type BankOption,
   type NewAccountForm,
 } from './accountRules';
-import { useSingleRequest } from './useSingleRequest';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 type Navigation = { popTo: (route: string) => void };
 
@@ -31,7 +31,7 @@ export const AddBankScreen = observer(function AddBankScreen({
   const [showAll, setShowAll] = useState(false);
   const [bank, setBank] = useState('0');
   const [loading, setLoading] = useState(false);
-  const [busy, run] = useSingleRequest('addbank');
+  const [busy, run] = useSingleFlight('addbank');
   const nameInput = useRef<TextInput>(null);
   const numberInput = useRef<TextInput>(null);
   const phoneInput = useRef<TextInput>(null);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthStore } from '../../core/AuthStore';
 import { UserStore } from '../../core/UserStore';
 import { resetAll } from '../../test/reset';
-import { renderScreen } from '../../test/render';
+import { renderScreen, waitForGone } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
 import { AddWalletScreen } from './AddWalletScreen';
 
@@ -121,7 +121,7 @@ describe('AddWalletScreen', () => {
     serveUser(401);
     const { navigation } = open();
     fireEvent.press(screen.getByText('Create Wallet'));
-    await waitFor(() => expect(screen.queryByTestId('button-spinner')).toBeNull(), {
+    await waitForGone(() => screen.queryByTestId('button-spinner'), {
       timeout: 4000,
     });
     expect(screen.queryByText('Wallet Created Successfully')).toBeNull();

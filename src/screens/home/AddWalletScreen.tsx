@@ -7,7 +7,7 @@ import { AuthStore } from '../../core/AuthStore';
 import { log } from '../../core/log';
 import { currentUserId, UserStore } from '../../core/UserStore';
 import { ButtonScale, colors, fonts, Select } from '../../widgets';
-import { useSingleRequest } from './useSingleRequest';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
 import { answerList } from './listRules';
 import { newWalletForm, VALIDITY_OPTIONS, type NewWalletForm } from './walletRules';
 
@@ -16,7 +16,7 @@ type Navigation = { popTo: (route: string) => void };
 /** Creates a wallet code that others can draw cash with, within the limits set here. */
 export function AddWalletScreen({ navigation }: { navigation: Navigation }) {
   const [form, setForm] = useState<NewWalletForm>(() => newWalletForm(currentUserId()));
-  const [busy, run] = useSingleRequest('addwallet');
+  const [busy, run] = useSingleFlight('addwallet');
   const totalInput = useRef<TextInput>(null);
 
   const change = (field: keyof NewWalletForm) => (value: string) =>

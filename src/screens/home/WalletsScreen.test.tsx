@@ -1,14 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { UserStore } from '../../core/UserStore';
 import { clipboardControl } from '../../platform/testing/clipboard';
 import { resetAll } from '../../test/reset';
-import { renderScreen } from '../../test/render';
+import { renderScreen, waitForGone } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
 import { WalletsScreen } from './WalletsScreen';
-
-jest.mock('../../platform/clipboard', () => jest.requireActual('../../platform/testing/clipboard'));
 
 withFakeService();
 beforeEach(async () => {
@@ -131,7 +129,7 @@ describe('renewing an expired code', () => {
     expect(screen.getByText('Wallet code renewed successfully.')).toBeTruthy();
     expect(sent).toEqual([{}]);
     expect(screen.getByText('Time Left: 2 hours')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('renew-22')).toBeNull());
+    await waitForGone(() => screen.queryByTestId('renew-22'));
   });
 
   it.each([
