@@ -261,11 +261,6 @@ export class Store {
     return username.includes('@') ? this.userByEmail(username) : this.userByPhone(username);
   }
 
-  userByPaycode(code: string): User | undefined {
-    if (!code) return undefined;
-    return this.state.users.find((u) => u.paycode === code || u.tavipay_code === code);
-  }
-
   /** A new user with empty profile fields; `fields` fills what is known. */
   addUser(fields: Partial<User> & Pick<User, 'phone_number' | 'country_code'>, pin?: string): User {
     const id = this.nextId();
