@@ -8,6 +8,8 @@ FONT=DejaVu-Sans-Bold
 IMG=src/assets/images
 ICON=src/assets/icons
 mkdir -p "$IMG" "$ICON"
+WORK=$(mktemp -d)
+trap 'rm -rf "$WORK"' EXIT
 
 # The mark: a gold disc holding a purple "T" with a small white coin at its foot.
 mark() { # size fill-of-disc fill-of-letter out
@@ -19,9 +21,9 @@ mark() { # size fill-of-disc fill-of-letter out
     "$4"
 }
 
-mark 84 "$GOLD" "$PURPLE" /tmp/mark-gold.png
+mark 84 "$GOLD" "$PURPLE" "$WORK"/mark-gold.png
 # Header logo (164x30 at three times): the mark and a white word.
-convert -size 492x90 xc:none /tmp/mark-gold.png -geometry +3+3 -composite \
+convert -size 492x90 xc:none "$WORK"/mark-gold.png -geometry +3+3 -composite \
   -fill white -font "$FONT" -pointsize 58 -gravity west -annotate +100+0 'TaviLoka' "$ICON/tavilogo.png"
 
 # Small light icon for the middle of QR codes: white tile, purple letter, gold coin.
@@ -30,13 +32,13 @@ convert -size 96x96 xc:none -fill white -draw 'roundrectangle 0,0 95,95 20,20' \
   -fill "$GOLD" -draw 'circle 48,80 55,80' "$ICON/tavilight.png"
 
 # Splash logo: the large mark above a white word, for the purple splash.
-mark 360 "$GOLD" "$PURPLE" /tmp/mark-big.png
-convert -size 600x520 xc:none /tmp/mark-big.png -geometry +120+0 -composite \
+mark 360 "$GOLD" "$PURPLE" "$WORK"/mark-big.png
+convert -size 600x520 xc:none "$WORK"/mark-big.png -geometry +120+0 -composite \
   -fill white -font "$FONT" -pointsize 96 -gravity south -annotate +0+10 'TaviLoka' "$IMG/logo-1.png"
 
 # Second logo, for light screens: gold mark and a purple word.
 convert -size 700x200 xc:none \
-  \( /tmp/mark-big.png -resize 180x180 \) -geometry +10+10 -composite \
+  \( "$WORK"/mark-big.png -resize 180x180 \) -geometry +10+10 -composite \
   -fill "$PURPLE" -font "$FONT" -pointsize 92 -gravity west -annotate +210+0 'TaviLoka' "$IMG/logo-2.png"
 
 # Background: brand purple with two faint gold arcs.
@@ -44,9 +46,9 @@ convert -size 750x1334 xc:"$PURPLE" -fill none -stroke "${GOLD}33" -strokewidth 
   -draw 'circle 750,0 750,520' -draw 'circle 0,1334 0,900' "$IMG/background.png"
 
 # Divider: a thin gold line that fades out at both ends.
-convert -size 8x375 gradient:"$GOLD"-none -rotate -90 /tmp/div-r.png
-convert -size 8x375 gradient:none-"$GOLD" -rotate -90 /tmp/div-l.png
-convert /tmp/div-r.png /tmp/div-l.png +append "$IMG/divider.png"
+convert -size 8x375 gradient:"$GOLD"-none -rotate -90 "$WORK"/div-r.png
+convert -size 8x375 gradient:none-"$GOLD" -rotate -90 "$WORK"/div-l.png
+convert "$WORK"/div-r.png "$WORK"/div-l.png +append "$IMG/divider.png"
 
 # Blank profile picture: a light grey head and shoulders on a pale disc.
 convert -size 300x300 xc:none -fill '#ECE6EE' -draw 'circle 150,150 150,2' \
