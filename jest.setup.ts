@@ -29,3 +29,9 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
 );
 jest.mock('./src/platform/camera', () => jest.requireActual('./src/platform/testing/camera'));
 jest.mock('./src/platform/clipboard', () => jest.requireActual('./src/platform/testing/clipboard'));
+jest.mock('./src/platform/imagePicker', () =>
+  jest.requireActual('./src/platform/testing/imagePicker'),
+);
+jest.mock('./src/platform/pictureData', () =>
+  jest.requireActual('./src/platform/testing/pictureData'),
+);

@@ -217,8 +217,9 @@ export function userView(
     occupation: user.occupation,
     referrer: user.referrer,
     picture_url: user.picture_url,
-    paycode: user.paycode,
-    tavipay_code: user.tavipay_code,
+    // The client tells "no code yet" (null) from a code it should show.
+    paycode: user.paycode || null,
+    tavipay_code: user.tavipay_code || null,
     merchant: user.merchant,
     language: user.language,
     credit_balance: user.credit_balance,

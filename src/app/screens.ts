@@ -24,6 +24,17 @@ import { MerchantTransferScreen } from '../screens/funding/MerchantTransferScree
 import { PaymentSuccessScreen } from '../screens/funding/PaymentSuccessScreen';
 import { SendMoneyScreen } from '../screens/funding/SendMoneyScreen';
 import { WithdrawScreen } from '../screens/funding/WithdrawScreen';
+import { AirtimeScreen } from '../screens/bills/AirtimeScreen';
+import { BillerScreen } from '../screens/bills/BillerScreen';
+import { ChooseBillerScreen } from '../screens/bills/ChooseBillerScreen';
+import { DeDozScreen } from '../screens/merchant/DeDozScreen';
+import { CollectPayScreen } from '../screens/merchant/CollectPayScreen';
+import { MerchantSettingScreen } from '../screens/merchant/MerchantSettingScreen';
+import { TaviPosScreen } from '../screens/merchant/TaviPosScreen';
+import { PaycodeScreen } from '../screens/merchant/PaycodeScreen';
+import { TaviPayScreen } from '../screens/merchant/TaviPayScreen';
+import { ProfileScreen } from '../screens/home/ProfileScreen';
+import { KYCScreen } from '../screens/home/KYCScreen';
 
 /**
  * The built screens by route. A route missing here opens a stand-in page with its title.
@@ -54,4 +65,15 @@ export const screens: Partial<Record<string, ComponentType<any>>> = {
   withdrawal: WithdrawScreen,
   'payment-success': PaymentSuccessScreen,
   mtransfer: MerchantTransferScreen,
+  airtime: AirtimeScreen,
+  biller: BillerScreen,
+  choose: ChooseBillerScreen,
+  dedoz: DeDozScreen,
+  'collect-payment': CollectPayScreen,
+  msettings: MerchantSettingScreen,
+  tavipos: TaviPosScreen,
+  paycode: PaycodeScreen,
+  tavipay: TaviPayScreen,
+  profile: ProfileScreen,
+  kyc: KYCScreen,
 };

@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+
+import { customerNg } from './support/demo';
+import { expect, test } from './support/fixtures';
+import type { SandboxApi } from './support/sandbox';
+import { openSignedIn } from './support/session';
+
+/** Ada on home, through the PIN gate, on the biller chooser. */
+async function openChooser(page: Page, sandbox: SandboxApi) {
+  await openSignedIn(page, sandbox, customerNg);
+  const home = page.getByTestId('screen-home');
+  await expect(home.getByText('Payment to Mama Put Kitchen')).toBeVisible();
+  await home.getByRole('button', { name: 'Airtime/Bills' }).click();
+  const confirm = page.getByTestId('screen-confirm');
+  await expect(confirm).toBeVisible();
+  await confirm.getByTestId('code-input').click();
+  await confirm.getByTestId('code-input').pressSequentially(customerNg.pin);
+  const chooser = page.getByTestId('screen-choose');
+  await expect(chooser).toBeVisible();
+  return chooser;
+}
+
+test.describe('bills', () => {
+  test('buy airtime from home: the receipt shows the sale and leads back home', async ({
+    page,
+    sandbox,
+  }) => {
+    const chooser = await openChooser(page, sandbox);
+    await chooser.getByRole('button', { name: 'Airtime' }).click();
+
+    const airtime = page.getByTestId('screen-airtime');
+    await expect(airtime.getByText('Tap to select provider')).toBeVisible();
+    await airtime.getByTestId('provider-1').click();
+    await expect(airtime.getByText('Tap to select provider')).toHaveCount(0);
+    await airtime.getByPlaceholder('Phone number to recharge').pressSequentially('0803 123 4567');
+    await expect(airtime.getByPlaceholder('Phone number to recharge')).toHaveValue('08031234567');
+    await airtime.getByPlaceholder('Amount to recharge').fill('1500');
+    await airtime.getByRole('button', { name: 'Recharge' }).click();
+
+    const receipt = page.getByTestId('screen-topup-success');
+    await expect(receipt).toBeVisible();
+    await expect(page.getByText('Aitime top up successful')).toBeVisible();
+    await expect(
+      receipt.getByText(/You have successfully sent airtime of\s+1,500 to 08031234567/),
+    ).toBeVisible();
+    await receipt.getByRole('button', { name: 'Back to Home' }).click();
+    await expect(page.getByTestId('screen-home')).toBeVisible();
+  });
+
+  test('pay an electricity bill: the meter is validated and the receipt carries the token', async ({
+    page,
+    sandbox,
+  }) => {
+    const chooser = await openChooser(page, sandbox);
+    await chooser.getByRole('button', { name: 'Electricity' }).click();
+
+    const biller = page.getByTestId('screen-biller');
+    await biller.getByTestId('provider-8').click();
+    await biller.getByTestId('select-product').click();
+    await page.getByTestId('option-301').click();
+    await biller.getByPlaceholder('Device/meter number').pressSequentially('45012345678');
+    await expect(biller.getByText('ADA OKAFOR')).toBeVisible();
+    await biller.getByPlaceholder('Amount to recharge').fill('1500');
+    await biller.getByRole('button', { name: 'Recharge' }).click();
+
+    const receipt = page.getByTestId('screen-topup-success');
+    await expect(receipt).toBeVisible();
+    await expect(page.getByText('Bill payment successful')).toBeVisible();
+    await expect(receipt.getByText(/Meter token: \d{4}-\d{4}-\d{4}-\d{4}-\d{4}/)).toBeVisible();
+    await expect(
+      receipt.getByText('You have successfully paid for your Ikeja Electric subscription.'),
+    ).toBeVisible();
+  });
+});

@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+
+import { recordScreens, screensSeen } from './support/browser';
+import { customerKe, customerNg } from './support/demo';
+import { expect, test } from './support/fixtures';
+import { openSignedIn } from './support/session';
+
+/** From home through the sheet; a user with a BVN passes the PIN gate first. */
+async function openFromSheet(page: Page, label: string, pin?: string) {
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('button', { name: label }).click();
+  if (pin) {
+    const confirm = page.getByTestId('screen-confirm');
+    await expect(confirm).toBeVisible();
+    // The sheet closes as the gate opens; its modal lets go of the keyboard only once gone.
+    await expect(page.getByTestId('sheet-close')).toHaveCount(0);
+    await confirm.getByTestId('code-input').click();
+    await confirm.getByTestId('code-input').pressSequentially(pin);
+  }
+}
+
+test.describe('profile', () => {
+  test('Ada changes her last name, returns home, and finds it kept', async ({ page, sandbox }) => {
+    await openSignedIn(page, sandbox, customerNg);
+    await openFromSheet(page, 'Update Profile', customerNg.pin);
+
+    const profile = page.getByTestId('screen-profile');
+    await expect(profile.getByPlaceholder('Last Name')).toHaveValue('Okafor');
+    // The NIN field asks for the focus last, so the keyboard opens there.
+    await expect(profile.getByPlaceholder('NIN - (*346# to retrieve)')).toBeFocused();
+    await expect(profile.getByText('Switch to Merchant')).toBeVisible();
+
+    await profile.getByPlaceholder('Last Name').fill('Okafor-Eze');
+    await profile.getByRole('button', { name: 'Update Profile' }).click();
+
+    await expect(page.getByText('Update successful')).toBeVisible();
+    await expect(page.getByText('Account updated successfully.')).toBeVisible();
+    await expect(page.getByTestId('screen-home')).toBeVisible();
+    await expect(page.getByTestId('screen-profile')).toHaveCount(0);
+
+    // A fresh start reads the record from the service again.
+    await page.reload();
+    await expect(page.getByTestId('screen-home')).toBeVisible();
+    await openFromSheet(page, 'Update Profile', customerNg.pin);
+    await expect(page.getByTestId('screen-profile').getByPlaceholder('Last Name')).toHaveValue(
+      'Okafor-Eze',
+    );
+  });
+});
+
+// A one-pixel PNG, for the picture the browser's file chooser hands over.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test.describe('KYC', () => {
+  test('Wanjiru completes her KYC with a picture and a suggested address, and is verified', async ({
+    page,
+    context,
+    sandbox,
+    baseURL,
+  }) => {
+    await recordScreens(context);
+    const token = await openSignedIn(page, sandbox, customerKe);
+    await openFromSheet(page, 'Account KYC');
+
+    const kyc = page.getByTestId('screen-kyc');
+    await expect(kyc.getByPlaceholder('Enter first name')).toHaveValue('Wanjiru');
+
+    const chooser = page.waitForEvent('filechooser');
+    await kyc.getByText('Update Picture').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL });
+
+    await kyc.getByPlaceholder('BVN (use bank app to retrieve)').fill('22987654321');
+    await kyc.getByTestId('address-input').fill('Admiralty');
+    await kyc
+      .getByRole('button', { name: '14 Admiralty Way, Lekki Phase 1, Lagos, Nigeria' })
+      .click();
+    await expect(kyc.getByPlaceholder('Occupation')).toBeFocused();
+    await kyc.getByRole('button', { name: 'Update Account' }).click();
+
+    await expect(page.getByText('Update successful')).toBeVisible();
+    await expect(
+      page.getByText('Account updated successfully and awaiting approval.'),
+    ).toBeVisible();
+    // PIN creation follows; an active user with a PIN passes through it to home.
+    await expect(page.getByTestId('screen-home')).toBeVisible();
+    const seen = (await screensSeen(page)).map((s) => s.id);
+    expect(seen.slice(seen.indexOf('screen-kyc'))).toContain('screen-createpin');
+
+    const me = await page.request.get(`${baseURL}/api/v1/users/me`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const record = (await me.json()).data;
+    expect(record).toMatchObject({
+      is_kyc_verified: true,
+      bvn: '22987654321',
+      address: '14 Admiralty Way, Lekki Phase 1, Lagos, Nigeria',
+    });
+    expect(record.picture_url).toMatch(/^https?:/);
+  });
+});

@@ -1,0 +1,342 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { TextInput } from 'react-native';
+
+import { AuthStore } from '../../core/AuthStore';
+import { UserStore } from '../../core/UserStore';
+import { resetAll } from '../../test/reset';
+import { renderScreen, waitForGone } from '../../test/render';
+import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
+import { BillerScreen } from './BillerScreen';
+
+withFakeService();
+
+const TV = [
+  { id: 5, name: 'DStv', logo: 'd.png' },
+  { id: 6, name: 'GOtv', logo: 'g.png' },
+];
+const TV_ITEMS = [
+  { id: 201, name: 'Padi', fee_type: 'FIXED', fee: '3600.00' },
+  { id: 202, name: 'Cheap', fee_type: 'FIXED', fee: '499.00' },
+];
+const POWER = [{ id: 8, name: 'Ikeja Electric', logo: 'i.png' }];
+const POWER_ITEMS = [
+  { id: 301, name: 'Prepaid meter', fee_type: 'RANGE', fee: null },
+  { id: 302, name: 'Postpaid meter', fee_type: 'RANGE', fee: null },
+];
+
+type Seen = { gets: string[]; payments: { path: string; body: string }[] };
+let seen: Seen;
+let holder: string | null;
+
+const pathOf = (request: Request) => {
+  const url = new URL(request.url);
+  return url.pathname.split('/api/v1/')[1] + url.search;
+};
+
+beforeEach(async () => {
+  await resetAll();
+  runInAction(() => {
+    AuthStore.setToken('token-1');
+    UserStore.user.setStateId(534);
+  });
+  seen = { gets: [], payments: [] };
+  holder = 'ADA OKAFOR';
+  answer([
+    http.get(api('transactions/providers'), ({ request }) => {
+      seen.gets.push(pathOf(request));
+      const tv = new URL(request.url).searchParams.get('is_tv') === '1';
+      return HttpResponse.json({ success: true, data: tv ? TV : POWER });
+    }),
+    http.get(api('transactions/providers/:id'), ({ request, params }) => {
+      seen.gets.push(pathOf(request));
+      return HttpResponse.json({ success: true, data: params.id === '8' ? POWER_ITEMS : TV_ITEMS });
+    }),
+    http.get(api('transactions/validate/*'), ({ request }) => {
+      seen.gets.push(pathOf(request));
+      return holder === null
+        ? HttpResponse.json(
+            { success: false, message: 'Could not resolve account.' },
+            { status: 404 },
+          )
+        : HttpResponse.json({ success: true, data: holder });
+    }),
+  ]);
+});
+
+function servePayment(reply: () => Response | Promise<Response>) {
+  answer([
+    http.post(api('transactions/charge/:id'), async ({ request }) => {
+      seen.payments.push({ path: pathOf(request), body: await request.text() });
+      return reply();
+    }),
+  ]);
+}
+
+const numberField = () => screen.getByPlaceholderText('Device/meter number');
+const amountField = () => screen.getByPlaceholderText('Amount to recharge');
+const button = (name: string) => screen.getByRole('button', { name });
+
+async function openBiller(type: 'tv' | 'electricity', providerId: number) {
+  const utils = renderScreen(BillerScreen, { type }, 'biller');
+  fireEvent.press(await screen.findByTestId(`provider-${providerId}`));
+  await waitFor(() =>
+    expect(seen.gets.some((path) => path.startsWith(`transactions/providers/${providerId}`))).toBe(
+      true,
+    ),
+  );
+  await act(async () => {});
+  return utils;
+}
+
+async function validate(number: string) {
+  fireEvent.changeText(numberField(), number);
+  await waitForGone(() => screen.queryByTestId('button-spinner'));
+}
+
+function chooseProduct(id: number) {
+  fireEvent.press(screen.getByTestId('select-product'));
+  fireEvent.press(screen.getByTestId(`option-${id}`));
+}
+
+describe('opening', () => {
+  it.each([
+    ['tv', 534, 'transactions/providers?is_tv=1'],
+    ['electricity', 534, 'transactions/providers?state_id=534'],
+    ['electricity', undefined, 'transactions/providers?state_id=null'],
+  ])('%s providers for state %s are asked at %s', async (type, state, path) => {
+    runInAction(() => UserStore.user.setStateId(state));
+    renderScreen(BillerScreen, { type }, 'biller');
+    await waitFor(() => expect(seen.gets).toEqual([path]));
+    expect(screen.getByText('Tap to select provider')).toBeTruthy();
+    expect(numberField().props.editable).toBe(false);
+    expect(button('Validate')).toBeDisabled();
+  });
+
+  it('asks for the products by bill type and lists them with their prices', async () => {
+    await openBiller('tv', 5);
+    expect(seen.gets).toContain('transactions/providers/5?bill_type=television');
+    expect(screen.queryByPlaceholderText('Amount to recharge')).toBeNull();
+    fireEvent.press(screen.getByTestId('select-product'));
+    expect(screen.getByText('Padi (3,600)')).toBeTruthy();
+    expect(screen.getByText('Cheap (499)')).toBeTruthy();
+  });
+
+  it('chooses a single product without a list and takes its price', async () => {
+    answer([
+      http.get(api('transactions/providers/:id'), () =>
+        HttpResponse.json({ success: true, data: [TV_ITEMS[0]] }),
+      ),
+    ]);
+    servePayment(() => HttpResponse.json({ success: true, data: { id: 9 } }));
+    renderScreen(BillerScreen, { type: 'tv' }, 'biller');
+    fireEvent.press(await screen.findByTestId('provider-5'));
+    await act(async () => {});
+    expect(screen.queryByTestId('select-product')).toBeNull();
+    await validate('10234567890');
+    fireEvent.press(button('Recharge'));
+    await waitFor(() => expect(seen.payments).toHaveLength(1));
+    expect(seen.payments[0].body).toBe(
+      '{"amount":"3600.00","product_id":201,"device_no":"10234567890"}',
+    );
+  });
+});
+
+describe('validation', () => {
+  it('starts at the eleventh digit, shows the name and moves on to the amount', async () => {
+    await openBiller('electricity', 8);
+    const focus = (TextInput.prototype as any).focus as jest.Mock;
+    focus.mockClear();
+    fireEvent.changeText(numberField(), '4501234567');
+    await act(async () => {});
+    expect(seen.gets.some((path) => path.startsWith('transactions/validate'))).toBe(false);
+    await validate('45012345678');
+    expect(seen.gets).toContain('transactions/validate/45012345678/electricity/8');
+    expect(screen.getByText('ADA OKAFOR')).toBeTruthy();
+    expect(button('Recharge')).toBeTruthy();
+    expect(focus.mock.contexts.map((field: any) => field.props.placeholder)).toEqual([
+      'Amount to recharge',
+    ]);
+  });
+
+  it.each([
+    ['a refusal', () => (holder = null)],
+    ['an answer without a name', () => (holder = '')],
+  ])('shows "Could not resolve account" on %s; "Validate" asks again', async (_, fail) => {
+    fail();
+    await openBiller('tv', 5);
+    await validate('10234567890');
+    expect(screen.getByText('Could not resolve account')).toBeTruthy();
+    holder = 'CHINEDU EZE';
+    fireEvent.press(button('Validate'));
+    expect(await screen.findByText('CHINEDU EZE')).toBeTruthy();
+    expect(button('Recharge')).toBeTruthy();
+  });
+
+  it('keeps an earlier name after a failed look-up and pays for the number now typed', async () => {
+    servePayment(() => HttpResponse.json({ success: true, data: { id: 9 } }));
+    await openBiller('tv', 5);
+    await validate('10234567890');
+    holder = null;
+    await validate('99999999999');
+    expect(screen.getByText('Could not resolve account')).toBeTruthy();
+    chooseProduct(201);
+    fireEvent.press(button('Recharge'));
+    await waitFor(() => expect(seen.payments).toHaveLength(1));
+    expect(JSON.parse(seen.payments[0].body).device_no).toBe('99999999999');
+  });
+
+  it('shows the name of the newest number when an earlier look-up answers last', async () => {
+    let releaseFirst!: () => void;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    answer([
+      http.get(api('transactions/validate/:no/:type/:provider'), async ({ params }) => {
+        if (params.no === '11111111111') {
+          await firstHeld;
+          return HttpResponse.json({ success: true, data: 'OLD HOLDER' });
+        }
+        return HttpResponse.json({ success: true, data: 'NEW HOLDER' });
+      }),
+    ]);
+    await openBiller('tv', 5);
+    fireEvent.changeText(numberField(), '11111111111');
+    fireEvent.changeText(numberField(), '22222222222');
+    expect(await screen.findByText('NEW HOLDER')).toBeTruthy();
+    await act(async () => releaseFirst());
+    await waitForGone(() => screen.queryByTestId('button-spinner'));
+    expect(screen.queryByText('OLD HOLDER')).toBeNull();
+  });
+
+  it('encodes the typed number as one path segment', async () => {
+    await openBiller('tv', 5);
+    await validate('../?#/123xy');
+    expect(seen.gets).toContain('transactions/validate/..%2F%3F%23%2F123xy/tv/5');
+  });
+});
+
+describe('payment', () => {
+  it.each([
+    ['999', false],
+    ['1000', true],
+  ])('an electricity amount of %s is paid: %s', async (amount, paid) => {
+    servePayment(() => HttpResponse.json({ success: true, data: { id: 9, online_ref: 'T' } }));
+    await openBiller('electricity', 8);
+    await validate('45012345678');
+    fireEvent.changeText(amountField(), amount);
+    fireEvent.press(button('Recharge'));
+    if (paid) {
+      await waitFor(() => expect(seen.payments).toHaveLength(1));
+    } else {
+      expect(await screen.findByText('Amount must be greater than 500')).toBeTruthy();
+      expect(screen.getByText('Bill payment failed')).toBeTruthy();
+      await act(async () => {});
+      expect(seen.payments).toEqual([]);
+    }
+  });
+
+  it.each([
+    [202, false],
+    [201, true],
+  ])('a television product %s is paid: %s', async (product, paid) => {
+    servePayment(() => HttpResponse.json({ success: true, data: { id: 9 } }));
+    await openBiller('tv', 5);
+    await validate('10234567890');
+    chooseProduct(product);
+    fireEvent.press(button('Recharge'));
+    if (paid) {
+      await waitFor(() => expect(seen.payments).toHaveLength(1));
+    } else {
+      expect(await screen.findByText('Amount must be greater than 500')).toBeTruthy();
+      await act(async () => {});
+      expect(seen.payments).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['a token', { id: 41, online_ref: '1234-5678-9012' }, 'token:1234-5678-9012'],
+    ['a pending reference', { id: 41, online_ref: 'PENDING::77' }, 'id:41'],
+  ])('electricity with %s opens the receipt', async (_, data, method) => {
+    servePayment(() => HttpResponse.json({ success: true, message: 'done', data }));
+    const { navigation } = await openBiller('electricity', 8);
+    fireEvent.changeText(amountField(), '1500');
+    // A product priced by the buyer keeps the amount typed before it was chosen.
+    chooseProduct(302);
+    await validate('45012345678');
+    fireEvent.press(button('Recharge'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
+    expect(seen.payments).toEqual([
+      {
+        path: 'transactions/charge/8',
+        body: '{"amount":"1500","product_id":302,"meter_no":"45012345678"}',
+      },
+    ]);
+    expect(screen.getByText('Bill payment successful')).toBeTruthy();
+    expect(screen.getByText('Bill payment completed successfully.')).toBeTruthy();
+    expect(navigation.navigate).toHaveBeenCalledWith('topup-success', {
+      amount: '1,500',
+      method,
+      is_debit: true,
+      type: 'Ikeja Electric',
+      recipient: '45012345678',
+    });
+  });
+
+  it('television opens the receipt with the price and no method', async () => {
+    servePayment(() => HttpResponse.json({ success: true, data: { id: 42 } }));
+    const { navigation } = await openBiller('tv', 6);
+    await validate('10234567890');
+    chooseProduct(201);
+    fireEvent.press(button('Recharge'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
+    expect(seen.payments[0]).toEqual({
+      path: 'transactions/charge/6',
+      body: '{"amount":"3600.00","product_id":201,"device_no":"10234567890"}',
+    });
+    expect(navigation.navigate).toHaveBeenCalledWith('topup-success', {
+      amount: '3,600',
+      method: undefined,
+      is_debit: true,
+      type: 'GOtv',
+      recipient: '10234567890',
+    });
+  });
+
+  it.each([
+    [
+      'a refusal',
+      () => HttpResponse.json({ success: false, message: 'Insufficient funds.' }, { status: 422 }),
+      /^Could not complete purchase\. Error: Insufficient funds\.$/,
+    ],
+    ['a lost connection', () => HttpResponse.error(), /^Could not complete purchase\. Error: /],
+  ])('shows the failure on %s and keeps the name and fields', async (_, reply, message) => {
+    servePayment(reply);
+    const { navigation } = await openBiller('electricity', 8);
+    await validate('45012345678');
+    fireEvent.changeText(amountField(), '1500');
+    fireEvent.press(button('Recharge'));
+    expect(await screen.findByText('Bill payment failed')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await waitForGone(() => screen.queryByTestId('button-spinner'));
+    expect(amountField().props.value).toBe('1500');
+    expect(button('Recharge')).toBeTruthy();
+  });
+
+  it('pays once when "Recharge" is pressed again while the payment runs', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    servePayment(async () => {
+      await held;
+      return HttpResponse.json({ success: true, data: { id: 9, online_ref: 'T' } });
+    });
+    const { navigation } = await openBiller('electricity', 8);
+    await validate('45012345678');
+    fireEvent.changeText(amountField(), '1500');
+    fireEvent.press(button('Recharge'));
+    await waitFor(() => expect(seen.payments).toHaveLength(1));
+    fireEvent.press(button('Recharge'));
+    await act(async () => release());
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
+    expect(seen.payments).toHaveLength(1);
+  });
+});

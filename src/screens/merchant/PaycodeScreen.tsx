@@ -1,0 +1,64 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { UserStore } from '../../core/UserStore';
+import { useSound } from '../../platform/sound';
+import { ButtonScale, colors } from '../../widgets';
+import { CodeQr } from './CodeQr';
+import { CodeSetupView } from './CodeSetupView';
+import { hasCode, kioskQrText } from './merchantCodeRules';
+import { TransactionPanel } from './TransactionPanel';
+import { useCodeSetup } from './useCodeSetup';
+import { useTransactionPanel } from './useTransactionPanel';
+
+type Navigation = { navigate: (route: string, params?: object) => void };
+
+/** Kiosk mode: the merchant's paycode and name as a QR code for payers to scan. */
+export const PaycodeScreen = observer(function PaycodeScreen({
+  navigation,
+}: {
+  navigation: Navigation;
+}) {
+  const { width } = useWindowDimensions();
+  const playSound = useSound('alert');
+  const { busy, generatePaycode, setup } = useCodeSetup('paycode', playSound);
+  const { rows, refreshing, updateTransactions } = useTransactionPanel();
+  const paycode = UserStore.paycode;
+
+  if (!hasCode(paycode)) {
+    return (
+      <View style={styles.screen}>
+        <CodeSetupView setup={setup} busy={busy} onContinue={generatePaycode} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.code}>
+        <CodeQr value={kioskQrText(paycode, UserStore.user.getName())} size={width * 0.68} />
+        <ButtonScale
+          onPress={() => navigation.navigate('dedoz')}
+          isLoading={busy}
+          icon={<MaterialCommunityIcons name="line-scan" size={22} color={colors.brand} />}
+        >
+          Virtual Terminal
+        </ButtonScale>
+      </View>
+      <TransactionPanel
+        rows={rows}
+        refreshing={refreshing}
+        onRefresh={updateTransactions}
+        onSeeAll={() => navigation.navigate('transactions')}
+      />
+    </View>
+  );
+});
+
+export default PaycodeScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.brand },
+  code: { paddingHorizontal: 24, paddingVertical: 20, gap: 16 },
+});

@@ -1,0 +1,79 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
+
+import { log } from '../../core/log';
+import { UserStore } from '../../core/UserStore';
+import { useSound } from '../../platform/sound';
+import { ButtonScale, colors, fonts } from '../../widgets';
+import { CodeQr } from './CodeQr';
+import { CodeSetupView } from './CodeSetupView';
+import { autoCloseLabel, hasCode } from './merchantCodeRules';
+import { useCodeSetup } from './useCodeSetup';
+
+type Navigation = { popTo: (route: string) => void };
+
+/** The payer's DEDoz code as a large QR code, for a merchant to scan and charge. */
+export const TaviPayScreen = observer(function TaviPayScreen({
+  navigation,
+}: {
+  navigation: Navigation;
+}) {
+  const { width } = useWindowDimensions();
+  const playSound = useSound('alert');
+  const { busy, generatePaycode, setup } = useCodeSetup('dedoz', playSound);
+  const [autoClose, setAutoClose] = useState(true);
+  const code = UserStore.tavipay_code;
+
+  // One refresh on opening keeps the code current; its outcome shows nowhere else.
+  useEffect(() => {
+    UserStore.refreshUserData().catch((error) => log.info('tavipay', 'refresh failed', error));
+  }, []);
+
+  if (!hasCode(code)) {
+    return (
+      <View style={styles.screen}>
+        <CodeSetupView setup={setup} busy={busy} onContinue={generatePaycode} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.row}>
+        <Text style={styles.label}>{autoCloseLabel(autoClose)}</Text>
+        <Switch
+          testID="switch-autoclose"
+          accessibilityLabel={autoCloseLabel(autoClose)}
+          value={autoClose}
+          onValueChange={setAutoClose}
+          trackColor={{ true: colors.gold, false: colors.muted }}
+        />
+      </View>
+      <CodeQr value={code} size={width * 0.85} />
+      <ButtonScale
+        onPress={() => navigation.popTo('home')}
+        isLoading={busy}
+        icon={<MaterialCommunityIcons name="eye-off" size={22} color={colors.brand} />}
+      >
+        Close
+      </ButtonScale>
+    </View>
+  );
+});
+
+export default TaviPayScreen;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.brand,
+    paddingHorizontal: 24,
+    paddingVertical: 20,
+    gap: 20,
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { fontFamily: fonts.openSansSemibold, fontSize: 16, color: colors.white },
+});

@@ -1,0 +1,198 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { AuthStore } from '../../core/AuthStore';
+import { UserStore } from '../../core/UserStore';
+import { soundLog } from '../../platform/testing/sound';
+import { resetAll } from '../../test/reset';
+import { renderScreen } from '../../test/render';
+import { HttpResponse, withFakeService } from '../../test/server';
+import { catchDialogs } from './testing/dialog';
+import { refused, serveSetup, serveUser, unreachable } from './testing/merchantService';
+import { TaviPosScreen } from './TaviPosScreen';
+
+withFakeService();
+beforeEach(async () => {
+  await resetAll();
+  AuthStore.setId(7);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
+const issued = (paycode: string) =>
+  HttpResponse.json({ success: true, message: 'Paycode set.', data: { paycode } });
+
+/** Opens the terminal for a merchant holding `paycode` (undefined: none) and lets the first refresh end. */
+async function open(paycode: string | undefined, transactions: unknown[] = []) {
+  UserStore.user.setPaycode(paycode);
+  const asked = serveUser({ id: UserStore.id || 7, paycode, transactions });
+  const utils = renderScreen(TaviPosScreen, {}, 'tavipos');
+  await waitFor(() => expect(asked).toHaveLength(1));
+  await act(async () => {});
+  return utils;
+}
+
+describe('code setup', () => {
+  it('offers only the setup to a merchant without a paycode; Cancel sends nothing', async () => {
+    const seen = serveSetup('paycode', () => issued('11112222'));
+    const dialogs = catchDialogs();
+    await open(undefined);
+    expect(screen.queryByPlaceholderText('Amount to charge')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Get TQ Code' }));
+    expect(dialogs.shown).toEqual([
+      expect.objectContaining({
+        title: 'TQ Code Setup',
+        message:
+          'This is a feature for busy merchants only. You will be charged N50 to generate a TQ Code.',
+      }),
+    ]);
+    await dialogs.press('Cancel');
+    expect(seen).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Get TQ Code' })).toBeTruthy();
+  });
+
+  it('sets the code up once, plays the alert and shows the terminal with the new code', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const seen = serveSetup('paycode', async () => {
+      await held;
+      return issued('11112222');
+    });
+    const dialogs = catchDialogs();
+    await open(undefined);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Get TQ Code' }));
+    await dialogs.press('Continue');
+    expect(screen.getByTestId('button-spinner')).toBeTruthy();
+    // A second confirmation while the first is on its way must not charge the fee again.
+    fireEvent.press(screen.getByRole('button', { name: 'Get TQ Code' }));
+    await dialogs.press('Continue');
+    await act(async () => release());
+
+    expect(await screen.findByText('TQcode Setup Complete')).toBeTruthy();
+    expect(screen.getByText('TQ Code setup successfully. Your TQ Code is 11112222')).toBeTruthy();
+    expect(screen.getByText('TQ Code: 11112222')).toBeTruthy();
+    expect(UserStore.paycode).toBe('11112222');
+    expect(soundLog).toEqual(['load alert', 'play alert']);
+    expect(seen).toEqual([{ path: '/api/v1/users/7/paycode', body: '{}' }]);
+  });
+
+  it.each([
+    ['refused', refused],
+    ['unreachable', unreachable],
+    ['answered without a code', () => HttpResponse.json({ success: true, data: {} })],
+  ])('stays in setup, silent, when the service is %s', async (_, reply) => {
+    serveSetup('paycode', reply);
+    const dialogs = catchDialogs();
+    await open(undefined);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Get TQ Code' }));
+    await dialogs.press('Continue');
+
+    expect(await screen.findByText('TQcode Setup Failed')).toBeTruthy();
+    expect(screen.getByText('TQ Code setup failed. Please try again')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Get TQ Code' })).toBeTruthy();
+    expect(UserStore.paycode).toBeUndefined();
+    expect(screen.queryByText(/^TQ Code: /)).toBeNull();
+    expect(soundLog).toEqual(['load alert']);
+  });
+
+  it('uses the user record id when the session has none', async () => {
+    AuthStore.setId(0);
+    UserStore.user.setId(9);
+    const seen = serveSetup('paycode', () => issued('11112222'));
+    const dialogs = catchDialogs();
+    await open(undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Get TQ Code' }));
+    await dialogs.press('Continue');
+    await screen.findByText('TQcode Setup Complete');
+    expect(seen.map((s) => s.path)).toEqual(['/api/v1/users/9/paycode']);
+  });
+});
+
+describe('terminal', () => {
+  it('shows an empty paycode as a code', async () => {
+    await open('');
+    expect(screen.getByText('TQ Code: ')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Get TQ Code' })).toBeNull();
+  });
+
+  it.each([
+    ['nothing typed', [], 0],
+    ['12.5 typed', ['12.5'], 12.5],
+    ['the field emptied', ['40', ''], NaN],
+  ])('Collect Payment passes the amount with %s', async (_, typed, amount) => {
+    const { navigation } = await open('72046158');
+    for (const text of typed)
+      fireEvent.changeText(screen.getByPlaceholderText('Amount to charge'), text);
+    fireEvent.press(screen.getByRole('button', { name: 'Collect Payment' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('collect-payment', { amount });
+  });
+
+  it('limits the amount field to 11 numeric characters', async () => {
+    await open('72046158');
+    const field = screen.getByPlaceholderText('Amount to charge');
+    expect(field.props).toEqual(
+      expect.objectContaining({ maxLength: 11, keyboardType: 'numeric' }),
+    );
+  });
+});
+
+describe('transaction panel', () => {
+  const debit = {
+    id: 1,
+    is_debit: true,
+    amount: 500,
+    description: '',
+    other_user_phone: '',
+    created_at: '2024-05-01T10:00:00Z',
+  };
+  const salary = {
+    id: 2,
+    is_debit: false,
+    amount: 900,
+    description: 'Salary',
+    created_at: '2024-05-02T10:00:00Z',
+  };
+
+  it('fills the rows from the refresh on opening, in order', async () => {
+    await open('72046158', [debit, salary]);
+    expect(await screen.findByText('Sent 500 to self')).toBeTruthy();
+    expect(screen.getByText('Salary')).toBeTruthy();
+    expect(screen.getByText('Debit transaction')).toBeTruthy();
+    const ids = screen.getAllByTestId(/^transaction-\d/).map((row) => row.props.testID);
+    expect(ids).toEqual(['transaction-1', 'transaction-2']);
+  });
+
+  it('refreshes on a pull and keeps its rows when that refresh fails', async () => {
+    await open('72046158', [debit]);
+    await screen.findByText('Sent 500 to self');
+
+    serveUser({ paycode: '72046158', transactions: [debit, salary] });
+    await act(() => refreshControl().props.onRefresh());
+    expect(screen.getByText('Salary')).toBeTruthy();
+
+    serveUser(unreachable);
+    await act(() => refreshControl().props.onRefresh());
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(screen.getByText('Sent 500 to self')).toBeTruthy();
+    expect(screen.getByText('Salary')).toBeTruthy();
+  });
+
+  it('refreshes only on opening and on a pull, and See All opens the list', async () => {
+    const asked = serveUser({ paycode: '72046158', transactions: [] });
+    UserStore.user.setPaycode('72046158');
+    const { navigation } = renderScreen(TaviPosScreen, {}, 'tavipos');
+    await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
+    expect(asked).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'See All' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('transactions');
+  });
+
+  it('releases the alert sound when the screen is removed', async () => {
+    const { unmount } = await open('72046158');
+    unmount();
+    expect(soundLog).toEqual(['load alert', 'release alert']);
+  });
+});

@@ -1,0 +1,55 @@
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, TransactionRow, type TransactionRecord } from '../../widgets';
+
+export interface TransactionPanelProps {
+  rows: TransactionRecord[];
+  refreshing: boolean;
+  onRefresh: () => void;
+  onSeeAll: () => void;
+}
+
+/** "Last Transactions" with "See All", the rows, and pull-down to refresh them. */
+export function TransactionPanel({ rows, refreshing, onRefresh, onSeeAll }: TransactionPanelProps) {
+  return (
+    <View style={styles.panel}>
+      <View style={styles.head}>
+        <Text style={styles.heading}>Last Transactions</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="See All" onPress={onSeeAll}>
+          <Text style={styles.seeAll}>See All</Text>
+        </Pressable>
+      </View>
+      <FlatList
+        testID="transaction-panel"
+        data={rows}
+        keyExtractor={(item, index) => String(item.id ?? index)}
+        renderItem={({ item }) => <TransactionRow transaction={item} />}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.brand} />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    alignSelf: 'stretch',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  head: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  heading: { fontFamily: fonts.interBold, fontSize: 16, color: colors.text },
+  seeAll: { fontFamily: fonts.openSansSemibold, fontSize: 14, color: colors.brand },
+});

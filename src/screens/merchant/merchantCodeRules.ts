@@ -1,0 +1,79 @@
+import type { Answer } from '../../core/http';
+
+/** A code held in the user record counts as present even when it is an empty text. */
+export function hasCode(code: string | null | undefined): code is string {
+  return code !== undefined && code !== null;
+}
+
+/** The kiosk QR text: the paycode, a colon and the full name, which the scanner splits at the colon. */
+export function kioskQrText(paycode: string, fullName: string): string {
+  return `${paycode}:${fullName}`;
+}
+
+/**
+ * The amount field read as a decimal number: its leading digits with at most one decimal point.
+ * Text that does not begin with a number (an empty field too) gives NaN.
+ */
+export function readAmount(text: string): number {
+  const lead = /^\d*(\.\d*)?/.exec(text)?.[0] ?? '';
+  return /\d/.test(lead) ? Number(lead) : NaN;
+}
+
+export type CodeKind = 'paycode' | 'dedoz';
+
+export interface CodeSetup {
+  /** The last path segment of "users/{id}/…". */
+  path: string;
+  /** Where the answer carries the new code under `data`. */
+  answerKey: 'paycode' | 'tavipay_code';
+  button: string;
+  dialogTitle: string;
+  dialogText: string;
+  doneTitle: string;
+  doneMessage: (code: string) => string;
+  failedTitle: string;
+  failedMessage: string;
+}
+
+export const codeSetups: Record<CodeKind, CodeSetup> = {
+  paycode: {
+    path: 'paycode',
+    answerKey: 'paycode',
+    button: 'Get TQ Code',
+    dialogTitle: 'TQ Code Setup',
+    dialogText:
+      'This is a feature for busy merchants only. You will be charged N50 to generate a TQ Code.',
+    doneTitle: 'TQcode Setup Complete',
+    doneMessage: (code) => `TQ Code setup successfully. Your TQ Code is ${code}`,
+    failedTitle: 'TQcode Setup Failed',
+    failedMessage: 'TQ Code setup failed. Please try again',
+  },
+  dedoz: {
+    path: 'dedoz',
+    answerKey: 'tavipay_code',
+    button: 'Setup DEDoz',
+    dialogTitle: 'DEDoz Code Setup',
+    dialogText:
+      'This is a feature for verified users only. You will be charged N50 to generate a DEDoz Code.',
+    doneTitle: 'DEDoz Setup Complete',
+    doneMessage: () => 'QR Pay set up successfully. You can now pay like a champ',
+    failedTitle: 'DEDoz Setup Failed',
+    failedMessage: 'QR Pay setup failed. Please try again',
+  },
+};
+
+/**
+ * The new code a successful setup answer carries, or undefined when it carries none: such an
+ * answer is reported as a failure rather than announcing a code that does not exist.
+ */
+export function issuedCode(answer: Answer | undefined, setup: CodeSetup): string | undefined {
+  const code = answer?.data?.[setup.answerKey];
+  if (typeof code === 'string') return code;
+  if (typeof code === 'number') return String(code);
+  return undefined;
+}
+
+/** Switch label of the DEDoz screen. */
+export function autoCloseLabel(autoClose: boolean): string {
+  return autoClose ? 'Auto Close on Payment' : 'Keep Screen On';
+}

@@ -1,0 +1,33 @@
+import { http, HttpResponse, answer, api } from '../../../test/server';
+
+export type SetupRequest = { path: string; body: string };
+
+/** Records every code setup request ("users/:id/paycode" or "users/:id/dedoz") and answers as given. */
+export function serveSetup(kind: 'paycode' | 'dedoz', reply: () => Response | Promise<Response>) {
+  const seen: SetupRequest[] = [];
+  answer([
+    http.put(api(`users/:id/${kind}`), async ({ request }) => {
+      seen.push({ path: new URL(request.url).pathname, body: await request.text() });
+      return reply();
+    }),
+  ]);
+  return seen;
+}
+
+/** Answers the full refresh with this record; returns how it was asked for. */
+export function serveUser(record: Record<string, unknown> | (() => Response)) {
+  const asked: string[] = [];
+  answer([
+    http.get(api('users/me'), ({ request }) => {
+      asked.push(request.url);
+      return typeof record === 'function'
+        ? record()
+        : HttpResponse.json({ success: true, data: { id: 7, ...record } });
+    }),
+  ]);
+  return asked;
+}
+
+export const refused = () =>
+  HttpResponse.json({ success: false, message: 'Insufficient funds' }, { status: 400 });
+export const unreachable = () => HttpResponse.error();
