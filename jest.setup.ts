@@ -35,3 +35,5 @@ jest.mock('./src/platform/imagePicker', () =>
 jest.mock('./src/platform/pictureData', () =>
   jest.requireActual('./src/platform/testing/pictureData'),
 );
+jest.mock('./src/platform/location', () => jest.requireActual('./src/platform/testing/location'));
+jest.mock('./src/platform/places', () => jest.requireActual('./src/platform/testing/places'));

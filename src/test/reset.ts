@@ -6,6 +6,12 @@ import { AuthStore, AuthStoreClass } from '../core/AuthStore';
 import { UserStore, UserStoreClass } from '../core/UserStore';
 import { secureItems } from '../platform/testing/secureStorage';
 import { biometricsControl } from '../platform/testing/biometrics';
+import { cameraControl } from '../platform/testing/camera';
+import { clipboardControl } from '../platform/testing/clipboard';
+import { cameraShots, imagePickerControl } from '../platform/testing/imagePicker';
+import { locationControl } from '../platform/testing/location';
+import { pictureDataControl } from '../platform/testing/pictureData';
+import { placesControl } from '../platform/testing/places';
 import { pushControl } from '../platform/testing/push';
 import { soundLog } from '../platform/testing/sound';
 
@@ -30,6 +36,17 @@ export async function resetAll(): Promise<void> {
   secureItems.clear();
   pushControl.reset();
   biometricsControl.reset();
+  for (const control of [
+    cameraControl,
+    clipboardControl,
+    imagePickerControl,
+    locationControl,
+    pictureDataControl,
+    placesControl,
+  ]) {
+    control.reset();
+  }
+  cameraShots.count = 0;
   soundLog.length = 0;
   await AsyncStorage.clear();
 }
