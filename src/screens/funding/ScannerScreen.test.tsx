@@ -6,8 +6,6 @@ import { resetAll } from '../../test/reset';
 import { renderScreen } from '../../test/render';
 import { ScannerScreen } from './ScannerScreen';
 
-jest.mock('../../platform/camera', () => jest.requireActual('../../platform/testing/camera'));
-
 beforeEach(async () => {
   await resetAll();
   cameraControl.reset();

@@ -19,15 +19,6 @@ import {
   reformatPhoneNumber,
 } from './kycRules';
 
-jest.mock('../../platform/imagePicker', () =>
-  jest.requireActual('../../platform/testing/imagePicker'),
-);
-jest.mock('../../platform/pictureData', () =>
-  jest.requireActual('../../platform/testing/pictureData'),
-);
-jest.mock('../../platform/location', () => jest.requireActual('../../platform/testing/location'));
-jest.mock('../../platform/places', () => jest.requireActual('../../platform/testing/places'));
-
 withFakeService();
 beforeEach(async () => {
   await resetAll();

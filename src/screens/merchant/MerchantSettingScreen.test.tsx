@@ -11,13 +11,6 @@ import { renderScreen } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
 import { MerchantSettingScreen } from './MerchantSettingScreen';
 
-jest.mock('../../platform/imagePicker', () =>
-  jest.requireActual('../../platform/testing/imagePicker'),
-);
-jest.mock('../../platform/pictureData', () =>
-  jest.requireActual('../../platform/testing/pictureData'),
-);
-
 withFakeService();
 beforeEach(async () => {
   await resetAll();
