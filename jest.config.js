@@ -12,6 +12,9 @@ const esmOnly = [
 ];
 
 module.exports = {
+  // A fresh machine transforms every module on first use, which can take a first test well past
+  // Jest's 5 s default while many files start at once.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

@@ -40,6 +40,20 @@ test.describe('home', () => {
     await expect(page.getByTestId('screen-topup')).toBeVisible();
   });
 
+  test('a gated entry of the sheet leaves the focus in the PIN field', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSignedIn(page, sandbox, customerNg);
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Bank Transfer' }).click();
+    const confirm = page.getByTestId('screen-confirm');
+    await expect(confirm.getByTestId('code-input')).toBeFocused();
+    // Typed straight away, without clicking the field first.
+    await page.keyboard.type(customerNg.pin);
+    await expect(page.getByTestId('screen-send')).toBeVisible();
+  });
+
   test('every fifth logo tap offers a logout; the login then uses the remembered phone', async ({
     page,
     sandbox,

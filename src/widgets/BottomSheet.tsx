@@ -23,6 +23,8 @@ export interface BottomSheetProps {
   /** Height of the sheet as a share of the window height. */
   snapPoint?: number;
   showCloseButton?: boolean;
+  /** Once the sheet has fully gone (browsers and iOS; Android calls nothing). */
+  onDismiss?: () => void;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }
@@ -34,6 +36,7 @@ export function BottomSheet({
   onBackdropPress,
   snapPoint = 0.62,
   showCloseButton = true,
+  onDismiss,
   children,
   style,
 }: BottomSheetProps) {
@@ -69,7 +72,13 @@ export function BottomSheet({
   );
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      onDismiss={onDismiss}
+    >
       <Pressable
         testID="sheet-backdrop"
         style={sheetFrame.backdrop}

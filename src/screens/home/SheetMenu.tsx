@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showToast } from '../../app/toast';
 import { UserStore } from '../../core/UserStore';
@@ -34,9 +34,11 @@ export const SheetMenu = observer(function SheetMenu({
   // Read on every drawing, so a refresh that changes the role or the BVN changes the list.
   const entries = sheetEntries({ role: UserStore.role_id, bvn: UserStore.bvn });
 
-  const pick = (entry: SheetEntry) => {
-    // Closed first, so the sheet is gone whatever the gate does next.
-    setOpen(false);
+  // In a browser the closing sheet hands the focus back to "More" once it has faded out; acting
+  // only then lets the next screen (the PIN field) keep the focus it takes.
+  const afterClose = useRef<(() => void) | null>(null);
+
+  const act = (entry: SheetEntry) => {
     if (entry.kind === 'gate') {
       void authenticateFingerprint(navigation, showToast, entry.route, GATE_DIGITS, GATE_PROMPT);
     } else {
@@ -44,10 +46,28 @@ export const SheetMenu = observer(function SheetMenu({
     }
   };
 
+  const pick = (entry: SheetEntry) => {
+    // Closed first, so the sheet is gone whatever the gate does next.
+    setOpen(false);
+    if (Platform.OS === 'web') afterClose.current = () => act(entry);
+    else act(entry);
+  };
+
+  const dismissed = () => {
+    const next = afterClose.current;
+    afterClose.current = null;
+    next?.();
+  };
+
   return (
     <>
       <ActionButton icon={Icon} label={label} onPress={() => setOpen((was) => !was)} />
-      <BottomSheet visible={open} onClose={() => setOpen(false)} snapPoint={0.62}>
+      <BottomSheet
+        visible={open}
+        onClose={() => setOpen(false)}
+        onDismiss={dismissed}
+        snapPoint={0.62}
+      >
         <View style={styles.list}>
           {entries.map((entry) => (
             <Pressable
