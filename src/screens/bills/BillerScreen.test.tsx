@@ -258,9 +258,8 @@ describe('payment', () => {
   ])('electricity with %s opens the receipt', async (_, data, method) => {
     servePayment(() => HttpResponse.json({ success: true, message: 'done', data }));
     const { navigation } = await openBiller('electricity', 8);
-    fireEvent.changeText(amountField(), '1500');
-    // A product priced by the buyer keeps the amount typed before it was chosen.
     chooseProduct(302);
+    fireEvent.changeText(amountField(), '1500');
     await validate('45012345678');
     fireEvent.press(button('Recharge'));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
@@ -279,6 +278,28 @@ describe('payment', () => {
       type: 'Ikeja Electric',
       recipient: '45012345678',
     });
+  });
+
+  it('pays the price of the product chosen last, even when it has none', async () => {
+    answer([
+      http.get(api('transactions/providers/:id'), ({ request }) => {
+        seen.gets.push(pathOf(request));
+        return HttpResponse.json({
+          success: true,
+          data: [TV_ITEMS[0], { id: 203, name: 'Custom', fee_type: 'RANGE', fee: null }],
+        });
+      }),
+    ]);
+    servePayment(() => HttpResponse.json({ success: true, data: { id: 42 } }));
+    await openBiller('tv', 6);
+    await validate('10234567890');
+    chooseProduct(201);
+    chooseProduct(203);
+    fireEvent.press(button('Recharge'));
+    await waitFor(() => expect(seen.payments).toHaveLength(1));
+    expect(seen.payments[0].body).toBe(
+      '{"amount":null,"product_id":203,"device_no":"10234567890"}',
+    );
   });
 
   it('television opens the receipt with the price and no method', async () => {

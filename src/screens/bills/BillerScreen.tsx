@@ -42,7 +42,7 @@ export const BillerScreen = observer(function BillerScreen({ navigation, route }
   const [items, setItems] = useState<ProviderItem[]>([]);
   const [product, setProduct] = useState<ProviderItem['id'] | null>(null);
   const [recipient, setRecipient] = useState('');
-  const [amount, setAmount] = useState<string | number>('');
+  const [amount, setAmount] = useState<string | number | null>('');
   const [accountName, setAccountName] = useState<string | null>(null);
   const [note, setNote] = useState('');
   const [validating, setValidating] = useState(0);
@@ -115,7 +115,8 @@ export const BillerScreen = observer(function BillerScreen({ navigation, route }
     const item = items.find((entry) => String(entry.id) === id);
     if (!item) return;
     setProduct(item.id);
-    setAmount((held) => amountForProduct(item, held));
+    // The chosen product's price is what gets paid; a price from a product chosen before must not stay.
+    setAmount(item.fee ?? null);
   };
 
   const validateOrBill = () => {

@@ -95,16 +95,16 @@ export function productLabel(item: ProviderItem, format: (text: string) => strin
 }
 
 /**
- * The amount once a product is chosen: its price. A product priced by the buyer has none, and then
- * the amount typed stays, so choosing it cannot wipe what was typed.
+ * The amount once a provider's only product is taken: its price. A product priced by the buyer has
+ * none, and then the amount typed stays.
  */
-export function amountForProduct(item: ProviderItem | undefined, amount: string | number) {
+export function amountForProduct(item: ProviderItem | undefined, amount: string | number | null) {
   return item?.fee === null || item?.fee === undefined ? amount : item.fee;
 }
 
 export function billBody(
   type: string | undefined,
-  amount: string | number,
+  amount: string | number | null,
   product: string | number | undefined,
   recipient: string,
 ) {
@@ -127,7 +127,7 @@ export function billMethod(type: string | undefined, data: any): string | undefi
 
 export function billReceipt(
   type: string | undefined,
-  amount: string | number,
+  amount: string | number | null,
   providerName: string,
   recipient: string,
   data: any,

@@ -9,6 +9,7 @@ import { log } from '../../core/log';
 import { UserStore } from '../../core/UserStore';
 import { copyText } from '../../platform/clipboard';
 import { colors, fonts } from '../../widgets';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
 import { isPreferred, type BankAccountRecord } from './accountRules';
 import { answerList } from './listRules';
 
@@ -21,11 +22,11 @@ export interface AccountViewProps {
 /** The user's bank accounts as expandable entries, in the order given. */
 export function AccountView({ accounts, onUpdated }: AccountViewProps) {
   const [openId, setOpenId] = useState<number | null>(null);
-  const [busy, setBusy] = useState(false);
+  // One request for the whole list: a second tap while one runs would send the update again.
+  const [busy, run] = useSingleFlight('accounts');
 
-  const setDefault = async (id: number) => {
-    setBusy(true);
-    try {
+  const setDefault = (id: number) =>
+    run(async () => {
       let answer;
       try {
         answer = await AuthStore.postAuthenticatedRequest(
@@ -62,10 +63,7 @@ export function AccountView({ accounts, onUpdated }: AccountViewProps) {
       } catch (error) {
         log.info('accounts', 'refresh after the update failed', error);
       }
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   const share = async (account: BankAccountRecord) => {
     // A copy the platform refused is not reported as done.
@@ -130,7 +128,7 @@ export function AccountView({ accounts, onUpdated }: AccountViewProps) {
                     accessibilityRole="button"
                     accessibilityLabel="Make preferred account"
                     accessibilityState={{ busy }}
-                    onPress={() => void setDefault(account.id)}
+                    onPress={() => setDefault(account.id)}
                     style={styles.round}
                   >
                     {busy ? (

@@ -137,6 +137,25 @@ describe('making an account preferred', () => {
     expect(screen.queryByTestId('prefer-spinner')).toBeNull();
   });
 
+  it('a second tap while the request runs sends nothing more', async () => {
+    let release!: () => void;
+    let sent = 0;
+    answer([
+      http.put(api('bank-accounts/12'), async () => {
+        sent += 1;
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json({ success: false, message: 'x' });
+      }),
+    ]);
+    openSecond();
+    fireEvent.press(screen.getByTestId('prefer-12'));
+    await waitFor(() => expect(release).toBeDefined());
+    fireEvent.press(screen.getByTestId('prefer-12'));
+    await act(async () => release());
+    expect(await screen.findByText('Bank account update failed')).toBeTruthy();
+    expect(sent).toBe(1);
+  });
+
   it('another entry opened while a request runs shows the spinner too', async () => {
     let release!: () => void;
     answer([

@@ -16,7 +16,8 @@ const BANKS = [
 ];
 
 function serveBanks(
-  reply: () => Response = () => HttpResponse.json({ success: true, data: BANKS }),
+  reply: () => Response | Promise<Response> = () =>
+    HttpResponse.json({ success: true, data: BANKS }),
 ) {
   answer([http.get(api('banks'), reply)]);
 }
@@ -60,6 +61,19 @@ describe('bank list', () => {
     fireEvent.press(screen.getByTestId('select-bank'));
     const options = screen.getAllByTestId(/^option-/).map((o) => o.props.testID);
     expect(options).toEqual(['option-1', 'option-8', 'option-0']);
+  });
+
+  it('shows the button busy while the banks load', async () => {
+    let release!: () => void;
+    serveBanks(async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return HttpResponse.json({ success: true, data: BANKS });
+    });
+    renderScreen(AddBankScreen, {}, 'addbank');
+    await waitFor(() => expect(release).toBeDefined());
+    expect(screen.getByTestId('button-spinner')).toBeTruthy();
+    await act(async () => release());
+    await waitForGone(() => screen.queryByTestId('button-spinner'));
   });
 
   it('keeps only "Select Bank" when the banks cannot be loaded, silently', async () => {

@@ -162,7 +162,7 @@ export const AddBankScreen = observer(function AddBankScreen({
       ) : null}
       <ButtonScale
         icon={<MaterialCommunityIcons name="plus" size={20} color={colors.brand} />}
-        isLoading={busy}
+        isLoading={busy || loading}
         onPress={addBankPost}
         style={styles.button}
       >

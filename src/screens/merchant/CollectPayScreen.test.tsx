@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import * as toast from '../../app/toast';
 import { AuthStore } from '../../core/AuthStore';
 import { UserStore } from '../../core/UserStore';
 import { cameraControl } from '../../platform/testing/camera';
@@ -13,6 +14,7 @@ beforeEach(async () => {
   await resetAll();
   cameraControl.reset();
   AuthStore.setId(7);
+  UserStore.user.setId(7);
   UserStore.user.setPhoneNumber('+2348039876543');
 });
 
@@ -21,7 +23,8 @@ type Seen = { charges: { path: string; body: unknown }[]; confirms: string[] };
 
 /** Answers the charge and the confirmation as given and records both. */
 function serve(
-  charge: () => Response = () => HttpResponse.json({ success: true, message: 'Charged.' }),
+  charge: () => Response | Promise<Response> = () =>
+    HttpResponse.json({ success: true, message: 'Charged.' }),
   confirm: () => Response = () => HttpResponse.json({ success: true, message: 'Paid ₦5,000.' }),
 ): Seen {
   const seen: Seen = { charges: [], confirms: [] };
@@ -90,6 +93,15 @@ describe('a read code', () => {
     expect(screen.getByText('Paid ₦5,000.')).toBeTruthy();
   });
 
+  it('charges into the wallet of the user record, whatever id the session holds', async () => {
+    AuthStore.setId(3);
+    const seen = serve();
+    await open(20);
+    await read(CODE);
+    await waitFor(() => expect(seen.charges).toHaveLength(1));
+    expect(seen.charges[0].path).toBe(`/api/v1/users/7/pay/${CODE}/20`);
+  });
+
   it('keeps a code with a slash or a blank in one segment', async () => {
     const seen = serve();
     await open(20);
@@ -113,6 +125,30 @@ describe('a read code', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tap to Scan Again' }));
     expect(await read(CODE)).toBe(true);
     await waitFor(() => expect(seen.charges).toHaveLength(2));
+  });
+
+  it('reports a refused charge even after the screen was closed', async () => {
+    const toasts = jest.spyOn(toast, 'showToast');
+    let refuse: () => void = () => {};
+    const held = new Promise<void>((resolve) => (refuse = resolve));
+    serve(async () => {
+      await held;
+      return HttpResponse.json({ success: false, message: 'Unknown DEDoz code.' }, { status: 404 });
+    });
+    const { unmount } = await open();
+    await read('DZ000');
+    unmount();
+    await act(async () => refuse());
+    await waitFor(() =>
+      expect(toasts).toHaveBeenCalledWith(
+        expect.objectContaining({
+          type: 'error_toast',
+          title: 'QR Pay Failed',
+          message: 'Could not charge code. Error: Unknown DEDoz code.',
+        }),
+      ),
+    );
+    toasts.mockRestore();
   });
 
   it('stays quiet when the confirmation is not a success', async () => {

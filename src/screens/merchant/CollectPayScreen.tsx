@@ -7,7 +7,7 @@ import { showToast } from '../../app/toast';
 import { AuthStore } from '../../core/AuthStore';
 import { failureMessage } from '../../core/http';
 import { log } from '../../core/log';
-import { currentUserId, UserStore } from '../../core/UserStore';
+import { UserStore } from '../../core/UserStore';
 import { QrCamera, requestCameraPermission, type CameraPermission } from '../../platform/camera';
 import { ButtonScale, colors, fonts } from '../../widgets';
 import {
@@ -101,8 +101,9 @@ export const CollectPayScreen = observer(function CollectPayScreen({ navigation,
     setCharging((n) => n + 1);
     let charged = false;
     try {
+      // The money goes into the wallet of the user record on this phone.
       await AuthStore.postAuthenticatedRequest(
-        chargePath(currentUserId(), code, amount),
+        chargePath(UserStore.id ?? 0, code, amount),
         { amount },
         'PUT',
       );
@@ -110,13 +111,12 @@ export const CollectPayScreen = observer(function CollectPayScreen({ navigation,
     } catch (error) {
       // The code is the payer's secret: only the status goes to the log.
       log.warn('collect', 'code not charged', error);
-      if (alive.current) {
-        showToast({
-          type: 'error_toast',
-          title: 'QR Pay Failed',
-          message: `Could not charge code. Error: ${failureMessage(error)}`,
-        });
-      }
+      // Told even after "Close": the merchant must know the payer was not charged.
+      showToast({
+        type: 'error_toast',
+        title: 'QR Pay Failed',
+        message: `Could not charge code. Error: ${failureMessage(error)}`,
+      });
     } finally {
       if (alive.current) setCharging((n) => n - 1);
     }
