@@ -167,6 +167,20 @@ describe('payment checks', () => {
     expect(screen.queryByText('Amount to Pay:')).toBeNull();
   });
 
+  it('skip the ones missed while timers were held back, instead of sending them in a burst', async () => {
+    const { checks } = serveTopup();
+    openSheet();
+    await settle();
+    await advance(5000);
+    expect(checks).toHaveLength(1);
+    // A minute in the background: the clock moves on while no timer runs.
+    jest.setSystemTime(Date.now() + 60_000);
+    await advance(250);
+    expect(checks).toHaveLength(2);
+    await advance(1000);
+    expect(checks).toHaveLength(6);
+  });
+
   it('none at all when the close button is pressed within 5 s', async () => {
     const { checks } = serveTopup();
     const { onCancel } = openSheet();

@@ -10,7 +10,13 @@ import { segment, type Answer } from '../../core/http';
 import { log } from '../../core/log';
 import { copyText } from '../../platform/clipboard';
 import { BottomSheet, ButtonScale, colors, CustomCountdown, fonts } from '../../widgets';
-import { initiatedAccount, instructionText, isPaidAnswer, nextCheckDelay } from './topupRules';
+import {
+  checksDueBy,
+  initiatedAccount,
+  instructionText,
+  isPaidAnswer,
+  nextCheckDelay,
+} from './topupRules';
 
 /** Why the sheet went out of sight without its close button. */
 export type HideReason = 'backdrop' | 'not-started';
@@ -118,7 +124,7 @@ export function TaviPayView({ amount, isVisible, onCancel, onSuccess, onHide }: 
       timer = setTimeout(
         () => {
           check();
-          sent += 1;
+          sent = Math.max(sent + 1, checksDueBy(shownAt, Date.now(), variables.POLLING_INTERVAL));
           if (!stopped && !settled.current) schedule();
         },
         nextCheckDelay(shownAt, sent, Date.now(), variables.POLLING_INTERVAL),

@@ -4,6 +4,7 @@ import {
   applyQuickAmount,
   capAmount,
   cellsFromAmount,
+  checksDueBy,
   initialEntry,
   initiatedAccount,
   isPaidAnswer,
@@ -117,6 +118,16 @@ describe('payment check schedule', () => {
     expect(nextCheckDelay(shownAt, 0, shownAt, 250)).toBe(5000);
     expect(nextCheckDelay(shownAt, 1, shownAt + 5000, 250)).toBe(250);
     expect(nextCheckDelay(shownAt, 4, shownAt + 5000, 250)).toBe(1000);
+  });
+
+  it.each([
+    [4999, 0],
+    [5000, 1],
+    [5249, 1],
+    [5250, 2],
+    [65_000, 241],
+  ])('%i ms after the account was shown, %i checks were due', (elapsed, due) => {
+    expect(checksDueBy(shownAt, shownAt + elapsed, 250)).toBe(due);
   });
 
   it('catches up after a late timer instead of drifting, never giving a negative delay', () => {

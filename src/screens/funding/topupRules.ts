@@ -101,6 +101,15 @@ export function nextCheckDelay(
   return Math.max(0, due - now);
 }
 
+/**
+ * How many checks were due by `now`. A timer held back (the app in the background, a throttled
+ * browser tab) skips the checks it missed rather than sending them all at once when it wakes.
+ */
+export function checksDueBy(accountShownAt: number, now: number, interval: number): number {
+  const elapsed = now - accountShownAt - FIRST_CHECK_DELAY_MS;
+  return elapsed < 0 ? 0 : Math.floor(elapsed / interval) + 1;
+}
+
 /** A check says the money has arrived only with `success` true. */
 export function isPaidAnswer(answer: Answer | null | undefined): boolean {
   return answer?.success === true;
