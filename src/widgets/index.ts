@@ -30,7 +30,7 @@ export {
   transactionTitle,
   type TransactionRecord,
 } from './transactionText';
-export { colors, fonts } from './theme';
+export { colors, fieldInput, fonts } from './theme';
 export { CustomCountdown, type CustomCountdownProps } from './CustomCountdown';
 export { DateInput, type DateInputProps } from './DateInput';
 export { EMPTY_DATE, reformatDate } from './dateText';

@@ -1,4 +1,4 @@
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 export const colors = {
   brand: '#411640',
@@ -48,3 +48,15 @@ export const sheetFrame = StyleSheet.create({
     backgroundColor: colors.white,
   },
 });
+
+/** The look of a plain text field on the form screens. */
+export const fieldInput: TextStyle = {
+  minHeight: 48,
+  paddingHorizontal: 14,
+  borderRadius: 10,
+  borderWidth: 1,
+  borderColor: colors.border,
+  fontFamily: fonts.openSans,
+  fontSize: 15,
+  color: colors.text,
+};

@@ -8,7 +8,7 @@ import { AuthStore } from '../../core/AuthStore';
 import { segment } from '../../core/http';
 import { log } from '../../core/log';
 import { UserStore } from '../../core/UserStore';
-import { ButtonScale, colors, fonts, PressableScale, Select } from '../../widgets';
+import { ButtonScale, colors, fieldInput, fonts, PressableScale, Select } from '../../widgets';
 import { HOME } from './paymentReceiptRules';
 import {
   bankEntries,
@@ -229,16 +229,7 @@ const styles = StyleSheet.create({
   scanText: { fontFamily: fonts.openSansSemibold, fontSize: 14, color: colors.brand },
   switchBox: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   switchText: { fontFamily: fonts.openSans, fontSize: 14, color: colors.text },
-  input: {
-    minHeight: 48,
-    paddingHorizontal: 14,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.border,
-    fontFamily: fonts.openSans,
-    fontSize: 16,
-    color: colors.text,
-  },
+  input: { ...fieldInput, fontSize: 16 },
   name: { fontFamily: fonts.openSansSemibold, fontSize: 15, color: 'green' },
   send: { marginTop: 8 },
 });

@@ -7,7 +7,7 @@ import { showToast } from '../../app/toast';
 import { AuthStore } from '../../core/AuthStore';
 import { log } from '../../core/log';
 import { currentUserId, UserStore } from '../../core/UserStore';
-import { ButtonScale, colors, fonts, Select, useSingleFlight } from '../../widgets';
+import { ButtonScale, colors, fieldInput, fonts, Select, useSingleFlight } from '../../widgets';
 import { HOME } from './paymentReceiptRules';
 import {
   accountOptions,
@@ -144,15 +144,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20, gap: 14 },
   hint: { fontFamily: fonts.openSansSemibold, fontSize: 14, color: colors.brand },
-  input: {
-    minHeight: 48,
-    paddingHorizontal: 14,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.border,
-    fontFamily: fonts.openSans,
-    fontSize: 16,
-    color: colors.text,
-  },
+  input: { ...fieldInput, fontSize: 16 },
   button: { marginTop: 8 },
 });

@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { log } from '../../core/log';
 import { UserStore } from '../../core/UserStore';
-import { ButtonScale, colors, fonts } from '../../widgets';
+import { ButtonScale, colors } from '../../widgets';
 import type { BankAccountRecord } from './accountRules';
 import { AccountView } from './AccountView';
 import { answerList } from './listRules';
+import { listScreenStyles } from './listScreenStyles';
 
 type Navigation = { navigate: (route: string) => void };
 
@@ -63,22 +64,4 @@ export function AccountsScreen({ navigation }: { navigation: Navigation }) {
 
 export default AccountsScreen;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: 32 },
-  empty: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 48, paddingBottom: 24 },
-  emptyTitle: {
-    fontFamily: fonts.interBold,
-    fontSize: 17,
-    color: colors.text,
-    textAlign: 'center',
-  },
-  emptyText: {
-    fontFamily: fonts.openSans,
-    fontSize: 14,
-    color: colors.muted,
-    marginTop: 8,
-    textAlign: 'center',
-  },
-  button: { marginHorizontal: 20, marginTop: 24 },
-});
+const styles = listScreenStyles;

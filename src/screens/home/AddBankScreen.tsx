@@ -7,7 +7,7 @@ import { showToast } from '../../app/toast';
 import { AuthStore } from '../../core/AuthStore';
 import { log } from '../../core/log';
 import { currentUserId, UserStore } from '../../core/UserStore';
-import { ButtonScale, colors, fonts, PhoneInput, Select } from '../../widgets';
+import { ButtonScale, colors, fieldInput, fonts, PhoneInput, Select } from '../../widgets';
 import {
   bankOptions,
   newAccountForm,
@@ -179,16 +179,7 @@ const styles = StyleSheet.create({
   content: { padding: 20, gap: 14 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   switchLabel: { fontFamily: fonts.openSans, fontSize: 14, color: colors.text },
-  input: {
-    minHeight: 48,
-    paddingHorizontal: 14,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.border,
-    fontFamily: fonts.openSans,
-    fontSize: 15,
-    color: colors.text,
-  },
+  input: fieldInput,
   separator: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.border,

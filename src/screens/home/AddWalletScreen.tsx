@@ -6,7 +6,7 @@ import { showToast } from '../../app/toast';
 import { AuthStore } from '../../core/AuthStore';
 import { log } from '../../core/log';
 import { currentUserId, UserStore } from '../../core/UserStore';
-import { ButtonScale, colors, fonts, Select } from '../../widgets';
+import { ButtonScale, colors, fieldInput, fonts, Select } from '../../widgets';
 import { useSingleFlight } from '../../widgets/useSingleFlight';
 import { answerList } from './listRules';
 import { newWalletForm, VALIDITY_OPTIONS, type NewWalletForm } from './walletRules';
@@ -122,15 +122,6 @@ const styles = StyleSheet.create({
   content: { padding: 20, gap: 12 },
   heading: { fontFamily: fonts.interBold, fontSize: 17, color: colors.text },
   note: { fontFamily: fonts.openSans, fontSize: 13, color: colors.muted },
-  input: {
-    minHeight: 48,
-    paddingHorizontal: 14,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.border,
-    fontFamily: fonts.openSans,
-    fontSize: 15,
-    color: colors.text,
-  },
+  input: fieldInput,
   button: { marginTop: 10 },
 });

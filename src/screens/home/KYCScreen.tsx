@@ -26,13 +26,14 @@ import {
   ButtonScale,
   colors,
   DateInput,
+  fieldInput,
   fonts,
   PhoneInput,
   RadioGroup,
   RadioGroupItemVertical,
   Select,
-  useSingleFlight,
   type PhoneChange,
+  useSingleFlight,
 } from '../../widgets';
 import { KYCAddressField } from './KYCAddressField';
 import {
@@ -329,15 +330,6 @@ const styles = StyleSheet.create({
   link: { fontFamily: fonts.openSansSemibold, fontSize: 14, color: colors.brand },
   label: { fontFamily: fonts.openSansSemibold, fontSize: 15, color: colors.text },
   locationRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  input: {
-    minHeight: 48,
-    paddingHorizontal: 14,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.border,
-    fontFamily: fonts.openSans,
-    fontSize: 15,
-    color: colors.text,
-  },
+  input: fieldInput,
   button: { marginTop: 10 },
 });

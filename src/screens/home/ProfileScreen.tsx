@@ -10,7 +10,15 @@ import { segment } from '../../core/http';
 import { log } from '../../core/log';
 import { currentUserId, UserStore } from '../../core/UserStore';
 import { deviceId } from '../../platform/device';
-import { ButtonScale, colors, DateInput, fonts, Select, useSingleFlight } from '../../widgets';
+import {
+  ButtonScale,
+  colors,
+  DateInput,
+  fieldInput,
+  fonts,
+  Select,
+  useSingleFlight,
+} from '../../widgets';
 import { answerRecord, initialPickedState, pickerStates } from './profileRules';
 
 type Navigation = {
@@ -201,16 +209,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20, gap: 14 },
   heading: { fontFamily: fonts.interBold, fontSize: 20, color: colors.brand },
-  input: {
-    minHeight: 48,
-    paddingHorizontal: 14,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.border,
-    fontFamily: fonts.openSans,
-    fontSize: 15,
-    color: colors.text,
-  },
+  input: fieldInput,
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   switchLabel: { fontFamily: fonts.openSans, fontSize: 14, color: colors.text },
   button: { marginTop: 10 },

@@ -2,14 +2,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { log } from '../../core/log';
 import { UserStore } from '../../core/UserStore';
-import { ButtonScale, colors, fonts } from '../../widgets';
+import { ButtonScale, colors } from '../../widgets';
 import { AccordionView } from './AccordionView';
 import { answerList } from './listRules';
 import { walletEntry, type WalletCodeRecord } from './walletRules';
+import { listScreenStyles } from './listScreenStyles';
 
 type Navigation = { navigate: (route: string) => void };
 
@@ -79,22 +80,4 @@ export const WalletsScreen = observer(function WalletsScreen({
 
 export default WalletsScreen;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: 32 },
-  empty: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 48, paddingBottom: 24 },
-  emptyTitle: {
-    fontFamily: fonts.interBold,
-    fontSize: 17,
-    color: colors.text,
-    textAlign: 'center',
-  },
-  emptyText: {
-    fontFamily: fonts.openSans,
-    fontSize: 14,
-    color: colors.muted,
-    marginTop: 8,
-    textAlign: 'center',
-  },
-  button: { marginHorizontal: 20, marginTop: 24 },
-});
+const styles = listScreenStyles;
