@@ -11,7 +11,7 @@ import { setSystemBackground } from '../platform/systemUi';
 import { loadFonts } from './fonts';
 import { NativeNavigation } from './NativeNavigation';
 import { SocketProvider } from './SocketProvider';
-import { ToastHost } from './toast';
+import { ToastHost } from '../widgets/toast';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#fff' } };
 

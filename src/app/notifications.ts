@@ -3,7 +3,7 @@ import { log } from '../core/log';
 import { UserStore } from '../core/UserStore';
 import { push } from '../platform/push';
 import { setSoundMode } from '../platform/sound';
-import { showToast } from './toast';
+import { showToast } from '../widgets/toast';
 
 /**
  * Prepares push notifications: sound mode, permission, device token for both stores, the Android

@@ -1,16 +1,54 @@
-import { Platform, StyleSheet, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 export const colors = {
   brand: '#411640',
   gold: '#f1c313',
   white: '#ffffff',
-  debit: '#f22',
-  credit: '#6d6',
+  debit: '#c62828',
+  credit: '#1b7a34',
   text: '#333333',
   muted: '#a3a3a3',
+  // Secondary text that must stay readable on white (AA contrast); muted is for placeholders.
+  subtle: '#5f5f5f',
   border: '#d4d4d4',
   overlay: 'rgba(0, 0, 0, 0.45)',
+  error: '#b3261e',
+  success: '#1b7a34',
 } as const;
+
+/** Spacing scale for paddings, margins and gaps. */
+export const space = {
+  none: 0,
+  xxs: 2,
+  xs: 4,
+  s: 8,
+  m: 12,
+  l: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+  huge: 48,
+} as const;
+
+/** Type scale: the font sizes the screens use. */
+export const fontSize = {
+  caption: 12,
+  small: 13,
+  body: 14,
+  field: 15,
+  large: 16,
+  title: 18,
+  heading: 20,
+  headline: 24,
+  display: 30,
+  hero: 36,
+} as const;
+
+/** Corner radii. */
+export const radius = { s: 4, m: 8, l: 10, xl: 16, round: 999 } as const;
+
+/** The widest a form grows on a wide window, so lines stay readable. */
+export const FORM_MAX_WIDTH = 560;
 
 /** Font faces by the names the root registers them under. */
 export const fonts = {
@@ -53,10 +91,17 @@ export const sheetFrame = StyleSheet.create({
 export const fieldInput: TextStyle = {
   minHeight: 48,
   paddingHorizontal: 14,
-  borderRadius: 10,
+  borderRadius: radius.l,
   borderWidth: 1,
   borderColor: colors.border,
   fontFamily: fonts.openSans,
-  fontSize: 15,
+  fontSize: fontSize.field,
   color: colors.text,
+};
+
+/** A form's column: full width on a phone, a centred readable column on a wide window. */
+export const formColumn: ViewStyle = {
+  width: '100%',
+  maxWidth: FORM_MAX_WIDTH,
+  alignSelf: 'center',
 };

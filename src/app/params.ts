@@ -1,0 +1,30 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { AuthParams } from '../screens/auth/params';
+import type { BillParams } from '../screens/bills/params';
+import type { CodeParams } from '../screens/codes/params';
+import type { FundingParams } from '../screens/funding/params';
+import type { HomeParams } from '../screens/home/params';
+import type { MerchantParams } from '../screens/merchant/params';
+
+/** Every route of the app with the parameters it takes; a wrong name or parameter fails the typecheck. */
+export type RootStackParamList = AuthParams &
+  HomeParams &
+  CodeParams &
+  FundingParams &
+  BillParams &
+  MerchantParams;
+
+export type RouteName = keyof RootStackParamList;
+
+/** The props the stack gives the screen of one route. */
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // Lets `useNavigation()` know every route without a type argument.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

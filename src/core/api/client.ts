@@ -1,0 +1,185 @@
+import * as v from 'valibot';
+
+import { AuthStore } from '../AuthStore';
+import { variables } from '../config';
+import { log } from '../log';
+import { invalid, type Failure, type Outcome } from './outcome';
+
+/** A request that reads: how long it may take before the app stops waiting. */
+export const READ_TIMEOUT_MS = 15_000;
+/** A request that moves money is given longer; its time-out never counts as a failure. */
+export const MONEY_TIMEOUT_MS = 30_000;
+
+/** A path segment that cannot be sent as given: the URL parser would fold or drop it. */
+export class InvalidSegment extends Error {
+  constructor(readonly value: string) {
+    super('This value cannot be sent');
+    this.name = 'InvalidSegment';
+  }
+}
+
+/**
+ * The one encoder for text placed in a path: "/", "?", "#" stay inside their segment, and an empty
+ * segment, "." or ".." is refused because the URL parser folds them away (encoded or not), which
+ * would send the request to another path of the service.
+ */
+export function segment(value: string | number): string {
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') throw new InvalidSegment(text);
+  return encodeURIComponent(text);
+}
+
+/**
+ * Builds a relative service path, encoding every value put into it: a value before the "?" with
+ * `segment`, a value in the query as a query value. Throws `InvalidSegment` (which `request`
+ * turns into an invalid outcome) rather than send a path the caller did not mean.
+ */
+export function path(strings: TemplateStringsArray, ...values: (string | number)[]): string {
+  let out = strings[0];
+  values.forEach((value, i) => {
+    out += out.includes('?') ? encodeURIComponent(String(value)) : segment(value);
+    out += strings[i + 1];
+  });
+  return out;
+}
+
+/** A service address: `API_BASE`, "/", then the relative path (which may end in a query). */
+export function apiUrl(relative: string): string {
+  return `${variables.API_BASE}/${relative.replace(/^\/+/, '')}`;
+}
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export type RequestSpec<S extends v.GenericSchema> = {
+  method: Method;
+  /** A function so that building the path (which may refuse a value) happens inside `request`. */
+  path: () => string;
+  /** Sent as JSON in the key order given. */
+  body?: Record<string, unknown>;
+  /** The answer as the app reads it; anything else in the answer is dropped. */
+  schema: S;
+  /** Money-moving: a longer time-out, and a time-out reported as "not known yet". */
+  movesMoney?: boolean;
+  /**
+   * Whose token goes in the Authorization header: the session's (the default), a given one, or
+   * none. Only a request sent with the session's token can end the session when it is refused.
+   */
+  token?: string | null;
+  timeoutMs?: number;
+};
+
+type Envelope = { success?: unknown; message?: unknown };
+
+function messageOf(answer: unknown): string {
+  const message = (answer as Envelope | null)?.message;
+  if (typeof message === 'string') return message;
+  // Validation failures come as { errors: { field: [messages] } }: show the first.
+  const errors = (answer as { errors?: unknown } | null)?.errors;
+  if (errors && typeof errors === 'object') {
+    for (const list of Object.values(errors as Record<string, unknown>)) {
+      const first = Array.isArray(list) ? list[0] : list;
+      if (typeof first === 'string') return first;
+    }
+  }
+  return '';
+}
+
+type SessionListener = () => void;
+const sessionListeners = new Set<SessionListener>();
+
+/** Called when the service refuses the session's token (401 or 403): the session is over. */
+export function onSessionRefused(listener: SessionListener): () => void {
+  sessionListeners.add(listener);
+  return () => sessionListeners.delete(listener);
+}
+
+function sessionRefused() {
+  log.info('api', 'the service refused the session');
+  for (const listener of sessionListeners) listener();
+}
+
+/**
+ * Sends one request and judges its answer by the one rule for every request:
+ * - no answer (no connection, or the time-out ran out) → unreachable;
+ * - a body that is not JSON → bad answer, whatever the status;
+ * - a status outside 2xx → refused with the service's message; 401/403 on a request sent with the
+ *   session's token also ends the session;
+ * - a 2xx whose answer says `success: false` → refused, whatever the screen;
+ * - a 2xx without what the schema needs → bad answer, never a screen with blanks;
+ * - otherwise ok with the parsed data.
+ * Nothing is retried: a money-moving request must never be sent twice behind the user's back.
+ */
+export async function request<S extends v.GenericSchema>(
+  spec: RequestSpec<S>,
+): Promise<Outcome<v.InferOutput<S>>> {
+  let url: string;
+  try {
+    url = apiUrl(spec.path());
+  } catch (error) {
+    if (error instanceof InvalidSegment) return invalid('Please check what you typed');
+    throw error;
+  }
+  const movesMoney = !!spec.movesMoney;
+  const usesSession = spec.token === undefined;
+  const token = usesSession ? AuthStore.authToken : spec.token;
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+  };
+  if (token !== null) headers.Authorization = `Bearer ${token}`;
+
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(
+    () => {
+      timedOut = true;
+      controller.abort();
+    },
+    spec.timeoutMs ?? (movesMoney ? MONEY_TIMEOUT_MS : READ_TIMEOUT_MS),
+  );
+
+  let status: number;
+  let text: string;
+  try {
+    const response = await fetch(url, {
+      method: spec.method,
+      headers,
+      body: spec.body === undefined ? undefined : JSON.stringify(spec.body),
+      signal: controller.signal,
+    });
+    status = response.status;
+    text = await response.text();
+  } catch (error) {
+    log.info('api', timedOut ? 'no answer in time' : 'service not reached', error);
+    return { kind: 'unreachable', timedOut, movesMoney };
+  } finally {
+    clearTimeout(timer);
+  }
+
+  let answer: unknown;
+  try {
+    answer = JSON.parse(text);
+  } catch {
+    log.info('api', 'the answer is not JSON', { status });
+    return { kind: 'bad-answer', status };
+  }
+
+  if (status < 200 || status > 299) {
+    if (usesSession && (status === 401 || status === 403)) sessionRefused();
+    return { kind: 'refused', status, message: messageOf(answer) };
+  }
+  if ((answer as Envelope | null)?.success === false) {
+    return { kind: 'refused', status, message: messageOf(answer) };
+  }
+  const parsed = v.safeParse(spec.schema, answer);
+  if (!parsed.success) {
+    log.info('api', 'the answer lacks what the app reads', { status });
+    return { kind: 'bad-answer', status };
+  }
+  return { kind: 'ok', data: parsed.output, message: messageOf(answer) };
+}
+
+/** Narrows a failed outcome for callers that pass failures on unchanged. */
+export function asFailure<T>(outcome: Outcome<T>): Failure | null {
+  return outcome.kind === 'ok' ? null : outcome;
+}

@@ -1,0 +1,6 @@
+// The routes of this area and the parameters each one takes (undefined: none).
+export type CodeParams = {
+  generate: undefined;
+  redeem: undefined;
+  charge: undefined;
+};
