@@ -1,9 +1,22 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, fontSize, radius, space } from '../widgets/theme';
+import { retryStartup, startup } from './session';
 
 const LOGO_HEIGHT = 156;
+/** After this long the splash says that it is still connecting. */
+const CONNECTING_AFTER_MS = 2000;
 
 /** Shown exactly while the session is being restored. */
-export default function SplashScreen() {
+export default observer(function SplashScreen() {
+  const [waiting, setWaiting] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaiting(true), CONNECTING_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
   return (
     <View style={styles.page} testID="screen-splash">
       <View style={styles.centre}>
@@ -14,13 +27,33 @@ export default function SplashScreen() {
           accessibilityLabel="TaviLoka"
         />
         <Text style={styles.tagline}>Faster payments</Text>
+        {startup.unreachable ? (
+          <View style={styles.problem} accessibilityLiveRegion="polite">
+            <Text style={styles.problemText}>
+              TaviLoka cannot be reached right now. Check your connection and try again.
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Retry"
+              onPress={() => void retryStartup()}
+              style={styles.retry}
+            >
+              <Text style={styles.retryText}>Retry</Text>
+            </Pressable>
+          </View>
+        ) : waiting ? (
+          <View style={styles.waiting} accessibilityLiveRegion="polite">
+            <ActivityIndicator color={colors.white} />
+            <Text style={styles.waitingText}>Connecting…</Text>
+          </View>
+        ) : null}
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#411640' },
+  page: { flex: 1, backgroundColor: colors.brand },
   // The logo's middle sits at about 42% of the screen height.
   centre: {
     position: 'absolute',
@@ -32,9 +65,25 @@ const styles = StyleSheet.create({
   },
   logo: { width: 180, height: LOGO_HEIGHT },
   tagline: {
-    marginTop: 16,
+    marginTop: space.l,
     color: 'rgba(255,255,255,0.85)',
-    fontFamily: 'OpenSansLight',
-    fontSize: 18,
+    fontFamily: fonts.openSansLight,
+    fontSize: fontSize.title,
   },
+  waiting: { marginTop: space.xxl, alignItems: 'center', gap: space.s },
+  waitingText: { color: colors.white, fontFamily: fonts.openSans, fontSize: fontSize.body },
+  problem: { marginTop: space.xxl, alignItems: 'center', gap: space.m, paddingHorizontal: space.xxl },
+  problemText: {
+    color: colors.white,
+    fontFamily: fonts.openSans,
+    fontSize: fontSize.large,
+    textAlign: 'center',
+  },
+  retry: {
+    backgroundColor: colors.gold,
+    borderRadius: radius.l,
+    paddingVertical: space.m,
+    paddingHorizontal: space.xxl,
+  },
+  retryText: { color: colors.brand, fontFamily: fonts.openSansBold, fontSize: fontSize.large },
 });

@@ -1,9 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { AuthStore } from '../core/AuthStore';
 import { UserStore } from '../core/UserStore';
 import { secureItems } from '../platform/testing/secureStorage';
 import { resetAll } from '../test/reset';
 import { api, answer, http, HttpResponse, withFakeService } from '../test/server';
-import { fetchToken, startup } from './session';
+import { fetchToken, retryStartup, startup } from './session';
 
 withFakeService();
 beforeEach(resetAll);
@@ -29,20 +31,46 @@ describe('session restore', () => {
     expect(startup.loading).toBe(false);
   });
 
+  it.each([401, 403])(
+    'with a token refused by %i removes it and starts signed out',
+    async (status) => {
+      secureItems.set('jwtToken', 'stale');
+      answer([http.get(api('users/me'), () => HttpResponse.json({ message: 'No.' }, { status }))]);
+      await fetchToken();
+      expect(secureItems.has('jwtToken')).toBe(false);
+      expect(AuthStore.isAuthenticated).toBe(false);
+      expect(startup.loading).toBe(false);
+    },
+  );
+
+  const cached = { saved_at: 1700000000000, record: { ...user, balance: 450 } };
   it.each([
-    [
-      'a token the service refuses',
-      () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
-    ],
-    ['an answer without data', () => HttpResponse.json({ success: false })],
     ['no network', () => HttpResponse.error()],
-  ])('with %s removes the token and starts signed out', async (_label, reply) => {
-    secureItems.set('jwtToken', 'stale');
+    ['a failure of the service', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+    ['an answer that is not JSON', () => new HttpResponse('<html>', { status: 502 })],
+    ['an answer without data', () => HttpResponse.json({ success: true })],
+  ])('with %s keeps the session and opens on the marked copy', async (_label, reply) => {
+    secureItems.set('jwtToken', 'good');
+    await AsyncStorage.setItem('userCache', JSON.stringify(cached));
     answer([http.get(api('users/me'), reply)]);
     await fetchToken();
-    expect(secureItems.has('jwtToken')).toBe(false);
-    expect(AuthStore.isAuthenticated).toBe(false);
+    expect(secureItems.get('jwtToken')).toBe('good');
+    expect(AuthStore).toMatchObject({ isAuthenticated: true, id: 7 });
+    expect(UserStore).toMatchObject({ balance: 450, isCached: true, updatedAt: cached.saved_at });
     expect(startup.loading).toBe(false);
+  });
+
+  it('without a copy stays on the splash offering a retry, and the retry signs in', async () => {
+    secureItems.set('jwtToken', 'good');
+    answer([http.get(api('users/me'), () => HttpResponse.error())]);
+    await fetchToken();
+    expect(startup).toMatchObject({ loading: true, unreachable: true });
+    expect(secureItems.get('jwtToken')).toBe('good');
+
+    answer([http.get(api('users/me'), () => HttpResponse.json({ data: user }))]);
+    await retryStartup();
+    expect(startup).toMatchObject({ loading: false, unreachable: false });
+    expect(AuthStore.isAuthenticated).toBe(true);
   });
 
   it('with a good token signs in with only the Authorization header and fills seven fields', async () => {

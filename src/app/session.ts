@@ -1,19 +1,26 @@
 import { makeAutoObservable } from 'mobx';
 
+import { checkSession } from '../core/api/user';
 import { AuthStore, TOKEN_KEY } from '../core/AuthStore';
-import { apiUrl, bearer, sendRequest } from '../core/http';
 import { log } from '../core/log';
-import { UserStore, type UserRecord } from '../core/UserStore';
+import { UserStore } from '../core/UserStore';
 import { secureStorage } from '../platform/secureStorage';
 
-/** Start-up state: while loading, only the splash exists. Cleared once, by the session restore. */
+/**
+ * Start-up state: while loading, only the splash exists. `unreachable` says the service could not
+ * be asked about a stored session and there is no copy to show meanwhile: the splash offers a retry.
+ */
 class StartupState {
   loading = true;
+  unreachable = false;
   constructor() {
     makeAutoObservable(this);
   }
   finishLoading() {
     this.loading = false;
+  }
+  setUnreachable(flag: boolean) {
+    this.unreachable = flag;
   }
 }
 
@@ -28,7 +35,7 @@ async function readStoredToken(): Promise<string | null> {
   }
 }
 
-/** Restores the session from the stored token, then ends the splash whatever the outcome. */
+/** Restores the session from the stored token, then ends the splash unless the service is away. */
 export async function fetchToken(): Promise<void> {
   try {
     const token = await readStoredToken();
@@ -39,31 +46,42 @@ export async function fetchToken(): Promise<void> {
       AuthStore.setIsAuthenticated(false);
     }
   } finally {
-    startup.finishLoading();
+    if (!startup.unreachable) startup.finishLoading();
   }
 }
 
+/** Asks again after the service could not be reached at start. */
+export function retryStartup(): Promise<void> {
+  startup.setUnreachable(false);
+  return fetchToken();
+}
+
 /**
- * Checks the stored token with the service. Only an accepted answer carrying the user record signs
- * the user in; anything else (refusal, no connection, a body that is not JSON) signs out quietly.
+ * Checks the stored token with the service. Only the service's refusal of the token (401/403) ends
+ * the session. When the service cannot answer (no connection, a failure of its own, an unreadable
+ * answer), the session stays: home opens on the copy kept on the phone, marked as not current; with
+ * no copy, the splash says the service cannot be reached and offers a retry.
  */
 export async function fetchUserData(): Promise<void> {
   const token = (await readStoredToken()) ?? '';
-  try {
-    const raw = await sendRequest(apiUrl('users/me'), {
-      method: 'GET',
-      headers: { Authorization: bearer(token) },
-    });
-    const data = raw.answer?.data as UserRecord | undefined;
-    if (!raw.ok || !data || typeof data !== 'object')
-      throw new Error(`the service refused the stored session (${raw.status})`);
-    UserStore.applySignIn(data);
-    AuthStore.setId(Number(data.id ?? 0));
+  const outcome = await checkSession(token);
+  if (outcome.kind === 'ok') {
+    UserStore.applySignIn(outcome.data);
+    AuthStore.setId(Number(outcome.data.id ?? 0));
     AuthStore.setIsAuthenticated(true);
-  } catch (error) {
-    log.info('session', 'starting signed out', error);
+    return;
+  }
+  if (outcome.kind === 'refused' && (outcome.status === 401 || outcome.status === 403)) {
+    log.info('session', 'the stored session was refused; starting signed out');
     await AuthStore.logout().catch((e) =>
       log.warn('session', 'could not remove the stored session', e),
     );
+    return;
   }
+  if (await UserStore.serveCachedCopy()) {
+    AuthStore.setId(Number(UserStore.id ?? 0));
+    AuthStore.setIsAuthenticated(true);
+    return;
+  }
+  startup.setUnreachable(true);
 }

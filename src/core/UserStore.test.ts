@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AuthStore } from './AuthStore';
-import { ApiFailure } from './http';
 import { UserStore } from './UserStore';
 import { resetAll } from '../test/reset';
 import { api, answer, http, HttpResponse, withFakeService } from '../test/server';
@@ -33,7 +32,7 @@ function serveMe(reply: () => Response) {
 }
 
 describe('full refresh', () => {
-  it('fills the store, keeps a copy and asks for the whole record', async () => {
+  it('fills the store, keeps a trimmed copy and asks for the whole record', async () => {
     let url = '';
     answer([
       http.get(
@@ -42,7 +41,7 @@ describe('full refresh', () => {
       ),
     ]);
     const result = await UserStore.refreshUserData();
-    expect(result.data).toEqual(record);
+    expect(result).toMatchObject({ kind: 'ok', data: record });
     expect(url).toContain(
       'users/me?include=transactions,notifications,accounts,virtualAccounts,walletCodes',
     );
@@ -53,54 +52,106 @@ describe('full refresh', () => {
       currencySymbol: '₦',
       kycVerified: false, // the record's flag wins over setBvn's
       wallets: [{ id: 9 }],
+      isCached: false,
     });
-    expect(JSON.parse((await AsyncStorage.getItem('userCache'))!)).toEqual(record);
+    const kept = JSON.parse((await AsyncStorage.getItem('userCache'))!);
+    expect(kept.record).toMatchObject({ id: 41, first_name: 'Ada', balance: '2500.50' });
+    expect(typeof kept.saved_at).toBe('number');
   });
 
-  it('a refusal signs out, empties the store and fails, even with a cached copy', async () => {
-    await AsyncStorage.setItem('userCache', JSON.stringify(record));
-    AuthStore.setIsAuthenticated(true);
-    UserStore.user.setFirstName('Ada');
-    UserStore.user.setRole(3);
-    serveMe(() => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }));
-    const failure = await UserStore.refreshUserData().catch((e) => e);
-    expect(failure).toBeInstanceOf(ApiFailure);
-    expect(failure.answer).toEqual({ message: 'Unauthenticated.' });
-    expect(AuthStore.isAuthenticated).toBe(false);
-    expect(UserStore).toMatchObject({ firstName: '', id: 0, role_id: 3 });
+  it('keeps no identity number, birthday or wallet code in the offline copy', async () => {
+    const full = {
+      ...record,
+      nin: '12345678901',
+      birthday: '01/02/1990',
+      address: '1 Marina, Lagos',
+      nok_phone: '+2348030000009',
+      tavipay_code: 'abcdef0123456789abcdef01',
+      accounts: [{ id: 1, account_no: '0123456789', bank_name: 'Bank' }],
+      merchant: { name: 'Shop', pay_secret: 'hush' },
+    };
+    serveMe(() => HttpResponse.json({ data: full }));
+    await UserStore.refreshUserData();
+    const stored = (await AsyncStorage.getItem('userCache'))!;
+    for (const secret of [
+      '22200000001',
+      '12345678901',
+      '01/02/1990',
+      'Marina',
+      'abcdef0123',
+      'hush',
+      '0123456789',
+      '+2348030000009',
+    ])
+      expect(stored).not.toContain(secret);
+    const kept = JSON.parse(stored).record;
+    expect(kept.bvn).toBe('•••••••0001');
+    expect(kept.accounts[0].account_no).toBe('••••••6789');
+    expect(kept.walletCodes).toBeUndefined();
   });
+
+  it.each([401, 403])(
+    'a %i signs out and empties the store, even with a cached copy',
+    async (status) => {
+      await AsyncStorage.setItem('userCache', JSON.stringify({ saved_at: 1, record }));
+      AuthStore.setIsAuthenticated(true);
+      UserStore.user.setFirstName('Ada');
+      UserStore.user.setRole(3);
+      serveMe(() => HttpResponse.json({ message: 'Unauthenticated.' }, { status }));
+      const result = await UserStore.refreshUserData();
+      expect(result).toEqual({ kind: 'refused', status, message: 'Unauthenticated.' });
+      expect(AuthStore.isAuthenticated).toBe(false);
+      expect(UserStore).toMatchObject({ firstName: '', id: 0, role_id: 3 });
+    },
+  );
 
   it.each([
-    ['the service cannot be reached', () => HttpResponse.error()],
-    ['the answer is not JSON', () => new HttpResponse('<h1>502</h1>', { status: 502 })],
-    ['a success carries no data', () => HttpResponse.json({ success: true })],
-  ])('serves the cached copy when %s, keeping the current picture', async (_label, reply) => {
-    await AsyncStorage.setItem('userCache', JSON.stringify(record));
+    ['the service cannot be reached', () => HttpResponse.error(), 'unreachable'],
+    ['the service fails', () => HttpResponse.json({ message: 'down' }, { status: 500 }), 'refused'],
+    [
+      'the answer is not JSON',
+      () => new HttpResponse('<h1>502</h1>', { status: 502 }),
+      'bad-answer',
+    ],
+    ['a success carries no data', () => HttpResponse.json({ success: true }), 'bad-answer'],
+  ])('keeps the session and shows the marked copy when %s', async (_label, reply, kind) => {
+    await AsyncStorage.setItem('userCache', JSON.stringify({ saved_at: 1234, record }));
+    AuthStore.setIsAuthenticated(true);
     UserStore.user.setProfilePicture('file://just-taken.jpg');
     serveMe(reply);
     const result = await UserStore.refreshUserData();
-    expect(result.data).toEqual(record);
-    expect(UserStore).toMatchObject({ firstName: 'Ada', picture_url: 'file://just-taken.jpg' });
+    expect(result.kind).toBe(kind);
+    expect(AuthStore.isAuthenticated).toBe(true);
+    expect(UserStore).toMatchObject({
+      firstName: 'Ada',
+      picture_url: 'file://just-taken.jpg',
+      isCached: true,
+      updatedAt: 1234,
+    });
   });
 
   it("never serves another user's copy to this session", async () => {
-    await AsyncStorage.setItem('userCache', JSON.stringify(record));
+    await AsyncStorage.setItem('userCache', JSON.stringify({ saved_at: 1, record }));
     AuthStore.setId(77);
     serveMe(() => HttpResponse.error());
-    await expect(UserStore.refreshUserData()).rejects.toBeInstanceOf(Error);
+    expect((await UserStore.refreshUserData()).kind).toBe('unreachable');
     expect(UserStore.firstName).toBe('');
+    expect(UserStore.isCached).toBe(false);
   });
 
-  it('fails without a cached copy when the service cannot be reached', async () => {
+  it('drops a copy in the old form, which may hold identity numbers', async () => {
+    await AsyncStorage.setItem('userCache', JSON.stringify(record));
     serveMe(() => HttpResponse.error());
-    await expect(UserStore.refreshUserData()).rejects.toBeInstanceOf(Error);
+    await UserStore.refreshUserData();
+    expect(UserStore.firstName).toBe('');
+    expect(await AsyncStorage.getItem('userCache')).toBeNull();
   });
 
   it.each([
     ['a different session push token', 'new-push', 1],
     ['the same push token', 'old-push', 0],
     ['no session push token', undefined, 0],
-  ])('with %s sends %i push-token updates', async (_label, token, updates) => {
+  ])('with %s (%s) sends %i push-token updates', async (_label, token, updates) => {
     const sent: string[] = [];
     AuthStore.setId(41);
     AuthStore.setFcmToken(token);

@@ -3,21 +3,15 @@ import { action, makeAutoObservable } from 'mobx';
 import { storage } from '../platform/storage';
 import { AuthStore, USER_CACHE_KEY } from './AuthStore';
 import { currencySymbolOf } from './currency';
-import {
-  ApiFailure,
-  apiUrl,
-  bearer,
-  JSON_HEADERS,
-  segment,
-  sendRequest,
-  type Answer,
-} from './http';
+import { onSessionRefused } from './api/client';
+import type { Outcome } from './api/outcome';
+import { fetchUserRecord, updateFcmToken, USER_INCLUDE } from './api/user';
 import { log } from './log';
 
 export { USER_CACHE_KEY };
 export const USER_PHONE_KEY = 'userPhone';
 
-export const USER_INCLUDE = 'transactions,notifications,accounts,virtualAccounts,walletCodes';
+export { USER_INCLUDE };
 
 /** The user record as the service sends it under `data`; keys are the service's. */
 export type UserRecord = {
@@ -98,6 +92,10 @@ export class UserStoreClass {
   fcm_token: string | undefined = '';
   fingerWarned = false;
   accountVisible = false;
+  /** True while the record shown is the copy kept on the phone, not a fresh one. */
+  isCached = false;
+  /** When the record shown came from the service (ms since the epoch); null before the first. */
+  updatedAt: number | null = null;
 
   constructor() {
     makeAutoObservable(this, { user: false });
@@ -210,6 +208,8 @@ export class UserStoreClass {
     this.accounts = [];
     this.virtualAccounts = [];
     this.id = 0;
+    this.isCached = false;
+    this.updatedAt = null;
   }
 
   /** The few fields a sign-in answer carries: names, e-mail, phone, balance, active flag and id. */
@@ -261,61 +261,145 @@ export class UserStoreClass {
   }
 
   /**
-   * Loads the whole user record with its lists and keeps a copy on the phone. A refusal signs the user
-   * out and fails with the answer; only an unreachable service, a body that is not JSON or a success
-   * without `data` is served from the copy.
+   * Loads the whole user record with its lists and keeps a trimmed copy on the phone. Never fails:
+   * - fresh: the record is applied, `isCached` false;
+   * - the session refused (401/403): the client has already signed out; the personal fields empty;
+   * - anything else (no answer, a 5xx, an unreadable answer): the session stays, and the copy kept on
+   *   the phone is shown with `isCached` true and the time it was saved in `updatedAt`.
    */
-  async refreshUserData(): Promise<Answer> {
-    let raw;
-    try {
-      raw = await sendRequest(apiUrl(`users/me?include=${USER_INCLUDE}`), {
-        method: 'GET',
-        headers: { ...JSON_HEADERS, Authorization: bearer(AuthStore.authToken) },
-      });
-    } catch (error) {
-      return this.fromCache(error);
+  async refreshUserData(): Promise<Outcome<UserRecord>> {
+    const outcome = await fetchUserRecord();
+    if (outcome.kind === 'ok') {
+      const data = outcome.data;
+      const now = Date.now();
+      // A copy that cannot be written only costs the offline fallback; the fresh record still counts.
+      try {
+        await storage.setItem(USER_CACHE_KEY, JSON.stringify(cacheEntry(data, now)));
+      } catch (error) {
+        log.warn('user', 'could not keep the user record', error);
+      }
+      this.applyRecord(data);
+      this.setFreshness(false, now);
+      if (AuthStore.fcm_token && AuthStore.fcm_token !== data.fcm_token) {
+        void updateFcmToken(currentUserId(), AuthStore.fcm_token).then((sent) => {
+          if (sent.kind !== 'ok') log.warn('user', 'push token update failed', sent);
+        });
+      }
+      return outcome;
     }
-    if (!raw.ok) {
-      AuthStore.setIsAuthenticated(false);
+    if (outcome.kind === 'refused' && SESSION_REFUSED.has(outcome.status)) {
       this.resetUserData();
-      throw new ApiFailure(raw.status, raw.answer);
+      return outcome;
     }
-    const data = raw.answer?.data as UserRecord | undefined;
-    if (!data || typeof data !== 'object') {
-      return this.fromCache(new Error('the user record is missing from the answer'));
-    }
-    // A copy that cannot be written only costs the offline fallback; the fresh record still counts.
-    try {
-      await storage.setItem(USER_CACHE_KEY, JSON.stringify(data));
-    } catch (error) {
-      log.warn('user', 'could not keep the user record', error);
-    }
-    this.applyRecord(data);
-    if (AuthStore.fcm_token && AuthStore.fcm_token !== data.fcm_token) {
-      this.updateFcmToken().catch((error) => log.warn('user', 'push token update failed', error));
-    }
-    return raw.answer;
+    await this.serveCachedCopy();
+    return outcome;
   }
 
-  private async fromCache(cause: unknown): Promise<Answer> {
-    const stored = await storage.getItem(USER_CACHE_KEY);
-    if (!stored) throw cause;
-    const data = JSON.parse(stored) as UserRecord;
+  /** Applies the copy kept on the phone, when there is one for this session; true when applied. */
+  async serveCachedCopy(): Promise<boolean> {
+    const entry = await readCacheEntry();
+    if (!entry) return false;
     // Another user's copy is never shown in place of this session's record.
-    if (AuthStore.id && data.id !== AuthStore.id) throw cause;
-    this.applyRecord(data, { keepPicture: true });
-    log.info('user', 'served the user record from the phone', cause);
-    return { data };
+    if (AuthStore.id && entry.record.id !== AuthStore.id) return false;
+    this.applyRecord(entry.record, { keepPicture: true });
+    this.setFreshness(true, entry.saved_at);
+    log.info('user', 'showing the user record kept on the phone');
+    return true;
   }
 
-  /** Sends the session's push token to the service; the outcome changes nothing here. */
-  updateFcmToken(): Promise<Answer> {
-    return AuthStore.postAuthenticatedRequest(
-      `users/${segment(AuthStore.id)}`,
-      JSON.stringify({ fcm_token: AuthStore.fcm_token }),
-      'PUT',
+  setFreshness(cached: boolean, updatedAt: number | null) {
+    this.isCached = cached;
+    this.updatedAt = updatedAt;
+  }
+}
+
+/** Statuses by which the service says the session is no longer valid. */
+const SESSION_REFUSED = new Set([401, 403]);
+
+/**
+ * What the offline copy keeps: what home and the lists show without a connection, and nothing that
+ * identifies the person or spends their money. No BVN, NIN, birthday, address or next of kin; no
+ * wallet codes or DEDoz code (each lets a merchant charge the wallet); no merchant secrets. A BVN or
+ * NIN on file shows as its last digits, so home still knows one is there; bank account numbers too.
+ */
+const CACHED_FIELDS = [
+  'id',
+  'first_name',
+  'last_name',
+  'email',
+  'phone_number',
+  'balance',
+  'currency',
+  'country_code',
+  'state_id',
+  'role_id',
+  'is_active',
+  'is_kyc_verified',
+  'paycode',
+  'picture_url',
+  'language',
+  'credit_balance',
+  'credit_limit',
+  'transactions',
+  'notifications',
+  'virtualAccounts',
+] as const;
+
+export function maskDigits(value: unknown): string {
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  if (!text) return '';
+  return `${'•'.repeat(Math.max(0, text.length - 4))}${text.slice(-4)}`;
+}
+
+type CacheEntry = { saved_at: number; record: UserRecord };
+
+export function cacheEntry(data: UserRecord, savedAt: number): CacheEntry {
+  const record: UserRecord = {};
+  for (const key of CACHED_FIELDS) {
+    if (data[key] !== undefined) (record as Record<string, unknown>)[key] = data[key];
+  }
+  if (data.bvn) record.bvn = maskDigits(data.bvn);
+  if (data.nin) record.nin = maskDigits(data.nin);
+  if (Array.isArray(data.accounts)) {
+    record.accounts = data.accounts.map((account) =>
+      account && typeof account === 'object'
+        ? { ...account, account_no: maskDigits((account as { account_no?: unknown }).account_no) }
+        : account,
     );
   }
+  if (data.merchant && typeof data.merchant === 'object') {
+    const { name, display_name, category_id, logo_url, emblem_url } = data.merchant as Record<
+      string,
+      unknown
+    >;
+    record.merchant = { name, display_name, category_id, logo_url, emblem_url };
+  }
+  return { saved_at: savedAt, record };
+}
+
+async function readCacheEntry(): Promise<CacheEntry | null> {
+  let stored: string | null;
+  try {
+    stored = await storage.getItem(USER_CACHE_KEY);
+  } catch {
+    return null;
+  }
+  if (!stored) return null;
+  try {
+    const entry = JSON.parse(stored) as Partial<CacheEntry>;
+    if (
+      entry &&
+      typeof entry.saved_at === 'number' &&
+      entry.record &&
+      typeof entry.record === 'object'
+    )
+      return entry as CacheEntry;
+  } catch {
+    // fall through: an unreadable copy is dropped below
+  }
+  // A copy in an older form may hold identity numbers in the clear: it goes.
+  await storage.removeItem(USER_CACHE_KEY).catch(() => undefined);
+  return null;
 }
 
 export const UserStore = new UserStoreClass();
@@ -324,3 +408,9 @@ export const UserStore = new UserStoreClass();
 export function currentUserId(): number {
   return AuthStore.id || UserStore.id || 0;
 }
+
+// A session the service refuses is over wherever the refusal came from: sign out and forget the user.
+onSessionRefused(() => {
+  UserStore.resetUserData();
+  AuthStore.logout().catch((error) => log.warn('session', 'could not remove the session', error));
+});

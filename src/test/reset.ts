@@ -32,6 +32,7 @@ export async function resetAll(): Promise<void> {
     copyFields(AuthStore, FRESH_SESSION);
     copyFields(UserStore, FRESH_USER);
     startup.loading = true;
+    startup.unreachable = false;
   });
   secureItems.clear();
   pushControl.reset();

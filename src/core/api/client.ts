@@ -66,6 +66,8 @@ export type RequestSpec<S extends v.GenericSchema> = {
    */
   token?: string | null;
   timeoutMs?: number;
+  /** Send the Authorization header alone (the start-up check asks with nothing else). */
+  onlyAuthorization?: boolean;
 };
 
 type Envelope = { success?: unknown; message?: unknown };
@@ -122,10 +124,9 @@ export async function request<S extends v.GenericSchema>(
   const movesMoney = !!spec.movesMoney;
   const usesSession = spec.token === undefined;
   const token = usesSession ? AuthStore.authToken : spec.token;
-  const headers: Record<string, string> = {
-    Accept: 'application/json',
-    'Content-Type': 'application/json',
-  };
+  const headers: Record<string, string> = spec.onlyAuthorization
+    ? {}
+    : { Accept: 'application/json', 'Content-Type': 'application/json' };
   if (token !== null) headers.Authorization = `Bearer ${token}`;
 
   const controller = new AbortController();

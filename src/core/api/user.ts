@@ -35,7 +35,26 @@ export async function fetchUserRecord(): Promise<Outcome<UserRecord>> {
 
 /** Checks a stored token at start: the user record it belongs to. */
 export async function checkSession(token: string): Promise<Outcome<UserRecord>> {
-  return readUser(await request({ method: 'GET', path: () => 'users/me', schema: userAnswer, token }));
+  return readUser(
+    await request({
+      method: 'GET',
+      path: () => 'users/me',
+      schema: userAnswer,
+      token,
+      onlyAuthorization: true,
+    }),
+  );
+}
+
+/** Tells the service that this session is over; the device has already forgotten it. */
+export function endServiceSession(token: string) {
+  return request({
+    method: 'POST',
+    path: () => 'auth/logout',
+    body: {},
+    schema: verdictOnly,
+    token,
+  });
 }
 
 /** Sends the device's push token to the service. */
