@@ -3,8 +3,8 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-// A steady port lets repeated runs reuse the build; any free port does when it is taken.
-const PREFERRED_PORT = 18080;
+// A steady port lets repeated runs reuse the build (E2E_PORT chooses it); any free port does when it is taken.
+const PREFERRED_PORT = Number(process.env.E2E_PORT) || 18080;
 
 export default async function globalSetup() {
   // Imported at run time: Playwright would otherwise compile these ES modules as CommonJS.

@@ -1,4 +1,4 @@
-import { apiBaseProblem, countryEntry, variables } from './config';
+import { addressProblem, apiBaseProblem, countryEntry, settingsProblem, variables } from './config';
 
 describe('service address check', () => {
   it.each([
@@ -15,6 +15,24 @@ describe('service address check', () => {
     const problem = apiBaseProblem(address, allow);
     expect(problem === null).toBe(usable);
     if (!usable) expect(problem).toMatch(/EXPO_PUBLIC_/);
+  });
+});
+
+describe('outside service addresses', () => {
+  it.each([
+    ['https://ip.example/', ['https:'], undefined, true],
+    ['http://127.0.0.1:8080/ip/', ['https:'], undefined, true],
+    ['http://lookup.example/', ['https:'], undefined, false],
+    ['http://10.0.0.2/places', ['https:'], '1', true],
+    ['wss://live.example/socket', ['wss:', 'https:'], undefined, true],
+    ['ws://127.0.0.1:8080/socket', ['wss:', 'https:'], undefined, true],
+    ['ws://live.example/socket', ['wss:', 'https:'], undefined, false],
+  ])('%s is usable: %p', (address, secure, allow, usable) => {
+    expect(addressProblem('X', address, allow, secure) === null).toBe(usable);
+  });
+
+  it('the sandbox defaults pass the start-up check', () => {
+    expect(settingsProblem(undefined)).toBeNull();
   });
 });
 

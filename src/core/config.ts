@@ -16,6 +16,7 @@ const env = {
   SMS_NO_KE: process.env.EXPO_PUBLIC_SMS_NO_KE,
   TRANSFER_ACCOUNT_NG: process.env.EXPO_PUBLIC_TRANSFER_ACCOUNT_NG,
   TRANSFER_ACCOUNT_KE: process.env.EXPO_PUBLIC_TRANSFER_ACCOUNT_KE,
+  LOCK_AFTER_SECONDS: process.env.EXPO_PUBLIC_LOCK_AFTER_SECONDS,
 };
 
 const SANDBOX = 'http://127.0.0.1:8080';
@@ -45,6 +46,14 @@ export const variables = {
   } as CountryRecord,
 } as const;
 
+/** How long the app may stay in the back before it asks for the fingerprint or PIN again. */
+export const LOCK_AFTER_MS = (() => {
+  const seconds = Number(env.LOCK_AFTER_SECONDS);
+  return Number.isFinite(seconds) && seconds >= 0 && env.LOCK_AFTER_SECONDS
+    ? seconds * 1000
+    : 5 * 60_000;
+})();
+
 /** Addresses of the outside services the client calls besides its own. */
 export const services = {
   IP_LOOKUP_URL: pick(env.IP_LOOKUP_URL, `${SANDBOX}/ip/`),
@@ -65,23 +74,52 @@ export function countryEntry(record: CountryRecord, countryCode: string | undefi
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
 /**
- * Why the service address cannot be used, or null when it can. Bearer tokens and PINs travel on every
- * request, so plain http is allowed only to this machine itself or when a developer opts in
- * (a phone talking to a sandbox on the local network).
+ * Why an address cannot be used, or null when it can. Bearer tokens, PINs, the place-search key and
+ * typed addresses travel to these services, so plain http (or ws) is allowed only to this machine
+ * itself or when a developer opts in (a phone talking to a sandbox on the local network).
  */
-export function apiBaseProblem(apiBase: string, allowHttp: string | undefined): string | null {
+export function addressProblem(
+  setting: string,
+  address: string,
+  allowHttp: string | undefined,
+  secure: readonly string[] = ['https:'],
+): string | null {
   let url: URL;
   try {
-    url = new URL(apiBase);
+    url = new URL(address);
   } catch {
-    return `The service address "${apiBase}" is not a valid URL. Set EXPO_PUBLIC_API_BASE to an https address ending in /api/v1.`;
+    return `${setting} "${address}" is not a valid address.`;
   }
-  if (url.protocol === 'https:') return null;
-  if (url.protocol === 'http:' && (LOOPBACK.test(url.hostname) || allowHttp === '1')) return null;
-  return `The service address "${apiBase}" must use https. Plain http is allowed only for a loopback host, or with EXPO_PUBLIC_ALLOW_HTTP=1 for a phone on a local network.`;
+  if (secure.includes(url.protocol)) return null;
+  const plain = secure.includes('wss:') ? 'ws:' : 'http:';
+  if (url.protocol === plain && (LOOPBACK.test(url.hostname) || allowHttp === '1')) return null;
+  return `${setting} "${address}" must use ${secure.join(' or ').replace(/:/g, '')}. Plain ${plain.replace(':', '')} is allowed only for a loopback host, or with EXPO_PUBLIC_ALLOW_HTTP=1 for a phone on a local network.`;
 }
 
-export const configProblem = apiBaseProblem(variables.API_BASE, env.ALLOW_HTTP);
+/** Why the service address cannot be used, or null when it can. */
+export function apiBaseProblem(apiBase: string, allowHttp: string | undefined): string | null {
+  const problem = addressProblem('The service address', apiBase, allowHttp);
+  return problem && !/^https?:/i.test(apiBase) && problem.includes('not a valid')
+    ? `${problem} Set EXPO_PUBLIC_API_BASE to an https address ending in /api/v1.`
+    : problem;
+}
+
+/** The first configured address that cannot be used, or null when all can. */
+export function settingsProblem(allowHttp: string | undefined): string | null {
+  return (
+    apiBaseProblem(variables.API_BASE, allowHttp) ??
+    addressProblem('EXPO_PUBLIC_IP_LOOKUP_URL', services.IP_LOOKUP_URL, allowHttp) ??
+    addressProblem('EXPO_PUBLIC_PLACES_URL', services.PLACES_URL, allowHttp) ??
+    addressProblem(
+      'EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL',
+      services.PLACEHOLDER_IMAGE_URL,
+      allowHttp,
+    ) ??
+    addressProblem('EXPO_PUBLIC_SOCKET_URL', services.SOCKET_URL, allowHttp, ['wss:', 'https:'])
+  );
+}
+
+export const configProblem = settingsProblem(env.ALLOW_HTTP);
 
 /** The service's own e-mail domain: the domain of the service address. */
 export function serviceDomain(): string {

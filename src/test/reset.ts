@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { startup } from '../app/session';
 import { AuthStore, AuthStoreClass } from '../core/AuthStore';
 import { UserStore, UserStoreClass } from '../core/UserStore';
+import { appStateControl } from '../platform/testing/appState';
 import { secureItems } from '../platform/testing/secureStorage';
 import { biometricsControl } from '../platform/testing/biometrics';
 import { cameraControl } from '../platform/testing/camera';
@@ -44,6 +45,7 @@ export async function resetAll(): Promise<void> {
     locationControl,
     pictureDataControl,
     placesControl,
+    appStateControl,
   ]) {
     control.reset();
   }
