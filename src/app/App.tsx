@@ -9,7 +9,9 @@ import { LanguageProvider } from '../core/i18n/localisation';
 import { log } from '../core/log';
 import { setSystemBackground } from '../platform/systemUi';
 import { loadFonts } from './fonts';
-import { NativeNavigation } from './NativeNavigation';
+import { linking } from './linking';
+import { documentTitle } from './documentTitle';
+import { NativeNavigation, navigationRef } from './NativeNavigation';
 import { SocketProvider } from './SocketProvider';
 import { ToastHost } from '../widgets/toast';
 
@@ -53,7 +55,12 @@ export function AppRoot({ children }: { children: ReactNode }) {
       <SocketProvider>
         <SafeAreaProvider>
           <KeyboardDismissal>
-            <NavigationContainer theme={theme}>
+            <NavigationContainer
+              theme={theme}
+              ref={navigationRef}
+              linking={linking}
+              documentTitle={{ formatter: documentTitle }}
+            >
               <StatusBar style="auto" />
               {children}
             </NavigationContainer>

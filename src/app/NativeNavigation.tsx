@@ -1,10 +1,23 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { AuthStore } from '../core/AuthStore';
+import { lockState, watchForLock } from '../core/lock';
+import {
+  authenticateFingerprint,
+  GATE_DIGITS,
+  GATE_PROMPT,
+  type GateNavigation,
+} from '../screens/auth/fingerprintGate';
+import { showToast } from '../widgets/toast';
 import { headerOptions } from './headers';
+import { openedAt, reopenAfterReload } from './linking';
+import { LockScreen } from './LockScreen';
+import type { RootStackParamList, RouteName } from './params';
 import { lookupCountry } from './ipCountry';
 import { setupNotifications } from './notifications';
 import { signedInRoutes, signedOutRoutes, type RouteSpec } from './routes';
@@ -13,7 +26,10 @@ import { fetchToken, startup } from './session';
 import SplashScreen from './SplashScreen';
 import { makeStandIn } from './StandIn';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList & { splash: undefined }>();
+
+/** The app's navigation, for the few things done outside a screen (the reload's return). */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const wrapped = new Map<string, ComponentType<any>>();
 
@@ -54,8 +70,12 @@ export const NativeNavigation = observer(function NativeNavigation({
   useEffect(() => {
     tasks.lookup();
     const removeListeners = tasks.notifications();
+    const stopLockWatch = watchForLock();
     tasks.restore();
-    return removeListeners;
+    return () => {
+      removeListeners();
+      stopLockWatch();
+    };
   }, [tasks]);
 
   const routes = startup.loading
@@ -63,20 +83,61 @@ export const NativeNavigation = observer(function NativeNavigation({
     : AuthStore.isAuthenticated
       ? signedInRoutes
       : signedOutRoutes;
+
+  // A reload brings back the screen it was on where that is safe (see linking.ts), once.
+  const reopened = useRef(false);
+  useEffect(() => {
+    if (routes === null || reopened.current) return;
+    reopened.current = true;
+    const target = reopenAfterReload(
+      openedAt,
+      routes.map((spec) => spec.name),
+    );
+    if (!target) return;
+    return when(
+      () => !lockState.locked,
+      () =>
+        setTimeout(() => {
+          if (!navigationRef.isReady()) return;
+          const navigation = navigationRef as unknown as GateNavigation;
+          if (target.gated)
+            void authenticateFingerprint(
+              navigation,
+              showToast,
+              target.route,
+              GATE_DIGITS,
+              GATE_PROMPT,
+            );
+          else navigation.navigate(target.route);
+        }, 0),
+    );
+  }, [routes]);
+
+  const locked = lockState.locked && AuthStore.isAuthenticated && routes !== null;
   return (
-    <Stack.Navigator>
-      {routes === null ? (
-        <Stack.Screen name="splash" component={SplashScreen} options={{ headerShown: false }} />
-      ) : (
-        routes.map((spec) => (
-          <Stack.Screen
-            key={spec.name}
-            name={spec.name}
-            component={screenFor(spec)}
-            options={({ navigation }) => headerOptions(spec, navigation)}
-          />
-        ))
-      )}
-    </Stack.Navigator>
+    <>
+      <View
+        style={{ flex: 1 }}
+        // While locked the wallet under the lock is hidden from screen readers too.
+        importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={locked}
+      >
+        <Stack.Navigator>
+          {routes === null ? (
+            <Stack.Screen name="splash" component={SplashScreen} options={{ headerShown: false }} />
+          ) : (
+            routes.map((spec) => (
+              <Stack.Screen
+                key={spec.name}
+                name={spec.name as RouteName}
+                component={screenFor(spec)}
+                options={({ navigation }) => headerOptions(spec, navigation as never)}
+              />
+            ))
+          )}
+        </Stack.Navigator>
+      </View>
+      {locked ? <LockScreen /> : null}
+    </>
   );
 });

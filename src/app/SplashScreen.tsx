@@ -72,7 +72,12 @@ const styles = StyleSheet.create({
   },
   waiting: { marginTop: space.xxl, alignItems: 'center', gap: space.s },
   waitingText: { color: colors.white, fontFamily: fonts.openSans, fontSize: fontSize.body },
-  problem: { marginTop: space.xxl, alignItems: 'center', gap: space.m, paddingHorizontal: space.xxl },
+  problem: {
+    marginTop: space.xxl,
+    alignItems: 'center',
+    gap: space.m,
+    paddingHorizontal: space.xxl,
+  },
   problemText: {
     color: colors.white,
     fontFamily: fonts.openSans,

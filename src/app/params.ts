@@ -4,12 +4,18 @@ import type { AuthParams } from '../screens/auth/params';
 import type { BillParams } from '../screens/bills/params';
 import type { CodeParams } from '../screens/codes/params';
 import type { FundingParams } from '../screens/funding/params';
+import type { AccountParams } from '../screens/accounts/params';
 import type { HomeParams } from '../screens/home/params';
+import type { ListParams } from '../screens/lists/params';
 import type { MerchantParams } from '../screens/merchant/params';
+import type { ProfileParams } from '../screens/profile/params';
 
 /** Every route of the app with the parameters it takes; a wrong name or parameter fails the typecheck. */
 export type RootStackParamList = AuthParams &
   HomeParams &
+  ListParams &
+  AccountParams &
+  ProfileParams &
   CodeParams &
   FundingParams &
   BillParams &

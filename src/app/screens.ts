@@ -1,79 +1,108 @@
-import type { ComponentType } from 'react';
+import { createElement, useEffect, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
+import { TOKEN_KEY } from '../core/AuthStore';
+import { log } from '../core/log';
+import { secureStorage } from '../platform/secureStorage';
 import { ConfirmPINScreen } from '../screens/auth/ConfirmPINScreen';
 import { CreatePINScreen } from '../screens/auth/CreatePINScreen';
 import { ForgotScreen } from '../screens/auth/ForgotScreen';
 import { LoginEmailScreen } from '../screens/auth/LoginEmailScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
-import { HomeScreen } from '../screens/home/HomeScreen';
-import { TransactionsScreen } from '../screens/home/TransactionsScreen';
-import { NotificationScreen } from '../screens/home/NotificationScreen';
-import { AccountsScreen } from '../screens/home/AccountsScreen';
-import { AddBankScreen } from '../screens/home/AddBankScreen';
-import { WalletsScreen } from '../screens/home/WalletsScreen';
-import { AddWalletScreen } from '../screens/home/AddWalletScreen';
-import { GenerateScreen } from '../screens/codes/GenerateScreen';
-import { RedeemScreen } from '../screens/codes/RedeemScreen';
-import { ChargeWalletScreen } from '../screens/codes/ChargeWalletScreen';
-import { TopUpScreen } from '../screens/funding/TopUpScreen';
-import { TopUpSuccessScreen } from '../screens/funding/TopUpSuccessScreen';
-import { PaysendScreen } from '../screens/funding/PaysendScreen';
-import { ScannerScreen } from '../screens/funding/ScannerScreen';
-import { MerchantTransferScreen } from '../screens/funding/MerchantTransferScreen';
-import { PaymentSuccessScreen } from '../screens/funding/PaymentSuccessScreen';
-import { SendMoneyScreen } from '../screens/funding/SendMoneyScreen';
-import { WithdrawScreen } from '../screens/funding/WithdrawScreen';
-import { AirtimeScreen } from '../screens/bills/AirtimeScreen';
-import { BillerScreen } from '../screens/bills/BillerScreen';
-import { ChooseBillerScreen } from '../screens/bills/ChooseBillerScreen';
-import { DeDozScreen } from '../screens/merchant/DeDozScreen';
-import { CollectPayScreen } from '../screens/merchant/CollectPayScreen';
-import { MerchantSettingScreen } from '../screens/merchant/MerchantSettingScreen';
-import { TaviPosScreen } from '../screens/merchant/TaviPosScreen';
-import { PaycodeScreen } from '../screens/merchant/PaycodeScreen';
-import { TaviPayScreen } from '../screens/merchant/TaviPayScreen';
-import { ProfileScreen } from '../screens/home/ProfileScreen';
-import { KYCScreen } from '../screens/home/KYCScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+
+type SignedIn = typeof import('./signedInScreens');
+
+const loadSignedIn = () => import('./signedInScreens');
+
+const signedIn = (name: string, pick: (m: SignedIn) => ComponentType<any>): LazyScreen =>
+  lazyScreen(name, () => loadSignedIn().then(pick));
+
+/** Loads the signed-in screens now, so each draws at once when it opens. */
+export function preloadSignedInScreens(): Promise<void> {
+  return loadSignedIn().then(
+    () => undefined,
+    (error: unknown) => log.info('screens', 'preloading the signed-in screens failed', error),
+  );
+}
+
+let preloadScheduled = false;
+
+/**
+ * In a browser, starts loading the signed-in screens once the first screen is drawn and the page
+ * is idle, so they are there by the time the user has signed in. Phones hold every screen in one
+ * bundle that evaluates a screen's code only when it is first shown, so nothing is done there.
+ */
+function preloadWhenIdle() {
+  if (preloadScheduled || Platform.OS !== 'web') return;
+  preloadScheduled = true;
+  const idle: (run: () => void) => void =
+    typeof requestIdleCallback === 'function'
+      ? (run) => requestIdleCallback(run, { timeout: 2000 })
+      : (run) => setTimeout(run, 200);
+  requestAnimationFrame(() => idle(() => void preloadSignedInScreens()));
+}
+
+/** A screen of the first load that starts the preload once it has been drawn. */
+function drawnFirst<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function FirstLoadScreen(props: P) {
+    useEffect(preloadWhenIdle, []);
+    return createElement(Screen, props);
+  }
+  FirstLoadScreen.displayName = `FirstLoad(${Screen.displayName ?? Screen.name})`;
+  return FirstLoadScreen;
+}
+
+if (Platform.OS === 'web') {
+  // A returning user is sent to home: load its code beside the session check, not after it.
+  secureStorage.getItem(TOKEN_KEY).then(
+    (token) => {
+      if (token) void preloadSignedInScreens();
+    },
+    () => {},
+  );
+}
 
 /**
  * The built screens by route. A route missing here opens a stand-in page with its title.
- * Screens take the navigation props of the stack.
+ * Screens take the navigation props of the stack. The signed-out screens (and those both route
+ * sets hold) are in the first load; every other screen's code loads on demand.
  */
 export const screens: Partial<Record<string, ComponentType<any>>> = {
-  home: HomeScreen,
-  transactions: TransactionsScreen,
-  notifications: NotificationScreen,
-  accounts: AccountsScreen,
-  addbank: AddBankScreen,
-  wallets: WalletsScreen,
-  addwallet: AddWalletScreen,
-  generate: GenerateScreen,
-  redeem: RedeemScreen,
-  charge: ChargeWalletScreen,
-  topup: TopUpScreen,
-  'topup-success': TopUpSuccessScreen,
-  paysend: PaysendScreen,
-  scanner: ScannerScreen,
-  signup: RegisterScreen,
-  login: LoginScreen,
-  loginEmail: LoginEmailScreen,
-  createpin: CreatePINScreen,
-  confirm: ConfirmPINScreen,
-  forgot: ForgotScreen,
-  send: SendMoneyScreen,
-  withdrawal: WithdrawScreen,
-  'payment-success': PaymentSuccessScreen,
-  mtransfer: MerchantTransferScreen,
-  airtime: AirtimeScreen,
-  biller: BillerScreen,
-  choose: ChooseBillerScreen,
-  dedoz: DeDozScreen,
-  'collect-payment': CollectPayScreen,
-  msettings: MerchantSettingScreen,
-  tavipos: TaviPosScreen,
-  paycode: PaycodeScreen,
-  tavipay: TaviPayScreen,
-  profile: ProfileScreen,
-  kyc: KYCScreen,
+  signup: drawnFirst(RegisterScreen),
+  login: drawnFirst(LoginScreen),
+  loginEmail: drawnFirst(LoginEmailScreen),
+  createpin: drawnFirst(CreatePINScreen),
+  confirm: drawnFirst(ConfirmPINScreen),
+  forgot: drawnFirst(ForgotScreen),
+  home: signedIn('home', (m) => m.HomeScreen),
+  transactions: signedIn('transactions', (m) => m.TransactionsScreen),
+  notifications: signedIn('notifications', (m) => m.NotificationScreen),
+  accounts: signedIn('accounts', (m) => m.AccountsScreen),
+  addbank: signedIn('addbank', (m) => m.AddBankScreen),
+  wallets: signedIn('wallets', (m) => m.WalletsScreen),
+  addwallet: signedIn('addwallet', (m) => m.AddWalletScreen),
+  generate: signedIn('generate', (m) => m.GenerateScreen),
+  redeem: signedIn('redeem', (m) => m.RedeemScreen),
+  charge: signedIn('charge', (m) => m.ChargeWalletScreen),
+  topup: signedIn('topup', (m) => m.TopUpScreen),
+  'topup-success': signedIn('topup-success', (m) => m.TopUpSuccessScreen),
+  paysend: signedIn('paysend', (m) => m.PaysendScreen),
+  scanner: signedIn('scanner', (m) => m.ScannerScreen),
+  send: signedIn('send', (m) => m.SendMoneyScreen),
+  withdrawal: signedIn('withdrawal', (m) => m.WithdrawScreen),
+  'payment-success': signedIn('payment-success', (m) => m.PaymentSuccessScreen),
+  mtransfer: signedIn('mtransfer', (m) => m.MerchantTransferScreen),
+  airtime: signedIn('airtime', (m) => m.AirtimeScreen),
+  biller: signedIn('biller', (m) => m.BillerScreen),
+  choose: signedIn('choose', (m) => m.ChooseBillerScreen),
+  dedoz: signedIn('dedoz', (m) => m.DeDozScreen),
+  'collect-payment': signedIn('collect-payment', (m) => m.CollectPayScreen),
+  msettings: signedIn('msettings', (m) => m.MerchantSettingScreen),
+  tavipos: signedIn('tavipos', (m) => m.TaviPosScreen),
+  paycode: signedIn('paycode', (m) => m.PaycodeScreen),
+  tavipay: signedIn('tavipay', (m) => m.TaviPayScreen),
+  profile: signedIn('profile', (m) => m.ProfileScreen),
+  kyc: signedIn('kyc', (m) => m.KYCScreen),
 };

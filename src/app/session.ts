@@ -5,6 +5,7 @@ import { AuthStore, TOKEN_KEY } from '../core/AuthStore';
 import { log } from '../core/log';
 import { UserStore } from '../core/UserStore';
 import { secureStorage } from '../platform/secureStorage';
+import { lockRestoredSession, readLastActive } from '../core/lock';
 
 /**
  * Start-up state: while loading, only the splash exists. `unreachable` says the service could not
@@ -37,6 +38,7 @@ async function readStoredToken(): Promise<string | null> {
 
 /** Restores the session from the stored token, then ends the splash unless the service is away. */
 export async function fetchToken(): Promise<void> {
+  const lastActive = await readLastActive();
   try {
     const token = await readStoredToken();
     if (token) {
@@ -46,6 +48,8 @@ export async function fetchToken(): Promise<void> {
       AuthStore.setIsAuthenticated(false);
     }
   } finally {
+    // Locked before the first signed-in screen draws, so no balance shows until the user is known.
+    lockRestoredSession(lastActive);
     if (!startup.unreachable) startup.finishLoading();
   }
 }

@@ -8,6 +8,10 @@ import { secureItems } from '../platform/testing/secureStorage';
 import { resetAll } from '../test/reset';
 import { renderWithApp } from '../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../test/server';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { LAST_ACTIVE_KEY } from '../core/lock';
+import { waitForGone } from '../test/render';
 import { AppRoot } from './App';
 import { lookupCountry } from './ipCountry';
 import { NativeNavigation } from './NativeNavigation';
@@ -56,12 +60,12 @@ describe('route map', () => {
 describe('IP-country lookup', () => {
   const LOOKUP = 'http://127.0.0.1:8080/ip/';
   it.each([
-    ['"ke"', () => HttpResponse.json({ cc: 'ke' }), 'KE'],
-    ['no cc', () => HttpResponse.json({ country: 'Kenya' }), ''],
-    ['an empty cc', () => HttpResponse.json({ cc: '' }), ''],
-    ['a failing status', () => HttpResponse.json({ cc: 'KE' }, { status: 500 }), ''],
-    ['no connection', () => HttpResponse.error(), ''],
-  ])('with %s leaves the country %p', async (_label, reply, country) => {
+    ['"ke"', 'KE', () => HttpResponse.json({ cc: 'ke' })],
+    ['no cc', '', () => HttpResponse.json({ country: 'Kenya' })],
+    ['an empty cc', '', () => HttpResponse.json({ cc: '' })],
+    ['a failing status', '', () => HttpResponse.json({ cc: 'KE' }, { status: 500 })],
+    ['no connection', '', () => HttpResponse.error()],
+  ])('with %s sets the country %j', async (_label, country, reply) => {
     answer([http.get(LOOKUP, reply)]);
     await lookupCountry(LOOKUP);
     expect(AuthStore.countryCode).toBe(country);
@@ -95,13 +99,42 @@ describe('push setup', () => {
   });
 });
 
-it('the full start with a good token ends on home', async () => {
-  answer([http.get(api('users/me'), () => HttpResponse.json({ data: { id: 3 } }))]);
-  secureItems.set('jwtToken', 'good');
-  renderWithApp(
-    <AppRoot>
-      <NativeNavigation tasks={{ ...idle, restore: fetchToken }} />
-    </AppRoot>,
-  );
-  expect(await screen.findByTestId('screen-home')).toBeTruthy();
+describe('the full start with a good token', () => {
+  beforeEach(() => {
+    answer([http.get(api('users/me'), () => HttpResponse.json({ data: { id: 3 } }))]);
+    secureItems.set('jwtToken', 'good');
+  });
+  const start = () =>
+    renderWithApp(
+      <AppRoot>
+        <NativeNavigation tasks={{ ...idle, restore: fetchToken }} />
+      </AppRoot>,
+    );
+
+  it('ends on home when the wallet was in use a moment ago', async () => {
+    await AsyncStorage.setItem(LAST_ACTIVE_KEY, String(Date.now() - 1000));
+    start();
+    expect(await screen.findByTestId('screen-home')).toBeTruthy();
+    expect(screen.queryByTestId('screen-lock')).toBeNull();
+  });
+
+  it('asks for the PIN first when the wallet was not in use lately, then opens', async () => {
+    UserStore.user.setPhoneNumber('+2348030000001');
+    answer([
+      http.post(api('auth/pin'), async ({ request }) => {
+        const body = (await request.json()) as { pin: string };
+        return HttpResponse.json(
+          body.pin === '123456'
+            ? { status: 'ok', token: 'fresh' }
+            : { status: 'no', message: 'Wrong PIN' },
+        );
+      }),
+    ]);
+    start();
+    expect(await screen.findByTestId('screen-lock')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('code-input'), '123456');
+    await waitForGone(() => screen.queryByTestId('screen-lock'));
+    expect(AuthStore.authToken).toBe('fresh');
+    expect(screen.getByTestId('screen-home')).toBeTruthy();
+  });
 });

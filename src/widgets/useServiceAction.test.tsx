@@ -65,7 +65,6 @@ describe('useServiceAction', () => {
     [{ kind: 'refused', status: 422, message: 'Insufficient funds' }, 'Insufficient funds'],
     [{ kind: 'refused', status: 500, message: '' }, 'Please try again'],
     [{ kind: 'unreachable', timedOut: false, movesMoney: true }, 'We could not reach TaviLoka'],
-    [{ kind: 'bad-answer', status: 200 }, 'an answer we could not read'],
   ] as const)('a %j shows the screen title with %s, never the success', async (outcome, text) => {
     const onOk = jest.fn();
     renderWithApp(<Harness send={async () => outcome} onOk={onOk} />);
@@ -75,13 +74,11 @@ describe('useServiceAction', () => {
     expect(onOk).not.toHaveBeenCalled();
   });
 
-  it('a money time-out is "not known yet", not a failure', async () => {
-    renderWithApp(
-      <Harness
-        send={async () => ({ kind: 'unreachable', timedOut: true, movesMoney: true })}
-        onOk={jest.fn()}
-      />,
-    );
+  it.each([
+    ['a time-out', { kind: 'unreachable', timedOut: true, movesMoney: true }],
+    ['an unreadable answer', { kind: 'bad-answer', status: 200 }],
+  ] as const)('a money request with %s is "not known yet", not a failure', async (_l, outcome) => {
+    renderWithApp(<Harness send={async () => outcome} onOk={jest.fn()} />);
     await act(async () => fireEvent.press(screen.getByText('Send')));
     expect(await screen.findByText('Result not known yet')).toBeTruthy();
     expect(screen.queryByText('Transfer failed')).toBeNull();

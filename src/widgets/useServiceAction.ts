@@ -90,9 +90,12 @@ export function useServiceAction(options: ServiceActionOptions) {
           const toast = handlers.successToast?.(outcome.data, outcome.message);
           if (toast) showSuccess(toast.title, toast.message);
           if (here) handlers.onOk(outcome.data, outcome.message);
-          else if (handlers.onOkAfterLeaving) handlers.onOkAfterLeaving(outcome.data, outcome.message);
-          else if (movesMoney && !toast) showSuccess('Done', outcome.message || 'Your request went through');
-        } else if (resultUnknown(outcome)) {
+          else if (handlers.onOkAfterLeaving)
+            handlers.onOkAfterLeaving(outcome.data, outcome.message);
+          else if (movesMoney && !toast)
+            showSuccess('Done', outcome.message || 'Your request went through');
+        } else if (resultUnknown(outcome) || (movesMoney && outcome.kind === 'bad-answer')) {
+          // No usable answer to a money request: the money may have moved, so it is not a failure.
           refreshWallet();
           showSuccess(UNKNOWN_RESULT_TITLE, UNKNOWN_RESULT_MESSAGE);
         } else {

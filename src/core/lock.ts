@@ -1,8 +1,8 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, reaction } from 'mobx';
 
-import { AuthStore } from '../core/AuthStore';
-import { LOCK_AFTER_MS } from '../core/config';
-import { log } from '../core/log';
+import { AuthStore } from './AuthStore';
+import { LOCK_AFTER_MS } from './config';
+import { log } from './log';
 import { onForegroundChange } from '../platform/appState';
 import { storage } from '../platform/storage';
 
@@ -39,7 +39,8 @@ function markActive(now = Date.now()) {
     .catch((error) => log.warn('lock', 'could not note the time of use', error));
 }
 
-async function lastActive(): Promise<number | null> {
+/** When the wallet was last in use, as noted on this device; null when never. */
+export async function readLastActive(): Promise<number | null> {
   try {
     const stored = await storage.getItem(LAST_ACTIVE_KEY);
     return stored ? Number(stored) : null;
@@ -48,10 +49,13 @@ async function lastActive(): Promise<number | null> {
   }
 }
 
-/** At start, a restored session locks when the wallet was not in use within the lock time. */
-export async function lockRestoredSession(now = Date.now()): Promise<void> {
-  if (AuthStore.isAuthenticated && lockDue(await lastActive(), now)) lockState.lock();
-  else markActive(now);
+/**
+ * At start, a restored session locks when the wallet was not in use within the lock time before
+ * this start (`lastActive`, read before the restore, which itself counts as use).
+ */
+export function lockRestoredSession(lastActive: number | null, now = Date.now()): void {
+  if (AuthStore.isAuthenticated && lockDue(lastActive, now)) lockState.lock();
+  else if (AuthStore.isAuthenticated) markActive(now);
 }
 
 /**
@@ -60,6 +64,13 @@ export async function lockRestoredSession(now = Date.now()): Promise<void> {
  */
 export function watchForLock(now: () => number = Date.now): () => void {
   let hiddenAt: number | null = null;
+  // A sign-in is use of the wallet.
+  const stopSignIn = reaction(
+    () => AuthStore.isAuthenticated,
+    (signedIn) => {
+      if (signedIn && !lockState.locked) markActive(now());
+    },
+  );
   const stopListening = onForegroundChange((foreground) => {
     if (!foreground) {
       hiddenAt = now();
@@ -76,6 +87,7 @@ export function watchForLock(now: () => number = Date.now): () => void {
   }, ACTIVE_MARK_EVERY_MS);
   return () => {
     stopListening();
+    stopSignIn();
     clearInterval(timer);
   };
 }

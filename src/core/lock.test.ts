@@ -1,10 +1,17 @@
 import { runInAction } from 'mobx';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AuthStore } from '../core/AuthStore';
+import { AuthStore } from './AuthStore';
 import { appStateControl } from '../platform/testing/appState';
 import { resetAll } from '../test/reset';
-import { LAST_ACTIVE_KEY, lockDue, lockRestoredSession, lockState, watchForLock } from './lock';
+import {
+  LAST_ACTIVE_KEY,
+  lockDue,
+  lockRestoredSession,
+  lockState,
+  readLastActive,
+  watchForLock,
+} from './lock';
 
 beforeEach(async () => {
   await resetAll();
@@ -55,8 +62,9 @@ describe('lock on return', () => {
     ['in use an hour ago', Date.now() - 60 * MINUTE, true],
   ])('a restored session that was %s locks: %p', async (_label, last, expected) => {
     if (last !== null) await AsyncStorage.setItem(LAST_ACTIVE_KEY, String(last));
+    const before = await readLastActive();
     AuthStore.setIsAuthenticated(true);
-    await lockRestoredSession();
+    lockRestoredSession(before);
     expect(lockState.locked).toBe(expected);
   });
 });

@@ -1,0 +1,102 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { confirmPin } from '../core/api/session';
+import { AuthStore } from '../core/AuthStore';
+import { log } from '../core/log';
+import { UserStore } from '../core/UserStore';
+import { biometrics } from '../platform/biometrics';
+import { CodeField } from '../widgets/CodeField';
+import { colors, fonts, fontSize, space } from '../widgets/theme';
+import { useServiceAction } from '../widgets/useServiceAction';
+import { signOut } from '../core/signOut';
+import { lockState } from '../core/lock';
+
+const logo = require('../assets/icons/tavilogo.png');
+
+/** Unlocks with the fingerprint when the phone has one enrolled; false sends the user to the PIN. */
+async function unlockWithFingerprint(): Promise<boolean> {
+  try {
+    if (!(await biometrics.hasHardware()) || !(await biometrics.isEnrolled())) return false;
+    return (await biometrics.authenticate('Unlock TaviLoka')) === 'success';
+  } catch (error) {
+    log.info('lock', 'fingerprint reader unavailable', error);
+    return false;
+  }
+}
+
+/**
+ * In front of the whole wallet while it is locked: the fingerprint first, the PIN otherwise, the
+ * same order as the gate in front of the money screens. Nothing of the wallet shows until it opens.
+ */
+export const LockScreen = observer(function LockScreen() {
+  const [clearSignal, setClearSignal] = useState(false);
+  const action = useServiceAction({ failureTitle: 'Wrong PIN' });
+
+  useEffect(() => {
+    void unlockWithFingerprint().then((opened) => {
+      if (opened) lockState.unlock();
+    });
+  }, []);
+
+  const submit = async (pin: string) => {
+    if (pin.length < 6) return;
+    const username = (await UserStore.getPhone()) ?? '';
+    await action.run(() => confirmPin(username, pin), {
+      onOk: (token) => {
+        AuthStore.setToken(token);
+        lockState.unlock();
+      },
+      onFailure: () => {
+        setClearSignal((flag) => !flag);
+        return false;
+      },
+    });
+  };
+
+  return (
+    <View style={styles.page} testID="screen-lock" accessibilityViewIsModal>
+      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="TaviLoka" />
+      <Text style={styles.title} accessibilityRole="header">
+        Welcome back
+      </Text>
+      <Text style={styles.text}>Enter your PIN to open your wallet</Text>
+      <CodeField cellCount={6} onCodeChange={(pin) => void submit(pin)} clearSignal={clearSignal} />
+      {action.busy ? <Text style={styles.text}>Checking…</Text> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Sign out"
+        onPress={() => void signOut()}
+        style={styles.signOut}
+      >
+        <Text style={styles.signOutText}>Not you? Sign out</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.l,
+    padding: space.xxl,
+  },
+  logo: { width: 164, height: 30 },
+  title: { color: colors.white, fontFamily: fonts.openSansBold, fontSize: fontSize.headline },
+  text: { color: colors.white, fontFamily: fonts.openSans, fontSize: fontSize.large },
+  signOut: { marginTop: space.xxl, padding: space.m },
+  signOutText: {
+    color: colors.gold,
+    fontFamily: fonts.openSansSemibold,
+    fontSize: fontSize.large,
+    textDecorationLine: 'underline',
+  },
+});

@@ -1,0 +1,23 @@
+import { signedInRoutes, signedOutRoutes } from './routes';
+
+/** Names for the routes whose header shows no title of its own. */
+const UNTITLED: Record<string, string> = {
+  splash: 'TaviLoka',
+  home: 'Home',
+  signup: 'Create your account',
+  login: 'Sign in',
+  loginEmail: 'Sign in with e-mail',
+  createpin: 'Create your PIN',
+  confirm: 'Confirm PIN',
+};
+
+const titles = new Map(
+  [...signedOutRoutes, ...signedInRoutes].map((spec) => [spec.name, spec.title?.trim() ?? '']),
+);
+
+/** The browser tab's title: the screen's own title, then the app's name. */
+export function documentTitle(_options: unknown, route: { name: string } | undefined): string {
+  if (!route || route.name === 'splash') return 'TaviLoka';
+  const title = titles.get(route.name) || UNTITLED[route.name] || route.name;
+  return `${title} · TaviLoka`;
+}

@@ -1,0 +1,76 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import type { RootStackParamList, RouteName } from './params';
+import { signedInRoutes, signedOutRoutes } from './routes';
+
+/**
+ * Each route has its own address in the browser ("/topup", "/send", ...; home and sign-up at "/"),
+ * so Back and Forward move between screens and a reload knows where it was.
+ */
+function pathOf(name: string): string {
+  return name === 'home' || name === 'signup' ? '' : name;
+}
+
+const names = [...new Set([...signedOutRoutes, ...signedInRoutes].map((spec) => spec.name))];
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config: {
+    // home and signup never stand in the same route set, so both may own "/".
+    screens: Object.fromEntries(
+      names.map((name) => [name, { path: pathOf(name), exact: true }]),
+    ) as never,
+  },
+};
+
+/**
+ * What a reload of a route may bring back. Screens that need what an earlier screen handed them
+ * (receipts, the PIN screens, scanners, a row's detail) fall back to the first screen; screens that
+ * are opened only through the fingerprint or PIN gate go through the gate again.
+ */
+const REOPEN: ReadonlySet<string> = new Set([
+  'login',
+  'loginEmail',
+  'forgot',
+  'transactions',
+  'notifications',
+  'accounts',
+  'addbank',
+  'wallets',
+  'addwallet',
+  'redeem',
+  'topup',
+  'charge',
+  'dedoz',
+  'paycode',
+]);
+const THROUGH_GATE: ReadonlySet<string> = new Set([
+  'generate',
+  'choose',
+  'airtime',
+  'biller',
+  'paysend',
+  'withdrawal',
+  'tavipay',
+  'send',
+  'msettings',
+  'kyc',
+  'profile',
+]);
+
+export type Reopen = { route: RouteName; gated: boolean } | null;
+
+/** The route a reload at `pathname` should bring back, within the routes that exist now. */
+export function reopenAfterReload(pathname: string, available: readonly string[]): Reopen {
+  const name = decodeURIComponent(pathname.replace(/^\/+|\/+$/g, '').split('/')[0] ?? '');
+  if (!name || !available.includes(name)) return null;
+  if (REOPEN.has(name)) return { route: name as RouteName, gated: false };
+  if (THROUGH_GATE.has(name)) return { route: name as RouteName, gated: true };
+  return null;
+}
+
+/** The address the page was opened at, read once before the app changes it. */
+export const openedAt: string =
+  Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.pathname : '/';
