@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { UNREACHABLE_MESSAGE } from '../../core/api/outcome';
 import { AuthStore } from '../../core/AuthStore';
 import { resetAll } from '../../test/reset';
 import { renderScreen, waitForGone } from '../../test/render';
@@ -14,6 +15,8 @@ withFakeService();
 beforeEach(async () => {
   await resetAll();
   AuthStore.setId(41);
+  // A money success refreshes the wallet; here the refresh finds the service away and changes nothing.
+  answer([http.get(api('users/me'), () => HttpResponse.json({}, { status: 503 }))]);
 });
 
 type Sent = { path: string; body: unknown };
@@ -77,13 +80,29 @@ describe('charging', () => {
     expect(sent[0].body).toEqual({ amount: '' });
   });
 
-  it('"Charge Wallet" sends a shorter code as it stands', async () => {
-    const sent = serveCharge();
-    open('100');
-    fireEvent.changeText(codeField(), '4839');
-    chargeWallet();
-    await waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0].path).toMatch(/\/wallet\/4839$/);
+  it.each([
+    ['shorter', '4839'],
+    ['longer', '4839201750'],
+  ])(
+    '"Charge Wallet" with a %s code says so next to the field and sends nothing',
+    async (_l, typed) => {
+      const sent = serveCharge();
+      open('100');
+      fireEvent.changeText(codeField(), typed);
+      chargeWallet();
+      expect(await screen.findByText('A wallet code has 9 digits')).toBeTruthy();
+      expect(screen.queryByText('Wallet Charge Failed')).toBeNull();
+      fireEvent.changeText(codeField(), '483920175');
+      expect(screen.queryByText('A wallet code has 9 digits')).toBeNull();
+      await waitFor(() => expect(sent).toHaveLength(1));
+    },
+  );
+
+  it('an amount longer than the field takes is refused visibly, never cut', () => {
+    open('123456789');
+    fireEvent.changeText(amountField(), '1234567890');
+    expect(amountField().props.value).toBe('123456789');
+    expect(screen.getByText('At most 9 characters')).toBeTruthy();
   });
 
   it('sends once when the button is pressed while the code is on its way', async () => {
@@ -115,12 +134,14 @@ describe('refusals', () => {
     [410, 'This wallet code has expired.'],
     [422, 'This wallet code allows at most NGN 5,000 per charge.'],
     [422, 'You cannot charge your own wallet code.'],
+    [200, 'Insufficient funds'],
   ])('%i "%s" is shown after the fixed prefix; amount and code stay', async (status, message) => {
     serveCharge(() => HttpResponse.json({ success: false, message }, { status }));
     const { navigation } = open('9000');
     fireEvent.changeText(codeField(), '483920175');
     expect(await screen.findByText('Wallet Charge Failed')).toBeTruthy();
     expect(screen.getByText(`Could not charge wallet code. Error: ${message}`)).toBeTruthy();
+    expect(screen.queryByText('Top Up Successful')).toBeNull();
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(amountField().props.value).toBe('9000');
     expect(codeField().props.value).toBe('483920175');
@@ -131,7 +152,9 @@ describe('refusals', () => {
     const { navigation } = open('100');
     fireEvent.changeText(codeField(), '483920175');
     expect(await screen.findByText('Wallet Charge Failed')).toBeTruthy();
-    expect(screen.getByText(/^Could not charge wallet code\. Error: /)).toBeTruthy();
+    expect(
+      screen.getByText(`Could not charge wallet code. Error: ${UNREACHABLE_MESSAGE}`),
+    ).toBeTruthy();
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

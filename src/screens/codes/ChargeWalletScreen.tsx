@@ -1,58 +1,57 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, TextInput, View } from 'react-native';
+import { Image, View, type TextInput } from 'react-native';
 
-import { showToast } from '../../app/toast';
-import { AuthStore } from '../../core/AuthStore';
-import { failureMessage } from '../../core/http';
-import { log } from '../../core/log';
+import type { ScreenProps } from '../../app/params';
+import * as codesApi from '../../core/api/codes';
+import { failureText } from '../../core/api/outcome';
 import { currentUserId } from '../../core/UserStore';
-import { ButtonScale, colors, fonts, MyStack } from '../../widgets';
-import {
-  chargeReceiptParams,
-  WALLET_CODE_LENGTH,
-  walletChargePath,
-  walletCodeDigits,
-} from './codeRules';
-import { useSingleFlight } from '../../widgets/useSingleFlight';
+import { ButtonScale } from '../../widgets/ButtonScale';
+import { MyStack } from '../../widgets/MyStack';
+import { TextField } from '../../widgets/TextField';
+import { colors } from '../../widgets/theme';
+import { showError } from '../../widgets/toast';
+import { useServiceAction } from '../../widgets/useServiceAction';
+import { codeStyles, ICON_SIZE, logo, WAITING_TEXT, WaitingNote } from './codeLook';
+import { chargeReceiptParams, WALLET_CODE_LENGTH, walletCodeDigits } from './codeRules';
 
-const logo = require('../../assets/icons/tavilogo.png');
+const FAILURE_TITLE = 'Wallet Charge Failed';
+const failurePrefix = 'Could not charge wallet code. Error: ';
 
-type Navigation = { navigate: (route: string, params?: object) => void };
-
-export function ChargeWalletScreen({ navigation }: { navigation: Navigation }) {
+export function ChargeWalletScreen({ navigation }: ScreenProps<'charge'>) {
   const [amount, setAmount] = useState('');
   const [code, setCode] = useState('');
-  const [busy, runOnce] = useSingleFlight('codes');
+  const [codeError, setCodeError] = useState('');
   const codeField = useRef<TextInput>(null);
+  const action = useServiceAction({
+    failureTitle: FAILURE_TITLE,
+    failureMessage: 'Could not charge wallet code. Please try again',
+    movesMoney: true,
+  });
 
-  const chargeCodePost = (walletCode: string) =>
-    runOnce(async () => {
-      try {
-        const answer = await AuthStore.postAuthenticatedRequest(
-          walletChargePath(currentUserId(), walletCode),
-          { amount },
-          'PUT',
-        );
-        showToast({
-          type: 'custom_toast',
-          title: 'Top Up Successful',
-          message: answer?.message ?? '',
-        });
-        navigation.navigate('topup-success', chargeReceiptParams(amount));
-      } catch (error) {
-        log.warn('charge', 'wallet code not charged', error);
-        showToast({
-          type: 'error_toast',
-          title: 'Wallet Charge Failed',
-          message: `Could not charge wallet code. Error: ${failureMessage(error)}`,
-        });
-      }
+  const chargeCodePost = (walletCode: string) => {
+    // A code the service could not have issued is refused here, next to the field.
+    const problem = codesApi.walletCodeProblem(walletCode);
+    if (problem) {
+      setCodeError(problem);
+      return;
+    }
+    const sent = amount;
+    void action.run(() => codesApi.chargeCodePost(currentUserId(), walletCode, sent), {
+      successToast: (_data, message) => ({ title: 'Top Up Successful', message }),
+      onOk: () => navigation.navigate('topup-success', chargeReceiptParams(sent)),
+      onFailure: (failure) => {
+        if (failure.kind === 'invalid') setCodeError(failure.message);
+        else showError(FAILURE_TITLE, failurePrefix + failureText(failure, 'Please try again'));
+        return true;
+      },
     });
+  };
 
   const updateCode = (text: string) => {
     const digits = walletCodeDigits(text);
     setCode(digits);
+    setCodeError('');
     if (digits.length === WALLET_CODE_LENGTH) chargeCodePost(digits);
   };
 
@@ -60,59 +59,45 @@ export function ChargeWalletScreen({ navigation }: { navigation: Navigation }) {
 
   return (
     <MyStack>
-      <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
-      <View style={styles.fields}>
-        <TextInput
-          style={styles.field}
-          value={amount}
-          onChangeText={setAmount}
-          placeholder="Amount to charge"
-          placeholderTextColor={colors.muted}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          maxLength={9}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => codeField.current?.focus()}
-          accessibilityLabel="Amount to charge"
-        />
-        <TextInput
-          ref={codeField}
-          style={styles.field}
-          value={code}
-          onChangeText={updateCode}
-          placeholder="Enter wallet code (without dashes)"
-          placeholderTextColor={colors.muted}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          maxLength={12}
-          accessibilityLabel="Wallet code"
-        />
+      <Image source={logo} style={codeStyles.logo} accessibilityIgnoresInvertColors />
+      <View style={codeStyles.column}>
+        <View style={codeStyles.panel}>
+          <TextField
+            value={amount}
+            onChangeText={setAmount}
+            placeholder="Amount to charge"
+            kind="number"
+            inputMode="numeric"
+            maxLength={9}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => codeField.current?.focus()}
+            inputStyle={codeStyles.field}
+          />
+          <TextField
+            ref={codeField}
+            value={code}
+            onChangeText={updateCode}
+            placeholder="Enter wallet code (without dashes)"
+            kind="number"
+            inputMode="numeric"
+            maxLength={12}
+            error={codeError}
+            accessibilityLabel="Wallet code"
+            inputStyle={codeStyles.field}
+          />
+        </View>
       </View>
-      <View style={styles.actions}>
+      <View style={codeStyles.column}>
         <ButtonScale
           onPress={chargeCode}
-          isLoading={busy}
-          icon={<MaterialCommunityIcons name="wallet" size={22} color={colors.brand} />}
+          isLoading={action.busy}
+          icon={<MaterialCommunityIcons name="wallet" size={ICON_SIZE} color={colors.brand} />}
         >
           Charge Wallet
         </ButtonScale>
+        <WaitingNote shown={action.slow} text={WAITING_TEXT} />
       </View>
     </MyStack>
   );
 }
-
-const styles = StyleSheet.create({
-  logo: { width: 160, height: 60, resizeMode: 'contain', alignSelf: 'center' },
-  fields: { paddingHorizontal: 24, gap: 16 },
-  field: {
-    height: 52,
-    borderRadius: 10,
-    backgroundColor: colors.white,
-    paddingHorizontal: 16,
-    fontFamily: fonts.inter,
-    fontSize: 18,
-    color: colors.text,
-  },
-  actions: { paddingHorizontal: 24 },
-});

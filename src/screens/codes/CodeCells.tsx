@@ -9,12 +9,13 @@ import {
 } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
-import { fonts } from '../../widgets';
+import { colors, fonts, fontSize, space } from '../../widgets/theme';
 
 export const CELL_BORDER_RADIUS = 6;
-export const DEFAULT_CELL_BG_COLOR = '#fff';
+export const DEFAULT_CELL_BG_COLOR = colors.white;
 export const ACTIVE_CELL_BG_COLOR = '#f7fafe';
-const DIGIT_COLOR = '#F1C313';
+const DIGIT_COLOR = colors.gold;
+const CELL_GAP = space.xxs;
 const FOCUS_FADE_MS = 650;
 const FOCUS_DELAY_MS = 100;
 
@@ -103,7 +104,7 @@ export function CodeCells({ value, onChangeText, cellCount }: CodeCellsProps) {
       textContentType="oneTimeCode"
       autoComplete="one-time-code"
       RootProps={{ onLayout: focusSoon }}
-      rootStyle={[styles.root, { width: width * 0.75 + (cellCount - 1) * 4 }]}
+      rootStyle={[styles.root, { width: width * 0.75 + (cellCount - 1) * 2 * CELL_GAP }]}
       renderCell={({ index, symbol, isFocused }) => (
         <Cell key={index} index={index} symbol={symbol} isFocused={isFocused} size={size} />
       )}
@@ -113,6 +114,11 @@ export function CodeCells({ value, onChangeText, cellCount }: CodeCellsProps) {
 
 const styles = StyleSheet.create({
   root: { alignSelf: 'center', justifyContent: 'space-between' },
-  cell: { alignItems: 'center', justifyContent: 'center', marginHorizontal: 2 },
-  digit: { color: DIGIT_COLOR, fontSize: 30, fontFamily: fonts.interBold, textAlign: 'center' },
+  cell: { alignItems: 'center', justifyContent: 'center', marginHorizontal: CELL_GAP },
+  digit: {
+    color: DIGIT_COLOR,
+    fontSize: fontSize.display,
+    fontFamily: fonts.interBold,
+    textAlign: 'center',
+  },
 });

@@ -3,86 +3,97 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { showToast } from '../../app/toast';
+import type { ScreenProps } from '../../app/params';
+import * as codesApi from '../../core/api/codes';
 import { AuthStore } from '../../core/AuthStore';
-import { log } from '../../core/log';
 import { currentUserId } from '../../core/UserStore';
-import { ButtonScale, colors, fonts } from '../../widgets';
+import { ButtonScale } from '../../widgets/ButtonScale';
+import { colors, fonts, fontSize, space } from '../../widgets/theme';
+import { useServiceAction } from '../../widgets/useServiceAction';
 import { CodeCells } from './CodeCells';
-import {
-  REDEEM_CODE_LENGTH,
-  redeemInstruction,
-  redeemPath,
-  redeemReceiptParams,
-} from './codeRules';
-import { useSingleFlight } from '../../widgets/useSingleFlight';
+import { codeStyles, ICON_SIZE, logo, WAITING_TEXT, WaitingNote } from './codeLook';
+import { REDEEM_CODE_LENGTH, redeemInstruction, redeemReceiptParams } from './codeRules';
 
-const logo = require('../../assets/icons/tavilogo.png');
+type Props = { navigation: ScreenProps<'redeem'>['navigation'] };
 
-type Navigation = { navigate: (route: string, params?: object) => void };
-
-/** The cash-code form: six cells that send on the sixth digit, and "Load Cash" for any length. */
-export const CustomOTP = observer(function CustomOTP({ navigation }: { navigation: Navigation }) {
+/** The cash-code form: six cells that send on the sixth digit, and "Load Cash" at any time. */
+export const CustomOTP = observer(function CustomOTP({ navigation }: Props) {
   const [value, setValue] = useState('');
-  const [busy, runOnce] = useSingleFlight('codes');
+  const [codeError, setCodeError] = useState('');
+  const action = useServiceAction({
+    failureTitle: 'Tavi Cash Load Failed',
+    failureMessage: 'Could not load Tavi Cash. Please try again',
+    movesMoney: true,
+  });
 
-  const redeemCode = (code: string) =>
-    runOnce(async () => {
-      try {
-        const answer = await AuthStore.postAuthenticatedRequest(
-          redeemPath(currentUserId(), code),
-          {},
-          'PUT',
-        );
-        showToast({
-          type: 'custom_toast',
-          title: 'Top Up Successful',
-          message: answer?.message ?? '',
-        });
-        navigation.navigate('topup-success', redeemReceiptParams(answer?.data));
-      } catch (error) {
-        log.warn('redeem', 'cash code not loaded', error);
-        showToast({
-          type: 'error_toast',
-          title: 'Tavi Cash Load Failed',
-          message: 'Could not load Tavi Cash. Please try again',
-        });
-      }
+  const redeemCode = (code: string) => {
+    // A code the service could not have issued is refused here, next to the cells.
+    const problem = codesApi.cashCodeProblem(code);
+    if (problem) {
+      setCodeError(problem);
+      return;
+    }
+    void action.run(() => codesApi.redeemCode(currentUserId(), code), {
+      successToast: (_data, message) => ({ title: 'Top Up Successful', message }),
+      onOk: (data) => navigation.navigate('topup-success', redeemReceiptParams(data)),
+      onFailure: (failure) => {
+        if (failure.kind !== 'invalid') return false;
+        setCodeError(failure.message);
+        return true;
+      },
     });
+  };
 
   const onChange = (digits: string) => {
     setValue(digits);
+    setCodeError('');
     if (digits.length === REDEEM_CODE_LENGTH) redeemCode(digits);
   };
 
   const handleRedeemButtonPress = () => redeemCode(value);
 
   return (
-    <View style={styles.form}>
-      <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+    <View style={[codeStyles.column, styles.form]}>
+      <Image source={logo} style={codeStyles.logo} accessibilityIgnoresInvertColors />
       <Text style={styles.instruction}>{redeemInstruction(AuthStore.countryCode)}</Text>
-      <CodeCells value={value} onChangeText={onChange} cellCount={REDEEM_CODE_LENGTH} />
-      <ButtonScale
-        onPress={handleRedeemButtonPress}
-        isLoading={busy}
-        icon={<Feather name="pocket" size={22} color={colors.brand} />}
-        style={styles.button}
-      >
-        Load Cash
-      </ButtonScale>
+      <View style={styles.cells}>
+        <CodeCells value={value} onChangeText={onChange} cellCount={REDEEM_CODE_LENGTH} />
+        {codeError ? (
+          <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
+            {codeError}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.button}>
+        <ButtonScale
+          onPress={handleRedeemButtonPress}
+          isLoading={action.busy}
+          icon={<Feather name="pocket" size={ICON_SIZE} color={colors.brand} />}
+        >
+          Load Cash
+        </ButtonScale>
+        <WaitingNote shown={action.slow} text={WAITING_TEXT} />
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  form: { flex: 1, justifyContent: 'space-evenly', alignItems: 'center', paddingHorizontal: 24 },
-  logo: { width: 160, height: 60, resizeMode: 'contain' },
+  form: { flex: 1, justifyContent: 'space-evenly', alignItems: 'center' },
   instruction: {
     color: colors.white,
     fontFamily: fonts.openSans,
-    fontSize: 15,
+    fontSize: fontSize.field,
     textAlign: 'center',
-    lineHeight: 22,
+    lineHeight: space.xxl,
   },
-  button: { alignSelf: 'stretch' },
+  cells: { gap: space.s },
+  // On the purple page: gold reads clearly where the form's error red would not.
+  error: {
+    color: colors.gold,
+    fontFamily: fonts.openSansSemibold,
+    fontSize: fontSize.body,
+    textAlign: 'center',
+  },
+  button: { alignSelf: 'stretch', gap: space.s },
 });

@@ -1,11 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { runInAction } from 'mobx';
+
+import { BAD_ANSWER_MESSAGE, UNREACHABLE_MESSAGE } from '../../core/api/outcome';
+import { UserStore } from '../../core/UserStore';
+import { clipboardControl } from '../../platform/testing/clipboard';
 import { soundLog } from '../../platform/testing/sound';
 import { resetAll } from '../../test/reset';
 import { renderScreen, waitForGone } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
 import { GenerateScreen } from './GenerateScreen';
+import { heldReply, openRemovable } from './testing';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   jest.requireActual('../../widgets/testing/iconStub').iconStub(),
@@ -14,6 +20,8 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
 withFakeService();
 beforeEach(async () => {
   await resetAll();
+  // A money success refreshes the wallet; here the refresh finds the service away and changes nothing.
+  answer([http.get(api('users/me'), () => HttpResponse.json({}, { status: 503 }))]);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -50,8 +58,12 @@ describe('amount check', () => {
     expect(
       screen.getByText('Tavi cash code generation failed. Please try with bigger amount'),
     ).toBeTruthy();
+    // The minimum is named next to the field, and goes once the amount is changed.
+    expect(screen.getByText('Amount must be at least 5')).toBeTruthy();
     expect(bodies).toEqual([]);
     expect(screen.queryByTestId('countdown')).toBeNull();
+    fireEvent.changeText(amountField(), '5');
+    expect(screen.queryByText('Amount must be at least 5')).toBeNull();
   });
 
   it.each([
@@ -125,17 +137,33 @@ describe('code shown', () => {
 describe('failure', () => {
   it.each([
     [
-      'an error status',
-      () => HttpResponse.json({ success: false, message: 'Low' }, { status: 422 }),
+      'a refusal',
+      () => HttpResponse.json({ success: false, message: 'Insufficient funds' }, { status: 422 }),
+      'Insufficient funds',
     ],
-    ['a lost connection', () => HttpResponse.error()],
-    ['a success without a code', () => HttpResponse.json({ success: true, data: {} })],
-  ])('shows the failure toast after %s and keeps the amount', async (_label, reply) => {
+    [
+      'a 200 refusal',
+      () => HttpResponse.json({ success: false, message: 'Insufficient funds' }),
+      'Insufficient funds',
+    ],
+    [
+      'a refusal without a reason',
+      () => HttpResponse.json({ success: false }, { status: 422 }),
+      'Tavi cash code generation failed. Please try again',
+    ],
+    ['a lost connection', () => HttpResponse.error(), UNREACHABLE_MESSAGE],
+    [
+      'a success without a code',
+      () => HttpResponse.json({ success: true, data: { code: '' } }),
+      BAD_ANSWER_MESSAGE,
+    ],
+  ])('shows the failure toast after %s and keeps the amount', async (_label, reply, message) => {
     answer([http.post(api('magic-codes'), reply)]);
     open('250');
     generate();
     expect(await screen.findByText('Send Tavi Cash Failed')).toBeTruthy();
-    expect(screen.getByText('Tavi cash code generation failed. Please try again')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('countdown')).toBeNull();
     expect(amountField().props.value).toBe('250');
     expect(soundLog).not.toContain('play alert');
     expect(screen.getByRole('button', { name: 'Generate' })).toBeTruthy();
@@ -152,6 +180,58 @@ describe('failure', () => {
     expect(await screen.findByText('Send Tavi Cash Failed')).toBeTruthy();
     expect(screen.queryByTestId('countdown')).toBeNull();
     expect(amountField().props.value).toBe('500');
+  });
+});
+
+describe('a code made after the user left', () => {
+  const openLeavable = () => openRemovable(GenerateScreen, 'generate');
+
+  function holdAnswer() {
+    const { reply, release } = heldReply();
+    answer([http.post(api('magic-codes'), reply)]);
+    return release;
+  }
+
+  beforeEach(() => {
+    runInAction(() => {
+      UserStore.currencySymbol = '₦';
+    });
+    answer([
+      http.get(api('users/me'), () => HttpResponse.json({ success: false }, { status: 503 })),
+    ]);
+  });
+
+  it.each([
+    [true, 'It has been copied, so you can paste it to share.'],
+    [false, 'Note it down to share it.'],
+  ])('is named in a toast with its amount (copied: %s)', async (copies, hint) => {
+    clipboardControl.fails = !copies;
+    const release = holdAnswer();
+    const { leave } = openLeavable();
+    fireEvent.changeText(amountField(), '1500');
+    generate();
+    leave();
+    release(
+      HttpResponse.json({ success: true, message: 'made', data: { code: '482913', amount: 1500 } }),
+    );
+    expect(await screen.findByText('Cash Code Ready')).toBeTruthy();
+    expect(
+      screen.getByText(`Your cash code for ₦ ${(1500).toLocaleString()} is 482913. ${hint}`),
+    ).toBeTruthy();
+    expect(clipboardControl.text).toBe(copies ? '482913' : '');
+    expect(soundLog).not.toContain('play alert');
+  });
+
+  it('a refusal after leaving still says so', async () => {
+    const release = holdAnswer();
+    const { leave } = openLeavable();
+    fireEvent.changeText(amountField(), '1500');
+    generate();
+    leave();
+    release(HttpResponse.json({ success: false, message: 'Insufficient funds' }));
+    expect(await screen.findByText('Send Tavi Cash Failed')).toBeTruthy();
+    expect(screen.getByText('Insufficient funds')).toBeTruthy();
+    expect(screen.queryByText('Cash Code Ready')).toBeNull();
   });
 });
 

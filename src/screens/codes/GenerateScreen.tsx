@@ -1,27 +1,40 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { BackHandler, Image, StyleSheet, TextInput, View } from 'react-native';
+import { BackHandler, Image, StyleSheet, View } from 'react-native';
 
-import { showToast } from '../../app/toast';
-import { AuthStore } from '../../core/AuthStore';
+import type { ScreenProps } from '../../app/params';
+import * as codesApi from '../../core/api/codes';
 import { log } from '../../core/log';
+import { UserStore } from '../../core/UserStore';
+import { copyText } from '../../platform/clipboard';
 import { useSound } from '../../platform/sound';
-import { ButtonScale, colors, CustomCountdown, fonts, MyStack } from '../../widgets';
-import { isBelowCashMinimum } from './codeRules';
-import { useSingleFlight } from '../../widgets/useSingleFlight';
+import { ButtonScale } from '../../widgets/ButtonScale';
+import { CustomCountdown } from '../../widgets/CustomCountdown';
+import { MyStack } from '../../widgets/MyStack';
+import { TextField } from '../../widgets/TextField';
+import { colors } from '../../widgets/theme';
+import { showError, showSuccess } from '../../widgets/toast';
+import { useServiceAction } from '../../widgets/useServiceAction';
+import { codeStyles, ICON_SIZE, logo, WAITING_TEXT, WaitingNote } from './codeLook';
+import { CASH_MINIMUM_MESSAGE, isBelowCashMinimum, lateCodeToast } from './codeRules';
 
-const logo = require('../../assets/icons/tavilogo.png');
+/** The code reached the user only after they left: copy it if the platform lets us, and name it. */
+async function announceLateCode(code: string, amount: string) {
+  const copied = await copyText(code);
+  const toast = lateCodeToast(code, amount, UserStore.currencySymbol, copied);
+  showSuccess(toast.title, toast.message);
+}
 
-type Navigation = {
-  navigate: (route: string, params?: object) => void;
-  popTo: (route: string) => void;
-};
-
-export function GenerateScreen({ navigation }: { navigation: Navigation }) {
+export function GenerateScreen({ navigation }: ScreenProps<'generate'>) {
   const [amount, setAmount] = useState('');
+  const [amountError, setAmountError] = useState('');
   const [code, setCode] = useState('');
   const [codeShown, setCodeShown] = useState(false);
-  const [busy, runOnce] = useSingleFlight('codes');
+  const action = useServiceAction({
+    failureTitle: 'Send Tavi Cash Failed',
+    failureMessage: 'Tavi cash code generation failed. Please try again',
+    movesMoney: true,
+  });
   const playAlert = useSound('alert');
 
   // The device back button leads home from here, not back to the PIN screen before it.
@@ -33,35 +46,37 @@ export function GenerateScreen({ navigation }: { navigation: Navigation }) {
     return () => subscription.remove();
   }, [navigation]);
 
+  const changeAmount = (text: string) => {
+    setAmount(text);
+    setAmountError('');
+  };
+
   const generateCode = () => {
     if (isBelowCashMinimum(amount)) {
-      showToast({
-        type: 'error_toast',
-        title: 'Amount too low',
-        message: 'Tavi cash code generation failed. Please try with bigger amount',
-      });
+      showError(
+        'Amount too low',
+        'Tavi cash code generation failed. Please try with bigger amount',
+      );
+      setAmountError(CASH_MINIMUM_MESSAGE);
       return;
     }
-    runOnce(async () => {
-      try {
-        const answer = await AuthStore.postAuthenticatedRequest('magic-codes', { amount });
-        const made = answer?.data?.code;
-        // A success without a code would show an empty ring as if a code had been made.
-        if (typeof made !== 'string' && typeof made !== 'number') {
-          throw new Error('the answer carries no code');
-        }
+    const sent = amount;
+    void action.run(() => codesApi.generateCode(sent), {
+      onOk: (made) => {
         playAlert();
-        setCode(String(made));
+        setCode(made.code);
         setCodeShown(true);
-      } catch (error) {
-        log.warn('generate', 'cash code request failed', error);
-        showToast({
-          type: 'error_toast',
-          title: 'Send Tavi Cash Failed',
-          message: 'Tavi cash code generation failed. Please try again',
-        });
+      },
+      // The wallet has paid for this code: it must reach the user even though the ring is gone.
+      onOkAfterLeaving: (made) => {
+        announceLateCode(made.code, made.amount || sent).catch((error) =>
+          log.warn('generate', 'late code not announced', error),
+        );
+      },
+      onFailure: () => {
         setCodeShown(false);
-      }
+        return false;
+      },
     });
   };
 
@@ -70,46 +85,38 @@ export function GenerateScreen({ navigation }: { navigation: Navigation }) {
       {codeShown ? (
         <CustomCountdown code={code} onCompleted={() => setCodeShown(false)} />
       ) : (
-        <View style={styles.entry}>
-          <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+        <View style={[codeStyles.column, styles.entry]}>
+          <Image source={logo} style={codeStyles.logo} accessibilityIgnoresInvertColors />
           {/* Shows the held amount, so what "Generate" sends is always on screen. */}
-          <TextInput
-            style={styles.amount}
-            value={amount}
-            onChangeText={setAmount}
-            placeholder="Enter amount"
-            placeholderTextColor={colors.muted}
-            keyboardType="number-pad"
-            inputMode="numeric"
-            accessibilityLabel="Enter amount"
-          />
+          <View style={[codeStyles.panel, styles.panel]}>
+            <TextField
+              value={amount}
+              onChangeText={changeAmount}
+              placeholder="Enter amount"
+              kind="number"
+              inputMode="numeric"
+              error={amountError}
+              inputStyle={styles.amount}
+            />
+          </View>
         </View>
       )}
-      <View style={styles.actions}>
+      <View style={codeStyles.column}>
         <ButtonScale
           onPress={generateCode}
-          isLoading={busy}
-          icon={<MaterialCommunityIcons name="wallet" size={22} color={colors.brand} />}
+          isLoading={action.busy}
+          icon={<MaterialCommunityIcons name="wallet" size={ICON_SIZE} color={colors.brand} />}
         >
           Generate
         </ButtonScale>
+        <WaitingNote shown={action.slow} text={WAITING_TEXT} />
       </View>
     </MyStack>
   );
 }
 
 const styles = StyleSheet.create({
-  entry: { alignItems: 'center', paddingHorizontal: 24, gap: 24 },
-  logo: { width: 160, height: 60, resizeMode: 'contain' },
-  amount: {
-    alignSelf: 'stretch',
-    height: 52,
-    borderRadius: 10,
-    backgroundColor: colors.white,
-    paddingHorizontal: 16,
-    fontFamily: fonts.interBold,
-    fontSize: 20,
-    color: colors.text,
-  },
-  actions: { paddingHorizontal: 24 },
+  entry: { alignItems: 'center' },
+  panel: { alignSelf: 'stretch' },
+  amount: codeStyles.bigAmount,
 });

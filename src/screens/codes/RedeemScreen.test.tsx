@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { BAD_ANSWER_MESSAGE, UNREACHABLE_MESSAGE } from '../../core/api/outcome';
 import { AuthStore } from '../../core/AuthStore';
 import { variables } from '../../core/config';
 import { UserStore } from '../../core/UserStore';
@@ -8,6 +9,7 @@ import { resetAll } from '../../test/reset';
 import { renderScreen, waitForGone } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
 import { RedeemScreen } from './RedeemScreen';
+import { heldReply, openRemovable } from './testing';
 
 jest.mock('@expo/vector-icons/Feather', () =>
   jest.requireActual('../../widgets/testing/iconStub').iconStub(),
@@ -18,11 +20,13 @@ beforeEach(async () => {
   await resetAll();
   AuthStore.setId(41);
   AuthStore.setCountry('NG');
+  // A money success refreshes the wallet; here the refresh finds the service away and changes nothing.
+  answer([http.get(api('users/me'), () => HttpResponse.json({}, { status: 503 }))]);
 });
 
 type Sent = { path: string; body: unknown };
 
-function serveRedeem(reply: () => Response = () => loaded(5000)) {
+function serveRedeem(reply: () => Response | Promise<Response> = () => loaded(5000)) {
   const sent: Sent[] = [];
   answer([
     http.put(api('users/:id/redeem/:code'), async ({ request }) => {
@@ -63,21 +67,29 @@ describe('sending', () => {
     });
   });
 
-  it('leaves the amount out of the receipt when the answer has none', async () => {
+  it('a success without the amount opens no receipt with a blank total', async () => {
     serveRedeem(() => loaded());
     const { navigation } = open();
     type('482913');
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
-    expect(navigation.navigate.mock.calls[0][1]).toStrictEqual({ method: 'TaviLoka' });
+    expect(await screen.findByText('Tavi Cash Load Failed')).toBeTruthy();
+    expect(screen.getByText(BAD_ANSWER_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('Top Up Successful')).toBeNull();
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('"Load Cash" sends a shorter code as it stands', async () => {
+  it('"Load Cash" with a shorter code says so next to the cells and sends nothing', async () => {
     const sent = serveRedeem();
     open();
     type('4829');
     loadCash();
+    expect(await screen.findByText('A cash code has 6 digits')).toBeTruthy();
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+    // Typing on clears the note, and the sixth digit sends.
+    type('48291');
+    expect(screen.queryByText('A cash code has 6 digits')).toBeNull();
+    type('482913');
     await waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0].path).toMatch(/\/redeem\/4829$/);
+    expect(sent[0].path).toMatch(/\/redeem\/482913$/);
   });
 
   it('uses the user record id when the session has none', async () => {
@@ -115,26 +127,50 @@ describe('sending', () => {
   });
 });
 
+it('a code loaded after the user left still says so', async () => {
+  const { reply, release } = heldReply();
+  serveRedeem(reply);
+  const { leave, navigation } = openRemovable(RedeemScreen, 'redeem');
+  type('482913');
+  leave();
+  release(loaded(5000));
+  expect(await screen.findByText('Top Up Successful')).toBeTruthy();
+  expect(screen.getByText('NGN 5,000 has been loaded into your wallet.')).toBeTruthy();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+});
+
 describe('refusals', () => {
   it.each([
-    ['unknown', 404, 'Invalid cash code.'],
-    ['already used', 409, 'This cash code has already been used.'],
-    ['expired', 410, 'This cash code has expired.'],
-  ])('an %s code shows the failure toast and keeps the digits', async (_kind, status, message) => {
-    serveRedeem(() => HttpResponse.json({ success: false, message }, { status }));
-    const { navigation } = open();
-    type('482913');
-    expect(await screen.findByText('Tavi Cash Load Failed')).toBeTruthy();
-    expect(screen.getByText('Could not load Tavi Cash. Please try again')).toBeTruthy();
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(codeInput().props.value).toBe('482913');
-  });
+    ['an unknown code', 404, 'Invalid cash code.', 'Invalid cash code.'],
+    [
+      'a used code',
+      409,
+      'This cash code has already been used.',
+      'This cash code has already been used.',
+    ],
+    ['an expired code', 410, 'This cash code has expired.', 'This cash code has expired.'],
+    ['a refusal answered 200', 200, 'Invalid cash code.', 'Invalid cash code.'],
+    ['a refusal without a reason', 422, undefined, 'Could not load Tavi Cash. Please try again'],
+  ])(
+    '%s shows its reason, no receipt, and keeps the digits',
+    async (_kind, status, message, shown) => {
+      serveRedeem(() => HttpResponse.json({ success: false, message }, { status }));
+      const { navigation } = open();
+      type('482913');
+      expect(await screen.findByText('Tavi Cash Load Failed')).toBeTruthy();
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByText('Top Up Successful')).toBeNull();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(codeInput().props.value).toBe('482913');
+    },
+  );
 
-  it('a lost connection shows the same toast', async () => {
+  it('a lost connection says the service was not reached', async () => {
     serveRedeem(() => HttpResponse.error());
     const { navigation } = open();
     type('123456');
     expect(await screen.findByText('Tavi Cash Load Failed')).toBeTruthy();
+    expect(screen.getByText(UNREACHABLE_MESSAGE)).toBeTruthy();
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

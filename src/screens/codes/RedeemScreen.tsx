@@ -1,9 +1,8 @@
-import { MyStack } from '../../widgets';
+import type { ScreenProps } from '../../app/params';
+import { MyStack } from '../../widgets/MyStack';
 import { CustomOTP } from './CustomOTP';
 
-type Navigation = { navigate: (route: string, params?: object) => void };
-
-export function RedeemScreen({ navigation }: { navigation: Navigation }) {
+export function RedeemScreen({ navigation }: ScreenProps<'redeem'>) {
   return (
     <MyStack>
       <CustomOTP navigation={navigation} />

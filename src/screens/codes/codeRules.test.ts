@@ -1,11 +1,11 @@
 import { variables } from '../../core/config';
+import { cashCodeProblem, walletCodeProblem } from '../../core/api/codes';
 import {
   chargeReceiptParams,
   isBelowCashMinimum,
+  lateCodeToast,
   redeemInstruction,
-  redeemPath,
   redeemReceiptParams,
-  walletChargePath,
   walletCodeDigits,
 } from './codeRules';
 
@@ -38,10 +38,27 @@ describe('redeem instruction', () => {
   });
 });
 
-describe('request paths', () => {
-  it('keeps whatever text a code carries inside its own segment', () => {
-    expect(redeemPath(7, '../1?x#')).toBe('users/7/redeem/..%2F1%3Fx%23');
-    expect(walletChargePath(7, 'a/b')).toBe('users/7/wallet/a%2Fb');
+describe('code forms', () => {
+  it.each([
+    ['482913', true],
+    ['48291', false],
+    ['4829130', false],
+    ['', false],
+    ['..', false],
+    ['48 913', false],
+    ['４８２９１３', false],
+  ])('cash code "%s" has the issued form: %s', (code, issued) => {
+    expect(cashCodeProblem(code) === null).toBe(issued);
+  });
+
+  it.each([
+    ['483920175', true],
+    ['48392017', false],
+    ['4839201750', false],
+    ['483-920-175', false],
+    ['', false],
+  ])('wallet code "%s" has the issued form: %s', (code, issued) => {
+    expect(walletCodeProblem(code) === null).toBe(issued);
   });
 
   it.each([
@@ -57,8 +74,6 @@ describe('receipt parameters', () => {
   it.each([
     [{ amount: 12500 }, { amount: '12,500', method: 'TaviLoka' }],
     [{ amount: '12,500.00' }, { amount: '12,500.00', method: 'TaviLoka' }],
-    [{}, { method: 'TaviLoka' }],
-    [undefined, { method: 'TaviLoka' }],
   ])('after a redeem of %j', (data, params) => {
     expect(redeemReceiptParams(data, 'en-US')).toStrictEqual(params);
   });
@@ -73,6 +88,24 @@ describe('receipt parameters', () => {
       method: 'TaviLoka',
       is_debit: false,
       recipient: '',
+    });
+  });
+});
+
+describe('a cash code that arrives after the screen is gone', () => {
+  it.each([
+    [
+      '1500',
+      '₦',
+      true,
+      'Your cash code for ₦ 1,500 is 482913. It has been copied, so you can paste it to share.',
+    ],
+    ['1500', undefined, false, 'Your cash code for 1,500 is 482913. Note it down to share it.'],
+    ['', '₦', false, 'Your cash code is 482913. Note it down to share it.'],
+  ])('amount "%s", symbol %s, copied %s', (amount, symbol, copied, message) => {
+    expect(lateCodeToast('482913', amount, symbol, copied, 'en-US')).toStrictEqual({
+      title: 'Cash Code Ready',
+      message,
     });
   });
 });

@@ -1,11 +1,15 @@
+import type { Redeemed } from '../../core/api/codes';
 import { countryEntry, variables } from '../../core/config';
-import { segment } from '../../core/http';
+import type { TopUpReceiptParams } from '../funding/params';
+
+export { CASH_CODE_LENGTH as REDEEM_CODE_LENGTH, WALLET_CODE_LENGTH } from '../../core/api/codes';
 
 /** The smallest cash code the client asks for; anything else about the amount is the service's. */
 export const CASH_CODE_MINIMUM = 5;
-export const REDEEM_CODE_LENGTH = 6;
-export const WALLET_CODE_LENGTH = 9;
 export const RECEIPT_METHOD = 'TaviLoka';
+
+/** Shown next to the amount with the "Amount too low" toast, so the user knows what is enough. */
+export const CASH_MINIMUM_MESSAGE = `Amount must be at least ${CASH_CODE_MINIMUM}`;
 
 /** The leading decimal number of a typed amount (digits and one point), or null when there is none. */
 export function leadingNumber(text: string): number | null {
@@ -31,14 +35,6 @@ export function walletCodeDigits(text: string): string {
   return (text ?? '').replace(/\D/g, '');
 }
 
-export function redeemPath(userId: number, code: string): string {
-  return `users/${segment(userId)}/redeem/${segment(code)}`;
-}
-
-export function walletChargePath(userId: number, code: string): string {
-  return `users/${segment(userId)}/wallet/${segment(code)}`;
-}
-
 /** A number grouped the phone's way; a text that is no number is shown as it came. */
 export function groupedAmount(amount: string | number, locale?: string): string {
   const value = typeof amount === 'number' ? amount : Number.parseFloat(amount);
@@ -46,22 +42,40 @@ export function groupedAmount(amount: string | number, locale?: string): string 
   return value.toLocaleString(locale, { maximumFractionDigits: 20 });
 }
 
-export type RedeemReceipt = { amount?: string; method: string };
-
-/** The receipt after a redeem: the service's amount, grouped when it is a number, left out when missing. */
-export function redeemReceiptParams(data: unknown, locale?: string): RedeemReceipt {
-  const amount = (data as { amount?: unknown } | null | undefined)?.amount;
-  const params: RedeemReceipt = { method: RECEIPT_METHOD };
-  if (typeof amount === 'number') params.amount = groupedAmount(amount, locale);
-  else if (typeof amount === 'string') params.amount = amount;
-  return params;
+/** The receipt after a redeem: the service's amount, grouped when it is a number. */
+export function redeemReceiptParams(data: Redeemed, locale?: string): TopUpReceiptParams {
+  return {
+    amount: typeof data.amount === 'number' ? groupedAmount(data.amount, locale) : data.amount,
+    method: RECEIPT_METHOD,
+  };
 }
 
-export function chargeReceiptParams(amount: string, locale?: string) {
+export function chargeReceiptParams(amount: string, locale?: string): TopUpReceiptParams {
   return {
     amount: groupedAmount(amount, locale),
     method: RECEIPT_METHOD,
     is_debit: false,
     recipient: '',
+  };
+}
+
+/**
+ * The toast for a cash code whose answer came after the user left the screen: the wallet has paid
+ * for it, so the code and its amount must still reach them, and be usable from the toast alone.
+ */
+export function lateCodeToast(
+  code: string,
+  amount: string,
+  currencySymbol: string | undefined,
+  copied: boolean,
+  locale?: string,
+): { title: string; message: string } {
+  const grouped = groupedAmount(amount, locale);
+  const sum = amount ? ` for ${currencySymbol ? `${currencySymbol} ` : ''}${grouped}` : '';
+  return {
+    title: 'Cash Code Ready',
+    message: `Your cash code${sum} is ${code}. ${
+      copied ? 'It has been copied, so you can paste it to share.' : 'Note it down to share it.'
+    }`,
   };
 }
