@@ -20,9 +20,21 @@ export async function seedLocalStorage(
   }, entries);
 }
 
-/** Stores a session token the way the web client keeps it: the raw text, no JSON quotes. */
-export function storeToken(context: BrowserContext, token: string): Promise<void> {
-  return seedLocalStorage(context, { [TOKEN_KEY]: token });
+/** When the wallet was last in use; a restored session long after it asks for the PIN first. */
+export const LAST_ACTIVE_KEY = 'lastActiveAt';
+
+/**
+ * Stores a session token the way the web client keeps it (the raw text, no JSON quotes), as if the
+ * wallet had just been in use, so the restored session opens without the lock.
+ */
+export function storeToken(
+  context: BrowserContext,
+  token: string,
+  { inUseAgoMs = 0 }: { inUseAgoMs?: number | null } = {},
+): Promise<void> {
+  const entries: Record<string, string> = { [TOKEN_KEY]: token };
+  if (inUseAgoMs !== null) entries[LAST_ACTIVE_KEY] = String(Date.now() - inUseAgoMs);
+  return seedLocalStorage(context, entries);
 }
 
 export function readLocalStorage(page: Page, key: string): Promise<string | null> {

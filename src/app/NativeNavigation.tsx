@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AuthStore } from '../core/AuthStore';
 import { lockState, watchForLock } from '../core/lock';
@@ -117,8 +117,8 @@ export const NativeNavigation = observer(function NativeNavigation({
   return (
     <>
       <View
-        style={{ flex: 1 }}
-        // While locked the wallet under the lock is hidden from screen readers too.
+        // While locked the wallet stays as it was but is not drawn, nor read by screen readers.
+        style={locked ? styles.hidden : styles.fill}
         importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
         accessibilityElementsHidden={locked}
       >
@@ -140,4 +140,9 @@ export const NativeNavigation = observer(function NativeNavigation({
       {locked ? <LockScreen /> : null}
     </>
   );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { flex: 1, display: 'none' },
 });

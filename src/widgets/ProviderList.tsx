@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from './theme';
+import { MaterialCommunityIcons } from './icons';
+import { colors, fonts, fontSize, radius, space } from './theme';
 
 export interface Provider {
   id: string | number;
@@ -78,19 +78,24 @@ const styles = StyleSheet.create({
   cell: {
     width: `${100 / COLUMNS}%`,
     alignItems: 'center',
-    paddingVertical: 8,
-    paddingHorizontal: 4,
+    paddingVertical: space.s,
+    paddingHorizontal: space.xs,
   },
   pressed: { opacity: 0.7 },
   picture: {
     width: ICON_SIZE,
     height: ICON_SIZE,
-    borderRadius: 12,
+    borderRadius: radius.l,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
     backgroundColor: 'rgba(255, 255, 255, 0.12)',
   },
-  logo: { width: ICON_SIZE, height: ICON_SIZE, borderRadius: 12 },
-  name: { marginTop: 6, fontFamily: fonts.openSansSemibold, fontSize: 12, textAlign: 'center' },
+  logo: { width: ICON_SIZE, height: ICON_SIZE, borderRadius: radius.l },
+  name: {
+    marginTop: space.xs,
+    fontFamily: fonts.openSansSemibold,
+    fontSize: fontSize.caption,
+    textAlign: 'center',
+  },
 });

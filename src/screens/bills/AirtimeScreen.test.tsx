@@ -23,6 +23,8 @@ beforeEach(async () => {
   runInAction(() => AuthStore.setToken('token-1'));
   sales = [];
   answer([
+    // A money success reads the wallet afresh.
+    http.get(api('users/me'), () => HttpResponse.json({ success: true, data: { id: 1 } })),
     http.get(api('transactions/providers'), () =>
       HttpResponse.json({ success: true, data: PROVIDERS }),
     ),
@@ -77,7 +79,6 @@ describe('opening', () => {
     await chooseProvider(2);
     expect(screen.queryByText('Tap to select provider')).toBeNull();
     expect(phoneField().props.editable).toBe(true);
-    expect(amountField().props.maxLength).toBe(4);
   });
 
   it('leaves the grid empty and shows nothing when the providers cannot be loaded', async () => {
@@ -104,6 +105,20 @@ describe('phone number', () => {
     expect(focus.mock.contexts.map((field: any) => field.props.placeholder)).toEqual([
       'Amount to recharge',
     ]);
+  });
+});
+
+describe('refused input is shown, never cut', () => {
+  it.each([
+    ['a pasted number with blanks', phoneField, '0803 123 4567', '08031234567', null],
+    ['a twelfth digit', phoneField, '080312345678', '', 'At most 11 digits'],
+    ['a fifth amount character', amountField, '15000', '', 'At most 4 characters'],
+  ])('%s', async (_, field, typed, kept, note) => {
+    await openAirtime();
+    await chooseProvider(1);
+    fireEvent.changeText(field(), typed);
+    expect(field().props.value).toBe(kept);
+    if (note) expect(screen.getByText(note)).toBeTruthy();
   });
 });
 
@@ -174,8 +189,13 @@ describe('sale', () => {
       () => HttpResponse.json({ success: false, message: 'Insufficient funds.' }, { status: 422 }),
       /^Could not top up airtime\. Error: Insufficient funds\.$/,
     ],
+    [
+      'a 200 that says success:false',
+      () => HttpResponse.json({ success: false, message: 'Network unavailable.' }),
+      /^Could not top up airtime\. Error: Network unavailable\.$/,
+    ],
     ['a lost connection', () => HttpResponse.error(), /^Could not top up airtime\. Error: /],
-  ])('shows the failure on %s and keeps the fields', async (_, reply, message) => {
+  ])('shows the failure on %s, no receipt, and keeps the fields', async (_, reply, message) => {
     serveSale(reply);
     const { navigation } = await openAirtime();
     await chooseProvider(1);
@@ -184,8 +204,22 @@ describe('sale', () => {
     pressRecharge();
     expect(await screen.findByText('Airtime topup failed')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('Aitime top up successful')).toBeNull();
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(amountField().props.value).toBe('100');
+    await waitForGone(() => screen.queryByTestId('button-spinner'));
+  });
+
+  it('says the result is not known when the sale is answered with a page it cannot read', async () => {
+    serveSale(() => new HttpResponse('<html>proxy</html>', { status: 200 }));
+    const { navigation } = await openAirtime();
+    await chooseProvider(1);
+    fireEvent.changeText(phoneField(), '08031234567');
+    fireEvent.changeText(amountField(), '100');
+    pressRecharge();
+    expect(await screen.findByText('Result not known yet')).toBeTruthy();
+    expect(screen.queryByText('Airtime topup failed')).toBeNull();
+    expect(navigation.navigate).not.toHaveBeenCalled();
     await waitForGone(() => screen.queryByTestId('button-spinner'));
   });
 

@@ -1,96 +1,123 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, TextInput } from 'react-native';
+import { ScrollView, Text, View, type TextInput } from 'react-native';
 
-import { showToast } from '../../app/toast';
-import { AuthStore } from '../../core/AuthStore';
-import { failureMessage, segment } from '../../core/http';
-import { log } from '../../core/log';
-import { ButtonScale, colors, ProviderList, useSingleFlight } from '../../widgets';
+import type { ScreenProps } from '../../app/params';
 import {
-  airtimeBody,
+  fetchAirtimeProviders,
+  fetchProviderItems,
+  sellAirtime,
+  type ServiceId,
+} from '../../core/api/bills';
+import { log } from '../../core/log';
+import { ButtonScale } from '../../widgets/ButtonScale';
+import { ProviderList } from '../../widgets/ProviderList';
+import { TextField } from '../../widgets/TextField';
+import { colors } from '../../widgets/theme';
+import { showError, showSuccess } from '../../widgets/toast';
+import { useLatest } from '../../widgets/useLatest';
+import { useServiceAction } from '../../widgets/useServiceAction';
+import {
+  AIRTIME_MINIMUM_MESSAGE,
   airtimeProviders,
   airtimeReceipt,
   airtimeRefused,
+  AMOUNT_LENGTH,
+  WAITING,
+  failureLine,
   PHONE_LENGTH,
+  PHONE_TOO_LONG_MESSAGE,
   phoneDigits,
+  rangeProductId,
   type ProviderItem,
   type ProviderRecord,
 } from './billRules';
 import { billStyles as styles } from './billStyles';
 
-type Props = { navigation: { navigate: (route: string, params?: object) => void } };
-
 const FAILED = 'Airtime topup failed';
+const SOLD = 'Aitime top up successful';
 
 /** Sells airtime from the wallet to a phone number on the chosen network. */
-export function AirtimeScreen({ navigation }: Props) {
+export function AirtimeScreen({ navigation }: ScreenProps<'airtime'>) {
   const [providers, setProviders] = useState<ProviderRecord[]>([]);
-  const [provider, setProvider] = useState<ProviderRecord['id'] | null>(null);
+  const [provider, setProvider] = useState<ServiceId | null>(null);
   const [items, setItems] = useState<ProviderItem[]>([]);
   const [recipient, setRecipient] = useState('');
+  const [phoneError, setPhoneError] = useState('');
   const [amount, setAmount] = useState('');
-  const [busy, run] = useSingleFlight('airtime');
+  const sale = useServiceAction({ failureTitle: FAILED, movesMoney: true });
   const amountField = useRef<TextInput>(null);
+  const beginProviders = useLatest();
   // Only the newest provider's products may land, so a slow answer cannot price another network.
-  const itemsTicket = useRef(0);
+  const beginItems = useLatest();
 
   useEffect(() => {
-    AuthStore.getAuthenticatedRequest('transactions/providers')
-      .then((answer) => setProviders(airtimeProviders(answer?.data)))
-      .catch((error) => log.info('airtime', 'providers not loaded', error));
-  }, []);
+    const isCurrent = beginProviders();
+    void fetchAirtimeProviders().then((outcome) => {
+      if (!isCurrent()) return;
+      if (outcome.kind === 'ok') setProviders(airtimeProviders(outcome.data));
+      else log.info('airtime', 'providers not loaded', outcome.kind);
+    });
+  }, [beginProviders]);
 
   useEffect(() => {
     if (provider === null) return;
-    const ticket = ++itemsTicket.current;
-    AuthStore.getAuthenticatedRequest(`transactions/providers/${segment(provider)}`)
-      .then((answer) => {
-        if (ticket === itemsTicket.current && Array.isArray(answer?.data)) setItems(answer.data);
-      })
-      .catch((error) => log.info('airtime', 'provider items not loaded', error));
-  }, [provider]);
+    const isCurrent = beginItems();
+    void fetchProviderItems(provider).then((outcome) => {
+      if (!isCurrent()) return;
+      if (outcome.kind === 'ok') setItems(outcome.data);
+      else log.info('airtime', 'provider items not loaded', outcome.kind);
+    });
+  }, [provider, beginItems]);
 
   const chosen = provider !== null;
 
+  const chooseProvider = (id: ServiceId) => {
+    if (provider !== null && String(provider) === String(id)) return;
+    setProvider(id);
+    // Another network's products must not name the product of this sale.
+    setItems([]);
+  };
+
   const changePhone = (text: string) => {
     const digits = phoneDigits(text);
+    if (digits.length > PHONE_LENGTH) {
+      // Refused visibly: a pasted number is never cut to a different one.
+      setPhoneError(PHONE_TOO_LONG_MESSAGE);
+      return;
+    }
+    setPhoneError('');
     setRecipient(digits);
     if (digits.length === PHONE_LENGTH) amountField.current?.focus();
   };
 
-  const sellAirtime = () => {
+  const sell = () => {
     if (provider === null) return;
     if (airtimeRefused(amount)) {
-      showToast({
-        type: 'error_toast',
-        title: FAILED,
-        message: 'Amount must be greater than 50',
-      });
+      showError(FAILED, AIRTIME_MINIMUM_MESSAGE);
       return;
     }
-    const body = airtimeBody(amount, recipient, items);
-    run(async () => {
-      try {
-        const answer = await AuthStore.postAuthenticatedRequest(
-          `transactions/charge/${segment(provider)}`,
-          JSON.stringify(body),
-        );
-        showToast({
-          type: 'custom_toast',
-          title: 'Aitime top up successful',
-          message: String(answer?.message ?? ''),
-        });
-        navigation.navigate('topup-success', airtimeReceipt(amount, recipient));
-      } catch (error) {
-        log.warn('airtime', 'sale failed', error);
-        showToast({
-          type: 'error_toast',
-          title: FAILED,
-          message: `Could not top up airtime. Error: ${failureMessage(error)}`,
-        });
-      }
-    });
+    const receipt = airtimeReceipt(amount, recipient);
+    void sale.run(
+      () =>
+        sellAirtime({
+          providerId: provider,
+          amount,
+          phoneNumber: recipient,
+          productId: rangeProductId(items),
+        }),
+      {
+        onOk: (_data, message) => {
+          showSuccess(SOLD, message);
+          navigation.navigate('topup-success', receipt);
+        },
+        onOkAfterLeaving: (_data, message) => showSuccess(SOLD, message),
+        onFailure: (failure) => {
+          showError(FAILED, failureLine('Could not top up airtime. Error: ', failure));
+          return true;
+        },
+      },
+    );
   };
 
   return (
@@ -99,40 +126,43 @@ export function AirtimeScreen({ navigation }: Props) {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      {chosen ? null : <Text style={styles.hint}>Tap to select provider</Text>}
-      <ProviderList data={providers} onSelect={(id) => setProvider(id)} />
-      <TextInput
-        testID="phone-input"
-        style={[styles.input, !chosen && styles.disabled]}
-        placeholder="Phone number to recharge"
-        placeholderTextColor={colors.muted}
-        keyboardType="number-pad"
-        maxLength={PHONE_LENGTH}
-        editable={chosen}
-        value={recipient}
-        onChangeText={changePhone}
-        onSubmitEditing={() => amountField.current?.focus()}
-      />
-      <TextInput
-        ref={amountField}
-        style={[styles.input, !chosen && styles.disabled]}
-        placeholder="Amount to recharge"
-        placeholderTextColor={colors.muted}
-        keyboardType="number-pad"
-        maxLength={4}
-        editable={chosen}
-        value={amount}
-        onChangeText={setAmount}
-      />
-      <ButtonScale
-        isLoading={busy}
-        disabled={!chosen}
-        icon={<MaterialCommunityIcons name="arrow-right" size={22} color={colors.brand} />}
-        onPress={sellAirtime}
-        style={styles.button}
-      >
-        Recharge
-      </ButtonScale>
+      <View style={styles.column}>
+        {chosen ? null : <Text style={styles.hint}>Tap to select provider</Text>}
+        <ProviderList data={providers} onSelect={chooseProvider} />
+        <View style={[styles.card, !chosen && styles.disabled]}>
+          <TextField
+            testID="phone-input"
+            placeholder="Phone number to recharge"
+            kind="number"
+            editable={chosen}
+            value={recipient}
+            error={phoneError}
+            onChangeText={changePhone}
+            onSubmitEditing={() => amountField.current?.focus()}
+            inputStyle={styles.input}
+          />
+          <TextField
+            ref={amountField}
+            placeholder="Amount to recharge"
+            kind="number"
+            maxLength={AMOUNT_LENGTH}
+            editable={chosen}
+            value={amount}
+            onChangeText={setAmount}
+            inputStyle={styles.input}
+          />
+        </View>
+        <ButtonScale
+          isLoading={sale.busy}
+          disabled={!chosen}
+          icon={<MaterialCommunityIcons name="arrow-right" size={22} color={colors.brand} />}
+          onPress={sell}
+          style={styles.button}
+        >
+          Recharge
+        </ButtonScale>
+        {sale.slow ? <Text style={styles.waiting}>{WAITING}</Text> : null}
+      </View>
     </ScrollView>
   );
 }

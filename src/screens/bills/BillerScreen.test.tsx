@@ -7,6 +7,7 @@ import { UserStore } from '../../core/UserStore';
 import { resetAll } from '../../test/reset';
 import { renderScreen, waitForGone } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
+import * as toast from '../../widgets/toast';
 import { BillerScreen } from './BillerScreen';
 
 withFakeService();
@@ -43,6 +44,8 @@ beforeEach(async () => {
   seen = { gets: [], payments: [] };
   holder = 'ADA OKAFOR';
   answer([
+    // A money success reads the wallet afresh.
+    http.get(api('users/me'), () => HttpResponse.json({ success: true, data: { id: 1 } })),
     http.get(api('transactions/providers'), ({ request }) => {
       seen.gets.push(pathOf(request));
       const tv = new URL(request.url).searchParams.get('is_tv') === '1';
@@ -173,17 +176,50 @@ describe('validation', () => {
     expect(button('Recharge')).toBeTruthy();
   });
 
-  it('keeps an earlier name after a failed look-up and pays for the number now typed', async () => {
+  it('drops an earlier name when a later look-up fails, so "Recharge" cannot pay that number', async () => {
     servePayment(() => HttpResponse.json({ success: true, data: { id: 9 } }));
     await openBiller('tv', 5);
     await validate('10234567890');
+    expect(button('Recharge')).toBeTruthy();
     holder = null;
     await validate('99999999999');
     expect(screen.getByText('Could not resolve account')).toBeTruthy();
+    expect(screen.queryByText('ADA OKAFOR')).toBeNull();
     chooseProduct(201);
-    fireEvent.press(button('Recharge'));
-    await waitFor(() => expect(seen.payments).toHaveLength(1));
-    expect(JSON.parse(seen.payments[0].body).device_no).toBe('99999999999');
+    fireEvent.press(button('Validate'));
+    await waitForGone(() => screen.queryByTestId('button-spinner'));
+    expect(seen.payments).toEqual([]);
+  });
+
+  it.each([
+    ['the number is edited', () => fireEvent.changeText(numberField(), '1023456789')],
+    ['another provider is chosen', () => fireEvent.press(screen.getByTestId('provider-6'))],
+  ])('drops the name when %s', async (_, change) => {
+    await openBiller('tv', 5);
+    await validate('10234567890');
+    expect(screen.getByText('ADA OKAFOR')).toBeTruthy();
+    change();
+    expect(screen.queryByText('ADA OKAFOR')).toBeNull();
+    expect(button('Validate')).toBeTruthy();
+    await act(async () => {});
+  });
+
+  it('ignores a look-up that answers after the number was edited', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    answer([
+      http.get(api('transactions/validate/:no/:type/:provider'), async () => {
+        await held;
+        return HttpResponse.json({ success: true, data: 'LATE HOLDER' });
+      }),
+    ]);
+    await openBiller('tv', 5);
+    fireEvent.changeText(numberField(), '10234567890');
+    fireEvent.changeText(numberField(), '1023456789');
+    await act(async () => release());
+    await act(async () => {});
+    expect(screen.queryByText('LATE HOLDER')).toBeNull();
+    expect(button('Validate')).toBeTruthy();
   });
 
   it('shows the name of the newest number when an earlier look-up answers last', async () => {
@@ -207,27 +243,33 @@ describe('validation', () => {
     expect(screen.queryByText('OLD HOLDER')).toBeNull();
   });
 
-  it('encodes the typed number as one path segment', async () => {
-    await openBiller('tv', 5);
-    await validate('../?#/123xy');
-    expect(seen.gets).toContain('transactions/validate/..%2F%3F%23%2F123xy/tv/5');
+  it.each([
+    ['an empty number', '', 'Enter the device or meter number'],
+    ['a number that is not digits', '../?#/123xy', 'A device or meter number has digits only'],
+  ])('refuses %s next to the field and sends nothing', async (_, number, message) => {
+    await openBiller('electricity', 8);
+    if (number) fireEvent.changeText(numberField(), number);
+    fireEvent.press(button('Validate'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(seen.gets.some((path) => path.startsWith('transactions/validate'))).toBe(false);
   });
 });
 
 describe('payment', () => {
   it.each([
-    ['999', false],
-    ['1000', true],
-  ])('an electricity amount of %s is paid: %s', async (amount, paid) => {
+    ['499', 'Amount must be at least 1000'],
+    ['999', 'Amount must be at least 1000'],
+    ['1000', null],
+  ])('an electricity amount of %s is refused with %s', async (amount, refusal) => {
     servePayment(() => HttpResponse.json({ success: true, data: { id: 9, online_ref: 'T' } }));
     await openBiller('electricity', 8);
     await validate('45012345678');
     fireEvent.changeText(amountField(), amount);
     fireEvent.press(button('Recharge'));
-    if (paid) {
+    if (refusal === null) {
       await waitFor(() => expect(seen.payments).toHaveLength(1));
     } else {
-      expect(await screen.findByText('Amount must be greater than 500')).toBeTruthy();
+      expect(await screen.findByText(refusal)).toBeTruthy();
       expect(screen.getByText('Bill payment failed')).toBeTruthy();
       await act(async () => {});
       expect(seen.payments).toEqual([]);
@@ -328,19 +370,65 @@ describe('payment', () => {
       () => HttpResponse.json({ success: false, message: 'Insufficient funds.' }, { status: 422 }),
       /^Could not complete purchase\. Error: Insufficient funds\.$/,
     ],
+    [
+      'a 200 that says success:false',
+      () => HttpResponse.json({ success: false, message: 'Meter is barred.' }),
+      /^Could not complete purchase\. Error: Meter is barred\.$/,
+    ],
     ['a lost connection', () => HttpResponse.error(), /^Could not complete purchase\. Error: /],
-  ])('shows the failure on %s and keeps the name and fields', async (_, reply, message) => {
-    servePayment(reply);
+  ])(
+    'shows the failure on %s, no receipt, and keeps the name and fields',
+    async (_, reply, message) => {
+      servePayment(reply);
+      const { navigation } = await openBiller('electricity', 8);
+      await validate('45012345678');
+      fireEvent.changeText(amountField(), '1500');
+      fireEvent.press(button('Recharge'));
+      expect(await screen.findByText('Bill payment failed')).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.queryByText('Bill payment successful')).toBeNull();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      await waitForGone(() => screen.queryByTestId('button-spinner'));
+      expect(amountField().props.value).toBe('1500');
+      expect(button('Recharge')).toBeTruthy();
+    },
+  );
+
+  it('says the result is not known when a payment is answered without its token or id', async () => {
+    servePayment(() => HttpResponse.json({ success: true, data: { online_ref: 'PENDING::1' } }));
     const { navigation } = await openBiller('electricity', 8);
     await validate('45012345678');
     fireEvent.changeText(amountField(), '1500');
     fireEvent.press(button('Recharge'));
-    expect(await screen.findByText('Bill payment failed')).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(await screen.findByText('Result not known yet')).toBeTruthy();
+    expect(screen.queryByText('Bill payment failed')).toBeNull();
     expect(navigation.navigate).not.toHaveBeenCalled();
     await waitForGone(() => screen.queryByTestId('button-spinner'));
-    expect(amountField().props.value).toBe('1500');
-    expect(button('Recharge')).toBeTruthy();
+  });
+
+  it('names the meter token in a toast when the payment answers after the user left', async () => {
+    const shown = jest.spyOn(toast, 'showSuccess');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    servePayment(async () => {
+      await held;
+      return HttpResponse.json({ success: true, data: { id: 9, online_ref: '1111-2222' } });
+    });
+    const { navigation, unmount } = await openBiller('electricity', 8);
+    await validate('45012345678');
+    fireEvent.changeText(amountField(), '1500');
+    fireEvent.press(button('Recharge'));
+    await waitFor(() => expect(seen.payments).toHaveLength(1));
+    unmount();
+    await act(async () => release());
+    await waitFor(() =>
+      expect(shown).toHaveBeenCalledWith(
+        'Bill payment successful',
+        'Bill payment completed successfully. Meter token: 1111-2222',
+      ),
+    );
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    shown.mockRestore();
   });
 
   it('pays once when "Recharge" is pressed again while the payment runs', async () => {

@@ -1,113 +1,161 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, TextInput } from 'react-native';
+import { ScrollView, Text, View, type TextInput } from 'react-native';
 
-import { showToast } from '../../app/toast';
-import { AuthStore } from '../../core/AuthStore';
+import type { ScreenProps } from '../../app/params';
+import {
+  billNumberProblem,
+  fetchBillProviders,
+  fetchProviderItems,
+  payBill,
+  validateBillAccount,
+  type ServiceId,
+} from '../../core/api/bills';
+import { failureText, type Failure } from '../../core/api/outcome';
 import { formatAmount } from '../../core/format';
-import { failureMessage, segment } from '../../core/http';
 import { log } from '../../core/log';
 import { UserStore } from '../../core/UserStore';
-import { ButtonScale, colors, ProviderList, Select, useSingleFlight } from '../../widgets';
+import { ButtonScale } from '../../widgets/ButtonScale';
+import { ProviderList } from '../../widgets/ProviderList';
+import { Select } from '../../widgets/Select';
+import { TextField } from '../../widgets/TextField';
+import { colors } from '../../widgets/theme';
+import { showError, showSuccess } from '../../widgets/toast';
+import { useLatest } from '../../widgets/useLatest';
+import { useServiceAction } from '../../widgets/useServiceAction';
 import {
+  AMOUNT_LENGTH,
   amountForProduct,
-  billBody,
+  billMinimumProblem,
   billProviders,
   billReceipt,
-  billRefused,
-  billTypeOf,
+  failureLine,
+  lateBillMessage,
+  NOT_RESOLVED_MESSAGE,
   NUMBER_LENGTH,
   productLabel,
-  providersPath,
+  WAITING,
+  type BillType,
   type ProviderItem,
   type ProviderRecord,
 } from './billRules';
 import { billStyles as styles } from './billStyles';
 
-type Props = {
-  navigation: { navigate: (route: string, params?: object) => void };
-  route: { params?: { type?: string } };
-};
-
 const FAILED = 'Bill payment failed';
+const PAID = 'Bill payment successful';
+const PAID_MESSAGE = 'Bill payment completed successfully.';
+
+/** What the line under the number says when the service did not resolve it. */
+function lookupFailure(failure: Failure): string {
+  // No answer is not a "no": the number may be fine.
+  return failure.kind === 'unreachable' || failure.kind === 'invalid'
+    ? failureText(failure, NOT_RESOLVED_MESSAGE)
+    : NOT_RESOLVED_MESSAGE;
+}
 
 /** Pays a television subscription or electricity: the number is validated first, then paid. */
-export const BillerScreen = observer(function BillerScreen({ navigation, route }: Props) {
-  const type = route.params?.type;
+export function BillerScreen({ navigation, route }: ScreenProps<'biller'>) {
+  // Anything but television is paid as electricity, the kind whose providers follow the state.
+  const type: BillType = route.params?.type === 'tv' ? 'tv' : 'electricity';
   const electricity = type === 'electricity';
   const [providers, setProviders] = useState<ProviderRecord[]>([]);
-  const [provider, setProvider] = useState<ProviderRecord['id'] | null>(null);
+  const [provider, setProvider] = useState<ServiceId | null>(null);
   const [providerName, setProviderName] = useState('');
   const [items, setItems] = useState<ProviderItem[]>([]);
-  const [product, setProduct] = useState<ProviderItem['id'] | null>(null);
+  const [product, setProduct] = useState<ServiceId | null>(null);
   const [recipient, setRecipient] = useState('');
   const [amount, setAmount] = useState<string | number | null>('');
+  // The name the service resolved for the number now typed at the provider now chosen; nothing
+  // else may be paid.
   const [accountName, setAccountName] = useState<string | null>(null);
-  const [note, setNote] = useState('');
-  const [validating, setValidating] = useState(0);
-  const [paying, run] = useSingleFlight('biller');
+  const [numberError, setNumberError] = useState('');
+  const [validating, setValidating] = useState(false);
+  const payment = useServiceAction({ failureTitle: FAILED, movesMoney: true });
   const amountField = useRef<TextInput>(null);
-  // Only the newest look-up may write, so a slow answer for an earlier number or provider
-  // cannot put a wrong holder's name or wrong products on the screen.
-  const lookup = useRef(0);
-  const itemsTicket = useRef(0);
-  const busy = paying || validating > 0;
-  const stateId = UserStore.state_id;
+  const beginProviders = useLatest();
+  const beginItems = useLatest();
+  // Only the newest look-up may write, so a slow answer for an earlier number or provider cannot
+  // put a wrong holder's name on the screen.
+  const beginLookup = useLatest();
+  const busy = payment.busy || validating;
 
   useEffect(() => {
-    AuthStore.getAuthenticatedRequest(providersPath(type, stateId))
-      .then((answer) => setProviders(billProviders(answer?.data, type)))
-      .catch((error) => log.info('biller', 'providers not loaded', error));
+    const isCurrent = beginProviders();
     // Once, when the screen opens, for the state the user is in then.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void fetchBillProviders(type, UserStore.state_id).then((outcome) => {
+      if (!isCurrent()) return;
+      if (outcome.kind === 'ok') setProviders(billProviders(outcome.data, type));
+      else log.info('biller', 'providers not loaded', outcome.kind);
+    });
+  }, [beginProviders, type]);
 
   useEffect(() => {
     if (provider === null) return;
-    const ticket = ++itemsTicket.current;
-    const path = `transactions/providers/${segment(provider)}?bill_type=${segment(billTypeOf(type) ?? '')}`;
-    AuthStore.getAuthenticatedRequest(path)
-      .then((answer) => {
-        if (ticket !== itemsTicket.current || !Array.isArray(answer?.data)) return;
-        const list: ProviderItem[] = answer.data;
-        setItems(list);
-        if (list.length === 1) {
-          setProduct(list[0].id);
-          setAmount((held) => amountForProduct(list[0], held));
-        }
-      })
-      .catch((error) => log.info('biller', 'provider items not loaded', error));
-  }, [provider, type]);
+    const isCurrent = beginItems();
+    void fetchProviderItems(provider, type).then((outcome) => {
+      if (!isCurrent()) return;
+      if (outcome.kind !== 'ok') {
+        log.info('biller', 'provider items not loaded', outcome.kind);
+        return;
+      }
+      const list = outcome.data;
+      setItems(list);
+      if (list.length === 1) {
+        setProduct(list[0].id);
+        setAmount((held) => amountForProduct(list[0], held));
+      }
+    });
+  }, [provider, type, beginItems]);
 
   const chosen = provider !== null;
 
+  /** Drops the resolved name, and any look-up still on its way, once number or provider change. */
+  const forgetAccount = () => {
+    beginLookup();
+    setValidating(false);
+    setAccountName(null);
+    setNumberError('');
+  };
+
+  const chooseProvider = (id: ServiceId, name: string) => {
+    if (provider !== null && String(provider) === String(id)) return;
+    setProvider(id);
+    setProviderName(name);
+    // Another company's products, and a price taken from one, must not be paid to this one.
+    setItems([]);
+    setProduct(null);
+    if (!electricity) setAmount('');
+    forgetAccount();
+  };
+
   const validateAccount = async (number: string) => {
     if (provider === null) return;
-    const ticket = ++lookup.current;
-    setValidating((n) => n + 1);
-    const path = `transactions/validate/${segment(number)}/${segment(type ?? '')}/${segment(provider)}`;
-    try {
-      const answer = await AuthStore.getAuthenticatedRequest(path);
-      if (ticket !== lookup.current) return;
-      const name = answer?.data;
-      if (typeof name === 'string' && name !== '') {
-        setAccountName(name);
-        setNote(name);
-        if (electricity) amountField.current?.focus();
-      } else {
-        setNote('Could not resolve account');
-      }
-    } catch (error) {
-      log.info('biller', 'account not resolved', error);
-      if (ticket === lookup.current) setNote('Could not resolve account');
-    } finally {
-      setValidating((n) => n - 1);
+    const problem = billNumberProblem(number);
+    if (problem) {
+      forgetAccount();
+      setNumberError(problem);
+      return;
+    }
+    const isCurrent = beginLookup();
+    setValidating(true);
+    setNumberError('');
+    const outcome = await validateBillAccount(number, type, provider);
+    if (!isCurrent()) return;
+    setValidating(false);
+    if (outcome.kind === 'ok') {
+      setAccountName(outcome.data);
+      if (electricity) amountField.current?.focus();
+    } else {
+      log.info('biller', 'account not resolved', outcome.kind);
+      // A name resolved before belongs to no number the service now stands behind.
+      setAccountName(null);
+      setNumberError(lookupFailure(outcome));
     }
   };
 
   const changeNumber = (text: string) => {
     setRecipient(text);
+    forgetAccount();
     if (text.length === NUMBER_LENGTH) void validateAccount(text);
   };
 
@@ -116,7 +164,7 @@ export const BillerScreen = observer(function BillerScreen({ navigation, route }
     if (!item) return;
     setProduct(item.id);
     // The chosen product's price is what gets paid; a price from a product chosen before must not stay.
-    setAmount(item.fee ?? null);
+    setAmount(item.fee);
   };
 
   const validateOrBill = () => {
@@ -125,36 +173,37 @@ export const BillerScreen = observer(function BillerScreen({ navigation, route }
       void validateAccount(recipient);
       return;
     }
-    if (billRefused(amount, type)) {
-      showToast({ type: 'error_toast', title: FAILED, message: 'Amount must be greater than 500' });
+    const problem = billMinimumProblem(amount, type);
+    if (problem) {
+      showError(FAILED, problem);
       return;
     }
-    const body = billBody(type, amount, product ?? undefined, recipient);
     const paid = { amount, providerName, recipient };
-    run(async () => {
-      try {
-        const answer = await AuthStore.postAuthenticatedRequest(
-          `transactions/charge/${segment(provider)}`,
-          JSON.stringify(body),
-        );
-        showToast({
-          type: 'custom_toast',
-          title: 'Bill payment successful',
-          message: 'Bill payment completed successfully.',
-        });
-        navigation.navigate(
-          'topup-success',
-          billReceipt(type, paid.amount, paid.providerName, paid.recipient, answer?.data),
-        );
-      } catch (error) {
-        log.warn('biller', 'payment failed', error);
-        showToast({
-          type: 'error_toast',
-          title: FAILED,
-          message: `Could not complete purchase. Error: ${failureMessage(error)}`,
-        });
-      }
-    });
+    void payment.run(
+      () =>
+        payBill({
+          type,
+          providerId: provider,
+          amount,
+          productId: product ?? '',
+          number: recipient,
+        }),
+      {
+        onOk: (data) => {
+          showSuccess(PAID, PAID_MESSAGE);
+          navigation.navigate(
+            'topup-success',
+            billReceipt(type, paid.amount, paid.providerName, paid.recipient, data),
+          );
+        },
+        // The receipt can no longer open: the toast carries what it would have shown.
+        onOkAfterLeaving: (data) => showSuccess(PAID, lateBillMessage(type, data)),
+        onFailure: (failure) => {
+          showError(FAILED, failureLine('Could not complete purchase. Error: ', failure));
+          return true;
+        },
+      },
+    );
   };
 
   return (
@@ -163,60 +212,58 @@ export const BillerScreen = observer(function BillerScreen({ navigation, route }
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      {chosen ? null : <Text style={styles.hint}>Tap to select provider</Text>}
-      <ProviderList
-        data={providers}
-        onSelect={(id, name) => {
-          setProvider(id);
-          setProviderName(name);
-        }}
-      />
-      <TextInput
-        style={[styles.input, !chosen && styles.disabled]}
-        placeholder="Device/meter number"
-        placeholderTextColor={colors.muted}
-        keyboardType="number-pad"
-        maxLength={NUMBER_LENGTH}
-        editable={chosen}
-        value={recipient}
-        onChangeText={changeNumber}
-        onSubmitEditing={() => void validateAccount(recipient)}
-      />
-      {items.length > 1 ? (
-        <Select
-          what="product"
-          items={items.map((item) => ({ id: item.id, name: productLabel(item, formatAmount) }))}
-          value={product === null ? null : String(product)}
-          onValueChange={setProductItem}
-          placeholder="Select product"
-          label="Product"
-        />
-      ) : null}
-      {note ? <Text style={styles.note}>{note}</Text> : null}
-      {electricity ? (
-        <TextInput
-          ref={amountField}
-          style={[styles.input, !chosen && styles.disabled]}
-          placeholder="Amount to recharge"
-          placeholderTextColor={colors.muted}
-          keyboardType="number-pad"
-          maxLength={4}
-          editable={chosen}
-          value={String(amount ?? '')}
-          onChangeText={setAmount}
-        />
-      ) : null}
-      <ButtonScale
-        isLoading={busy}
-        disabled={!chosen}
-        icon={<MaterialCommunityIcons name="arrow-right" size={22} color={colors.brand} />}
-        onPress={validateOrBill}
-        style={styles.button}
-      >
-        {accountName === null ? 'Validate' : 'Recharge'}
-      </ButtonScale>
+      <View style={styles.column}>
+        {chosen ? null : <Text style={styles.hint}>Tap to select provider</Text>}
+        <ProviderList data={providers} onSelect={chooseProvider} />
+        <View style={[styles.card, !chosen && styles.disabled]}>
+          <TextField
+            placeholder="Device/meter number"
+            kind="number"
+            maxLength={NUMBER_LENGTH}
+            editable={chosen}
+            value={recipient}
+            error={numberError}
+            onChangeText={changeNumber}
+            onSubmitEditing={() => void validateAccount(recipient)}
+            inputStyle={styles.input}
+          />
+          {items.length > 1 ? (
+            <Select
+              what="product"
+              items={items.map((item) => ({ id: item.id, name: productLabel(item, formatAmount) }))}
+              value={product === null ? null : String(product)}
+              onValueChange={setProductItem}
+              placeholder="Select product"
+              label="Product"
+            />
+          ) : null}
+          {accountName ? <Text style={styles.note}>{accountName}</Text> : null}
+          {electricity ? (
+            <TextField
+              ref={amountField}
+              placeholder="Amount to recharge"
+              kind="number"
+              maxLength={AMOUNT_LENGTH}
+              editable={chosen}
+              value={String(amount ?? '')}
+              onChangeText={setAmount}
+              inputStyle={styles.input}
+            />
+          ) : null}
+        </View>
+        <ButtonScale
+          isLoading={busy}
+          disabled={!chosen}
+          icon={<MaterialCommunityIcons name="arrow-right" size={22} color={colors.brand} />}
+          onPress={validateOrBill}
+          style={styles.button}
+        >
+          {accountName === null ? 'Validate' : 'Recharge'}
+        </ButtonScale>
+        {payment.slow ? <Text style={styles.waiting}>{WAITING}</Text> : null}
+      </View>
     </ScrollView>
   );
-});
+}
 
 export default BillerScreen;

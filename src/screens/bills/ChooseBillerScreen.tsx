@@ -1,24 +1,35 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, PressableScale } from '../../widgets';
+import type { ScreenProps } from '../../app/params';
+import { PressableScale } from '../../widgets/PressableScale';
+import { colors, fonts, fontSize, formColumn, radius, space } from '../../widgets/theme';
 
-type Props = {
-  navigation: {
-    navigate: (route: string, params?: object) => void;
-    popTo: (route: string) => void;
-  };
-};
+type Navigation = ScreenProps<'choose'>['navigation'];
 
-const CHOICES = [
-  { label: 'Television', icon: 'television', route: 'biller', params: { type: 'tv' } },
-  { label: 'Airtime', icon: 'phone', route: 'airtime', params: undefined },
-  { label: 'Electricity', icon: 'power-plug', route: 'biller', params: { type: 'electricity' } },
-] as const;
+const CHOICES: {
+  label: string;
+  icon: 'television' | 'phone' | 'power-plug';
+  open: (navigation: Navigation) => void;
+}[] = [
+  {
+    label: 'Television',
+    icon: 'television',
+    open: (navigation) => navigation.navigate('biller', { type: 'tv' }),
+  },
+  { label: 'Airtime', icon: 'phone', open: (navigation) => navigation.navigate('airtime') },
+  {
+    label: 'Electricity',
+    icon: 'power-plug',
+    open: (navigation) => navigation.navigate('biller', { type: 'electricity' }),
+  },
+];
+
+const ICON_SIZE = 56;
 
 /** The way into airtime and bills: one large button per kind of payment. */
-export function ChooseBillerScreen({ navigation }: Props) {
+export function ChooseBillerScreen({ navigation }: ScreenProps<'choose'>) {
   useEffect(() => {
     // Home is at the bottom of the stack: the back button returns to it, not a second one on top.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -30,21 +41,20 @@ export function ChooseBillerScreen({ navigation }: Props) {
 
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
-      {CHOICES.map((choice) => (
-        <PressableScale
-          key={choice.label}
-          accessibilityLabel={choice.label}
-          onPress={() =>
-            choice.params
-              ? navigation.navigate(choice.route, choice.params)
-              : navigation.navigate(choice.route)
-          }
-          style={styles.button}
-        >
-          <MaterialCommunityIcons name={choice.icon} size={56} color={colors.brand} />
-          <Text style={styles.label}>{choice.label}</Text>
-        </PressableScale>
-      ))}
+      <View style={styles.column}>
+        {CHOICES.map((choice) => (
+          <PressableScale
+            key={choice.label}
+            accessibilityRole="button"
+            accessibilityLabel={choice.label}
+            onPress={() => choice.open(navigation)}
+            style={styles.button}
+          >
+            <MaterialCommunityIcons name={choice.icon} size={ICON_SIZE} color={colors.brand} />
+            <Text style={styles.label}>{choice.label}</Text>
+          </PressableScale>
+        ))}
+      </View>
     </ScrollView>
   );
 }
@@ -53,13 +63,19 @@ export default ChooseBillerScreen;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.brand },
-  content: { padding: 24, gap: 20 },
+  content: { padding: space.xxl },
+  column: { ...formColumn, gap: space.xl },
   button: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 24,
-    borderRadius: 16,
+    paddingVertical: space.xxl,
+    borderRadius: radius.xl,
     backgroundColor: colors.gold,
   },
-  label: { marginTop: 8, fontFamily: fonts.interBold, fontSize: 18, color: colors.brand },
+  label: {
+    marginTop: space.s,
+    fontFamily: fonts.interBold,
+    fontSize: fontSize.title,
+    color: colors.brand,
+  },
 });

@@ -1,19 +1,27 @@
 import { formatAmount } from '../../core/format';
 import {
-  airtimeBody,
   airtimeProviders,
   airtimeRefused,
   amountForProduct,
-  billBody,
   billMethod,
-  billRefused,
-  billTypeOf,
+  billMinimumProblem,
+  lateBillMessage,
   leadingWhole,
   phoneDigits,
   productLabel,
-  providersPath,
+  rangeProductId,
   receiptAmount,
+  type BillType,
+  type ProviderItem,
 } from './billRules';
+
+const item = (fields: Partial<ProviderItem>): ProviderItem => ({
+  id: 1,
+  name: '',
+  fee_type: '',
+  fee: null,
+  ...fields,
+});
 
 describe('amounts', () => {
   it.each([
@@ -35,16 +43,17 @@ describe('amounts', () => {
     expect(airtimeRefused(amount)).toBe(refused);
   });
 
-  it.each([
-    ['electricity', '999', true],
-    ['electricity', '1000', false],
-    ['tv', '499', true],
-    ['tv', '500', false],
-    ['tv', '3600.00', false],
-    ['tv', '', false],
-    ['electricity', '', false],
-  ])('a %s bill of "%s" refused: %s', (type, amount, refused) => {
-    expect(billRefused(amount, type)).toBe(refused);
+  it.each<[BillType, string, string | undefined]>([
+    ['electricity', '999', 'Amount must be at least 1000'],
+    ['electricity', '499', 'Amount must be at least 1000'],
+    ['electricity', '1000', undefined],
+    ['tv', '499', 'Amount must be greater than 500'],
+    ['tv', '500', undefined],
+    ['tv', '3600.00', undefined],
+    ['tv', '', undefined],
+    ['electricity', '', undefined],
+  ])('a %s bill of "%s" is refused with %j', (type, amount, message) => {
+    expect(billMinimumProblem(amount, type)).toBe(message);
   });
 
   it.each([
@@ -62,65 +71,49 @@ describe('airtime', () => {
   });
 
   it('shows at most four providers', () => {
-    const six = [1, 2, 3, 4, 5, 6].map((id) => ({ id, name: `P${id}` }));
+    const six = [1, 2, 3, 4, 5, 6].map((id) => ({ id, name: `P${id}`, logo: '' }));
     expect(airtimeProviders(six).map((p) => p.id)).toEqual([1, 2, 3, 4]);
-    expect(airtimeProviders(undefined)).toEqual([]);
+    expect(airtimeProviders([])).toEqual([]);
   });
 
-  it('names the amount-priced product, and leaves the key out without one', () => {
-    const items = [
-      { id: 7, fee_type: 'FIXED' },
-      { id: 8, fee_type: 'RANGE' },
-    ];
-    expect(JSON.stringify(airtimeBody('100', '08031234567', items))).toBe(
-      '{"amount":"100","phone_number":"08031234567","product_id":8}',
-    );
-    expect(JSON.stringify(airtimeBody('', '0803', [items[0]]))).toBe(
-      '{"amount":"","phone_number":"0803"}',
-    );
+  it('names the amount-priced product, and none without one', () => {
+    const fixed = item({ id: 7, fee_type: 'FIXED' });
+    expect(rangeProductId([fixed, item({ id: 8, fee_type: 'RANGE' })])).toBe(8);
+    expect(rangeProductId([fixed])).toBeUndefined();
   });
 });
 
 describe('bills', () => {
   it.each([
-    ['tv', 534, 'transactions/providers?is_tv=1'],
-    ['electricity', 534, 'transactions/providers?state_id=534'],
-    ['electricity', undefined, 'transactions/providers?state_id=null'],
-  ])('%s providers for state %s are asked at %s', (type, state, path) => {
-    expect(providersPath(type, state)).toBe(path);
-  });
-
-  it('calls television "television" and keeps other kinds', () => {
-    expect(billTypeOf('tv')).toBe('television');
-    expect(billTypeOf('electricity')).toBe('electricity');
-  });
-
-  it.each([
-    [{ id: 1, name: 'Padi', fee: '3600.00' }, 'Padi (3,600)'],
-    [{ id: 2, name: 'Prepaid meter', fee: null }, 'Prepaid meter'],
-  ])('lists %o as "%s"', (item, label) => {
-    expect(productLabel(item, formatAmount)).toBe(label);
+    [item({ name: 'Padi', fee: '3600.00' }), 'Padi (3,600)'],
+    [item({ name: 'Prepaid meter', fee: null }), 'Prepaid meter'],
+  ])('lists %o as "%s"', (entry, label) => {
+    expect(productLabel(entry, formatAmount)).toBe(label);
   });
 
   it('a priced product sets the amount; one priced by the buyer keeps what was typed', () => {
-    expect(amountForProduct({ id: 1, fee: '3600.00' }, '')).toBe('3600.00');
-    expect(amountForProduct({ id: 2, fee: null }, '1500')).toBe('1500');
+    expect(amountForProduct(item({ fee: '3600.00' }), '')).toBe('3600.00');
+    expect(amountForProduct(item({ fee: null }), '1500')).toBe('1500');
   });
 
-  it.each([
-    ['electricity', '{"amount":"1500","product_id":301,"meter_no":"45012345678"}', 301],
-    ['tv', '{"amount":"1500","product_id":"","device_no":"45012345678"}', undefined],
-  ])('a %s body is %s', (type, body, product) => {
-    expect(JSON.stringify(billBody(type, '1500', product, '45012345678'))).toBe(body);
-  });
-
-  it.each([
-    ['electricity', { id: 9, online_ref: '1234-5678' }, 'token:1234-5678'],
-    ['electricity', { id: 9, online_ref: 'PENDING::12' }, 'id:9'],
-    ['electricity', { id: 9 }, 'id:9'],
-    ['electricity', {}, undefined],
-    ['tv', { id: 9, online_ref: '1234' }, undefined],
-  ])('a %s answer %o gives the receipt %s', (type, data, method) => {
-    expect(billMethod(type, data)).toBe(method);
+  it.each<[BillType, { id: string; online_ref: string }, string | undefined, string]>([
+    [
+      'electricity',
+      { id: '9', online_ref: '1234-5678' },
+      'token:1234-5678',
+      'Bill payment completed successfully. Meter token: 1234-5678',
+    ],
+    [
+      'electricity',
+      { id: '9', online_ref: 'PENDING::12' },
+      'id:9',
+      'Bill payment completed successfully.',
+    ],
+    ['electricity', { id: '9', online_ref: '' }, 'id:9', 'Bill payment completed successfully.'],
+    ['electricity', { id: '', online_ref: '' }, undefined, 'Bill payment completed successfully.'],
+    ['tv', { id: '9', online_ref: '1234' }, undefined, 'Bill payment completed successfully.'],
+  ])('a %s answer %o gives the receipt %s', (type, paid, method, late) => {
+    expect(billMethod(type, paid)).toBe(method);
+    expect(lateBillMessage(type, paid)).toBe(late);
   });
 });

@@ -1,18 +1,16 @@
 // Rules of the airtime and bill screens, kept apart from drawing so they can be tested directly.
+import {
+  isIssuedToken,
+  type BillPaid,
+  type BillType,
+  type ProviderItem,
+  type ProviderRecord,
+  type ServiceId,
+} from '../../core/api/bills';
+import { failureText, type Failure } from '../../core/api/outcome';
+import type { TopUpReceiptParams } from '../funding/params';
 
-export type ProviderRecord = {
-  id: string | number;
-  name: string;
-  logo?: string | null;
-  sector?: string | null;
-};
-export type ProviderItem = {
-  id: string | number;
-  name?: string;
-  fee_type?: string;
-  fee?: string | number | null;
-};
-export type BillType = 'tv' | 'electricity';
+export type { BillType, ProviderItem, ProviderRecord };
 
 export const AIRTIME_MINIMUM = 50;
 export const BILL_MINIMUM = 500;
@@ -21,6 +19,16 @@ export const ELECTRICITY_MINIMUM = 1000;
 export const AIRTIME_PROVIDERS = 4;
 export const PHONE_LENGTH = 11;
 export const NUMBER_LENGTH = 11;
+/** The amount fields take at most four characters. */
+export const AMOUNT_LENGTH = 4;
+
+export const AIRTIME_MINIMUM_MESSAGE = 'Amount must be greater than 50';
+export const BILL_MINIMUM_MESSAGE = 'Amount must be greater than 500';
+export const ELECTRICITY_MINIMUM_MESSAGE = `Amount must be at least ${ELECTRICITY_MINIMUM}`;
+export const PHONE_TOO_LONG_MESSAGE = `At most ${PHONE_LENGTH} digits`;
+export const NOT_RESOLVED_MESSAGE = 'Could not resolve account';
+/** Shown under the button while a payment takes longer than a moment. */
+export const WAITING = 'Still waiting for TaviLoka…';
 
 /** The whole number the text starts with, or undefined when it starts with none. */
 export function leadingWhole(text: unknown): number | undefined {
@@ -34,12 +42,15 @@ export function airtimeRefused(amount: string): boolean {
   return value !== undefined && value < AIRTIME_MINIMUM;
 }
 
-/** Electricity needs 1000, every bill 500; an amount with no number is left to the service. */
-export function billRefused(amount: unknown, type: string | undefined): boolean {
+/**
+ * Why a bill amount is below its minimum (electricity 1000, every bill 500), each message naming
+ * its own; undefined when it is not. An amount with no number is left to the service.
+ */
+export function billMinimumProblem(amount: unknown, type: BillType): string | undefined {
   const value = leadingWhole(amount);
-  if (value === undefined) return false;
-  if (type === 'electricity' && value < ELECTRICITY_MINIMUM) return true;
-  return value < BILL_MINIMUM;
+  if (value === undefined) return undefined;
+  if (type === 'electricity' && value < ELECTRICITY_MINIMUM) return ELECTRICITY_MINIMUM_MESSAGE;
+  return value < BILL_MINIMUM ? BILL_MINIMUM_MESSAGE : undefined;
 }
 
 /** Keeps the digits of a typed phone number. */
@@ -51,19 +62,21 @@ export function receiptAmount(amount: unknown, locale?: string): string {
 }
 
 /** The first four providers of the answer, fewer when it lists fewer. */
-export function airtimeProviders(data: unknown): ProviderRecord[] {
-  return Array.isArray(data) ? data.slice(0, AIRTIME_PROVIDERS) : [];
-}
+export const airtimeProviders = (providers: readonly ProviderRecord[]) =>
+  providers.slice(0, AIRTIME_PROVIDERS);
 
-/** The sale body, keys in the service's order; the product only when an item is priced by amount. */
-export function airtimeBody(amount: string, recipient: string, items: readonly ProviderItem[]) {
-  const range = items.find((item) => item.fee_type === 'RANGE');
-  return range === undefined
-    ? { amount, phone_number: recipient }
-    : { amount, phone_number: recipient, product_id: range.id };
-}
+/** The product the sale names: the first one priced by the amount the buyer chooses. */
+export const rangeProductId = (items: readonly ProviderItem[]): ServiceId | undefined =>
+  items.find((item) => item.fee_type === 'RANGE')?.id;
 
-export const airtimeReceipt = (amount: string, recipient: string, locale?: string) => ({
+/** What the receipt of a sale or a bill is opened with: money that went out, and to whom. */
+export type DebitReceipt = TopUpReceiptParams & { is_debit: true; type: string; recipient: string };
+
+export const airtimeReceipt = (
+  amount: string,
+  recipient: string,
+  locale?: string,
+): DebitReceipt => ({
   amount: receiptAmount(amount, locale),
   method: 'TaviLoka',
   is_debit: true,
@@ -71,27 +84,13 @@ export const airtimeReceipt = (amount: string, recipient: string, locale?: strin
   recipient,
 });
 
-/** "television" for television, the route's type otherwise. */
-export const billTypeOf = (type: string | undefined) => (type === 'tv' ? 'television' : type);
-
-export function providersPath(type: string | undefined, stateId: number | undefined): string {
-  // A user without a state asks with "null", as the service expects.
-  return type === 'tv'
-    ? 'transactions/providers?is_tv=1'
-    : `transactions/providers?state_id=${stateId ?? 'null'}`;
-}
-
-/** The providers of this kind of bill, each marked with the kind so the grid draws its icon. */
-export function billProviders(data: unknown, type: string | undefined): ProviderRecord[] {
-  return Array.isArray(data) ? data.map((p) => ({ ...p, sector: type })) : [];
-}
+/** A grid cell for each provider of a bill: the kind decides its icon. */
+export const billProviders = (providers: readonly ProviderRecord[], type: BillType) =>
+  providers.map((provider) => ({ ...provider, sector: type }));
 
 /** A product's entry in the list: its name, and its price when it has one. */
 export function productLabel(item: ProviderItem, format: (text: string) => string): string {
-  const name = item.name ?? '';
-  return item.fee === null || item.fee === undefined
-    ? name
-    : `${name} (${format(String(item.fee))})`;
+  return item.fee === null ? item.name : `${item.name} (${format(String(item.fee))})`;
 }
 
 /**
@@ -99,45 +98,44 @@ export function productLabel(item: ProviderItem, format: (text: string) => strin
  * none, and then the amount typed stays.
  */
 export function amountForProduct(item: ProviderItem | undefined, amount: string | number | null) {
-  return item?.fee === null || item?.fee === undefined ? amount : item.fee;
-}
-
-export function billBody(
-  type: string | undefined,
-  amount: string | number | null,
-  product: string | number | undefined,
-  recipient: string,
-) {
-  const head = { amount, product_id: product ?? '' };
-  return type === 'electricity'
-    ? { ...head, meter_no: recipient }
-    : { ...head, device_no: recipient };
+  return item === undefined || item.fee === null ? amount : item.fee;
 }
 
 /** The receipt's `method`: the meter token, or the transaction id while the token is not issued. */
-export function billMethod(type: string | undefined, data: any): string | undefined {
+export function billMethod(type: BillType, paid: BillPaid): string | undefined {
   if (type !== 'electricity') return undefined;
-  const ref = data?.online_ref;
-  const id = data?.id;
+  if (isIssuedToken(paid.online_ref)) return `token:${paid.online_ref}`;
   // Without a token yet, the receipt learns it later from the transaction.
-  const pending = typeof ref !== 'string' || ref === '' || ref.includes('::');
-  if (!pending) return `token:${ref}`;
-  return id === undefined || id === null ? undefined : `id:${id}`;
+  return paid.id === '' ? undefined : `id:${paid.id}`;
 }
 
 export function billReceipt(
-  type: string | undefined,
+  type: BillType,
   amount: string | number | null,
   providerName: string,
   recipient: string,
-  data: any,
+  paid: BillPaid,
   locale?: string,
-) {
+): DebitReceipt {
   return {
     amount: receiptAmount(amount, locale),
-    method: billMethod(type, data),
+    method: billMethod(type, paid),
     is_debit: true,
     type: providerName,
     recipient,
   };
 }
+
+/**
+ * A success toast for a payment whose receipt can no longer be shown (the user left the screen):
+ * it names the meter token, which the user cannot learn anywhere else as easily.
+ */
+export function lateBillMessage(type: BillType, paid: BillPaid): string {
+  const done = 'Bill payment completed successfully.';
+  if (type !== 'electricity') return done;
+  return isIssuedToken(paid.online_ref) ? `${done} Meter token: ${paid.online_ref}` : done;
+}
+
+/** The failure toast's message: the screen's own words, then the service's reason. */
+export const failureLine = (prefix: string, failure: Failure) =>
+  `${prefix}${failureText(failure, 'Please try again')}`;

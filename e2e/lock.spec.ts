@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+
+import { storeToken } from './support/browser';
+import { customerNg } from './support/demo';
+import { expect, test } from './support/fixtures';
+
+/** Hides or shows the page as a switch to another tab or app does. */
+async function setPageVisible(page: Page, visible: boolean) {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (shown ? 'visible' : 'hidden'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+async function unlock(page: Page) {
+  const lock = page.getByTestId('screen-lock');
+  await expect(lock).toBeVisible();
+  await lock.getByTestId('code-input').click();
+  await lock.getByTestId('code-input').pressSequentially(customerNg.pin);
+  await expect(lock).toHaveCount(0);
+}
+
+test.describe('the wallet locks itself', () => {
+  test('a page hidden longer than the lock time asks for the PIN before the balance shows', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    const token = await sandbox.login(customerNg.phone, customerNg.pin);
+    await storeToken(page.context(), token);
+    await page.goto('/');
+    await expect(page.getByText('Total Balance:')).toBeVisible();
+
+    // Away for four minutes: still open.
+    await setPageVisible(page, false);
+    await page.clock.fastForward('04:00');
+    await setPageVisible(page, true);
+    await expect(page.getByTestId('screen-lock')).toHaveCount(0);
+
+    // Away for six: the PIN comes first, and the balance stays hidden until it is right.
+    await setPageVisible(page, false);
+    await page.clock.fastForward('06:00');
+    await setPageVisible(page, true);
+    await expect(page.getByTestId('screen-lock')).toBeVisible();
+    await expect(page.getByText('Total Balance:')).toBeHidden();
+    await unlock(page);
+    await expect(page.getByText('Total Balance:')).toBeVisible();
+  });
+
+  test('a session restored long after its last use opens behind the lock', async ({
+    page,
+    sandbox,
+  }) => {
+    const token = await sandbox.login(customerNg.phone, customerNg.pin);
+    await storeToken(page.context(), token, { inUseAgoMs: 60 * 60_000 });
+    await page.goto('/');
+    await unlock(page);
+    await expect(page.getByTestId('screen-home')).toBeVisible();
+  });
+});
