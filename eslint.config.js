@@ -3,13 +3,102 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+// Device libraries are reached through the adapters in src/platform only, so tests can fake them
+// and the web can differ in one place.
+const deviceLibraries = {
+  group: [
+    'expo-*',
+    '!expo-status-bar',
+    '@react-native-async-storage/*',
+    'react-native-view-shot',
+    'react-native-vision-camera',
+  ],
+  message: 'Device libraries are used through an adapter in src/platform/.',
+};
+const sandbox = { group: ['**/sandbox/**'], message: 'The app never imports the sandbox service.' };
+const upward = (what, folders) => ({
+  group: folders.flatMap((folder) => [
+    `../${folder}/*`,
+    `../../${folder}/*`,
+    `../../../${folder}/*`,
+  ]),
+  message: `${what} imports nothing from ${folders.join(', ')}.`,
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   { ignores: ['dist/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', '.cache/*'] },
   // Runners, the sandbox and the browser flows run under Node.
   {
-    files: ['scripts/**', 'sandbox/**', 'e2e/**', '*.config.*', '.ci/**'],
+    files: ['scripts/**', 'sandbox/**', 'e2e/**', 'bench/**', '*.config.*', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  // The layers: core → platform / widgets → screens → app.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', '**/*.test.{ts,tsx}', 'src/test/**', '**/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deviceLibraries, sandbox] }] },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [deviceLibraries, sandbox, upward('core/', ['screens', 'widgets', 'app'])] },
+      ],
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [deviceLibraries, sandbox, upward('widgets/', ['screens', 'app'])] },
+      ],
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            deviceLibraries,
+            sandbox,
+            {
+              group: [
+                '../../app/*',
+                '../../../app/*',
+                '!../../app/params',
+                '!../../../app/params',
+                '!../../app/headers',
+                '!../../../app/headers',
+              ],
+              message: 'Screens import from app/ only the route params and header helpers.',
+            },
+            {
+              group: ['../../core/http', '../../../core/http'],
+              message: 'Screens reach the service through src/core/api only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [sandbox, upward('platform/', ['screens', 'widgets', 'app'])] },
+      ],
+    },
   },
 ]);

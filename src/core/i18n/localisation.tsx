@@ -40,8 +40,11 @@ export function changeLocale(code: string): void {
 
 export type Values = Record<string, string | number>;
 
-/** Text for a dotted key in the current table, its named placeholders filled; the key itself when absent. */
-export function translate(id: string, values?: Values): any {
+/**
+ * Text for a dotted key in the current table, its named placeholders filled; the key itself when
+ * absent. Callers pass keys that end at texts; a key that stops at a record gives that record.
+ */
+export function translate(id: string, values?: Values): string {
   let node: unknown = localisation.table;
   for (const part of id.split('.')) {
     const next =
@@ -51,7 +54,7 @@ export function translate(id: string, values?: Values): any {
     if (next === undefined || next === null || next === '') return id;
     node = next;
   }
-  if (!values || typeof node !== 'string') return node;
+  if (!values || typeof node !== 'string') return node as string;
   let text = node;
   for (const [name, value] of Object.entries(values)) {
     // A function replacement, so "$" in a value is never read as a pattern.
