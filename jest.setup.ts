@@ -38,3 +38,6 @@ jest.mock('./src/platform/pictureData', () =>
 jest.mock('./src/platform/location', () => jest.requireActual('./src/platform/testing/location'));
 jest.mock('./src/platform/places', () => jest.requireActual('./src/platform/testing/places'));
 jest.mock('./src/platform/appState', () => jest.requireActual('./src/platform/testing/appState'));
+jest.mock('./src/platform/shareImage', () =>
+  jest.requireActual('./src/platform/testing/shareImage'),
+);

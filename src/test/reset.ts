@@ -5,6 +5,7 @@ import { startup } from '../app/session';
 import { AuthStore, AuthStoreClass } from '../core/AuthStore';
 import { UserStore, UserStoreClass } from '../core/UserStore';
 import { appStateControl } from '../platform/testing/appState';
+import { shareImageControl } from '../platform/testing/shareImage';
 import { secureItems } from '../platform/testing/secureStorage';
 import { biometricsControl } from '../platform/testing/biometrics';
 import { cameraControl } from '../platform/testing/camera';
@@ -46,6 +47,7 @@ export async function resetAll(): Promise<void> {
     pictureDataControl,
     placesControl,
     appStateControl,
+    shareImageControl,
   ]) {
     control.reset();
   }
