@@ -1,7 +1,8 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { RootStackParamList, RouteName } from './params';
+import type { PlainRoute } from '../screens/auth/params';
+import type { RootStackParamList } from './params';
 import { signedInRoutes, signedOutRoutes } from './routes';
 
 /**
@@ -50,7 +51,6 @@ const THROUGH_GATE: ReadonlySet<string> = new Set([
   'generate',
   'choose',
   'airtime',
-  'biller',
   'paysend',
   'withdrawal',
   'tavipay',
@@ -60,14 +60,15 @@ const THROUGH_GATE: ReadonlySet<string> = new Set([
   'profile',
 ]);
 
-export type Reopen = { route: RouteName; gated: boolean } | null;
+export type Reopen = { route: PlainRoute; gated: boolean } | null;
 
 /** The route a reload at `pathname` should bring back, within the routes that exist now. */
 export function reopenAfterReload(pathname: string, available: readonly string[]): Reopen {
   const name = decodeURIComponent(pathname.replace(/^\/+|\/+$/g, '').split('/')[0] ?? '');
   if (!name || !available.includes(name)) return null;
-  if (REOPEN.has(name)) return { route: name as RouteName, gated: false };
-  if (THROUGH_GATE.has(name)) return { route: name as RouteName, gated: true };
+  // Both lists hold routes that take no parameters.
+  if (REOPEN.has(name)) return { route: name as PlainRoute, gated: false };
+  if (THROUGH_GATE.has(name)) return { route: name as PlainRoute, gated: true };
   return null;
 }
 

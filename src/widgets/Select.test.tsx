@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Select } from './Select';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef, useState } from 'react';
+import { Select, type SelectHandle } from './Select';
 import { SelectItem } from './SelectItem';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('./testing/iconStub').iconStub());
@@ -68,10 +68,26 @@ describe('Select', () => {
     expect(screen.queryByTestId('option-534')).toBeNull();
   });
 
-  it('does not open while disabled', () => {
-    render(<Select what="bank" items={states} disabled onValueChange={() => {}} />);
-    fireEvent.press(screen.getByTestId('select-bank'));
-    expect(screen.queryByTestId('option-534')).toBeNull();
+  const tap = () => fireEvent.press(screen.getByTestId('select-bank'));
+  const focus = (ref: SelectHandle | null) => act(() => ref?.focus());
+  it.each([
+    ['a tap', false, tap],
+    ['focus()', false, focus],
+    ['a tap', true, tap],
+    ['focus()', true, focus],
+  ])('%s opens the list unless disabled (disabled: %p)', (_how, disabled, open) => {
+    const ref = createRef<SelectHandle>();
+    const onChange = jest.fn();
+    render(
+      <Select ref={ref} what="bank" items={states} disabled={disabled} onValueChange={onChange} />,
+    );
+    open(ref.current);
+    if (disabled) {
+      expect(screen.queryByTestId('option-534')).toBeNull();
+    } else {
+      fireEvent.press(screen.getByTestId('option-534'));
+      expect(onChange).toHaveBeenCalledWith('534');
+    }
   });
 });
 

@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
+import { forwardRef, useImperativeHandle, useState } from 'react';
 import {
   ActivityIndicator,
+  Keyboard,
   Modal,
   Pressable,
   ScrollView,
@@ -12,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SelectItem, type SelectOption } from './SelectItem';
-import { colors, fonts, sheetFrame } from './theme';
+import { colors, fontSize, fonts, radius, sheetFrame, space } from './theme';
 
 export interface SelectProps {
   /** What is chosen ("state", "bank", …): the select's testID is `select-<what>`. */
@@ -30,19 +31,39 @@ export interface SelectProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** What a screen can do with a select it holds a ref to. */
+export interface SelectHandle {
+  /** Moves on to this select: the keyboard closes and its list opens, as a tap would open it. */
+  focus(): void;
+}
+
 /** Drop-down select: a field showing the choice, opening a list of `SelectItem`s. */
-export function Select({
-  what,
-  items,
-  value,
-  onValueChange,
-  placeholder = '',
-  label,
-  loading = false,
-  disabled = false,
-  style,
-}: SelectProps) {
+export const Select = forwardRef<SelectHandle, SelectProps>(function Select(
+  {
+    what,
+    items,
+    value,
+    onValueChange,
+    placeholder = '',
+    label,
+    loading = false,
+    disabled = false,
+    style,
+  },
+  ref,
+) {
   const [open, setOpen] = useState(false);
+  useImperativeHandle(
+    ref,
+    () => ({
+      focus() {
+        if (disabled) return;
+        Keyboard.dismiss();
+        setOpen(true);
+      },
+    }),
+    [disabled],
+  );
   const chosen = value == null ? undefined : items.find((item) => String(item.id) === value);
 
   const choose = (id: string) => {
@@ -99,7 +120,7 @@ export function Select({
       </Modal>
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   field: {
@@ -108,24 +129,24 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 48,
     paddingHorizontal: 14,
-    borderRadius: 10,
+    borderRadius: radius.l,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.white,
   },
   disabled: { opacity: 0.5 },
-  value: { flex: 1, fontFamily: fonts.openSans, fontSize: 15, color: colors.text },
+  value: { flex: 1, fontFamily: fonts.openSans, fontSize: fontSize.field, color: colors.text },
   placeholder: { color: colors.muted },
   sheet: {
     maxHeight: '70%',
-    paddingBottom: 16,
+    paddingBottom: space.l,
   },
   heading: {
-    paddingHorizontal: 16,
+    paddingHorizontal: space.l,
     paddingVertical: 14,
     fontFamily: fonts.interBold,
-    fontSize: 16,
+    fontSize: fontSize.large,
     color: colors.brand,
   },
-  spinner: { marginVertical: 24 },
+  spinner: { marginVertical: space.xxl },
 });

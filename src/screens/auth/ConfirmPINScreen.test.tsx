@@ -7,8 +7,9 @@ import { storage } from '../../platform/storage';
 import { renderScreen } from '../../test/render';
 import { resetAll } from '../../test/reset';
 import { answer, api, http, HttpResponse, withFakeService } from '../../test/server';
+import { BAD_ANSWER_MESSAGE, UNREACHABLE_MESSAGE } from '../../core/api/outcome';
 import { ConfirmPINScreen } from './ConfirmPINScreen';
-import { confirmTitle, needsPinCreation } from './confirmRules';
+import { confirmTitle, isWrongPin, needsPinCreation } from './confirmRules';
 
 withFakeService();
 beforeEach(resetAll);
@@ -62,6 +63,16 @@ describe('confirmation rules', () => {
   ])('id %p, active %p, token %p: PIN creation needed %p', (id, active, token, needed) => {
     expect(needsPinCreation(id, active, token)).toBe(needed);
   });
+
+  it.each([
+    [{ kind: 'refused', status: 401, message: 'Wrong PIN. 4 attempts left.' }, true],
+    [{ kind: 'refused', status: 200, message: 'Incorrect PIN' }, true],
+    [{ kind: 'refused', status: 503, message: 'Down' }, false],
+    [{ kind: 'unreachable', timedOut: true, movesMoney: false }, false],
+    [{ kind: 'bad-answer', status: 200 }, false],
+  ] as const)('%o is a wrong PIN: %p', (failure, wrong) => {
+    expect(isWrongPin(failure)).toBe(wrong);
+  });
 });
 
 describe('ConfirmPINScreen look', () => {
@@ -108,20 +119,24 @@ describe('ConfirmPINScreen PIN confirmation', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('the button sends the held code whatever its length', async () => {
+  it('the button with fewer than six digits says so under the field and sends nothing', async () => {
     UserStore.user.setPhoneNumber('+2348030000001');
     const sent = pinAnswers({ status: 'ok', token: 't' });
     renderScreen(ConfirmPINScreen, LOGIN, 'confirm');
     type('1234');
     fireEvent.press(screen.getByText('Complete Login'));
-    await waitFor(() => expect(sent).toEqual([{ username: '+2348030000001', pin: '1234' }]));
+    await settle();
+    expect(screen.getByTestId('code-error')).toHaveTextContent('Your PIN has six digits.');
+    expect(sent).toEqual([]);
+    type('12345');
+    expect(screen.queryByTestId('code-error')).toBeNull();
   });
 
   it.each([
-    ['a wrong status', { status: 'error', token: 'x', message: 'Incorrect PIN' }],
-    ['"ok" without a token', { status: 'ok', message: 'Incorrect PIN' }],
-  ])('%s is a wrong PIN: toast, the entry emptied, the screen stays', async (_label, body) => {
-    pinAnswers(body);
+    ['a wrong status', 200, { status: 'error', token: 'x', message: 'Incorrect PIN' }],
+    ['a refusal', 401, { status: 'error', success: false, message: 'Incorrect PIN' }],
+  ])('%s is a wrong PIN: toast, the entry emptied, the screen stays', async (_l, status, body) => {
+    pinAnswers(body, status);
     const { navigation } = renderScreen(ConfirmPINScreen, LOGIN, 'confirm');
     type('999999');
     expect(await screen.findByText('Wrong PIN')).toBeTruthy();
@@ -131,14 +146,24 @@ describe('ConfirmPINScreen PIN confirmation', () => {
     expect(AuthStore.isAuthenticated).toBe(false);
   });
 
-  it('a failed request only stops the spinner: no toast, the entry kept', async () => {
-    answer([http.post(api('auth/pin'), () => HttpResponse.error())]);
-    renderScreen(ConfirmPINScreen, LOGIN, 'confirm');
+  it.each([
+    ['an unreachable service', () => HttpResponse.error(), UNREACHABLE_MESSAGE],
+    ['"ok" without a token', () => HttpResponse.json({ status: 'ok' }), BAD_ANSWER_MESSAGE],
+    [
+      'a 503',
+      () => HttpResponse.json({ message: 'Down for upkeep' }, { status: 503 }),
+      'Down for upkeep',
+    ],
+  ])('%s is no verdict on the PIN: said so, the entry kept to resend', async (_l, reply, why) => {
+    answer([http.post(api('auth/pin'), reply)]);
+    const { navigation } = renderScreen(ConfirmPINScreen, LOGIN, 'confirm');
     type('123456');
-    await settle();
-    expect(screen.queryByTestId('button-spinner')).toBeNull();
-    expect(screen.queryByTestId('toast-error_toast')).toBeNull();
+    expect(await screen.findByText('PIN not confirmed')).toBeTruthy();
+    expect(screen.getByText(why)).toBeTruthy();
+    expect(screen.queryByText('Wrong PIN')).toBeNull();
     expect(screen.queryAllByTestId('code-dot')).toHaveLength(6);
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(AuthStore.isAuthenticated).toBe(false);
   });
 });
 
@@ -146,7 +171,7 @@ describe('ConfirmPINScreen one-time code', () => {
   it('sends a six-digit code to the verification, never to the PIN path', async () => {
     AuthStore.setId(12);
     const pin = pinAnswers({ status: 'ok', token: 't' });
-    const paths = otpAnswers(422, { message: 'bad' });
+    const paths = otpAnswers(422, {});
     renderScreen(ConfirmPINScreen, OTP, 'confirm');
     expect(screen.getByText('Enter OTP')).toBeTruthy();
     type('482913');
@@ -156,13 +181,24 @@ describe('ConfirmPINScreen one-time code', () => {
     expect(pin).toHaveLength(0);
   });
 
-  it('the button in this mode verifies the held code', async () => {
+  it("a refused code shows the service's reason", async () => {
+    UserStore.user.setId(3);
+    otpAnswers(422, { message: 'The code is wrong or has expired.' });
+    renderScreen(ConfirmPINScreen, OTP, 'confirm');
+    type('482913');
+    expect(await screen.findByText('OTP Verification Failed')).toBeTruthy();
+    expect(screen.getByText('The code is wrong or has expired.')).toBeTruthy();
+  });
+
+  it('the button in this mode refuses a code of fewer than six digits under the field', async () => {
     UserStore.user.setId(3);
     const paths = otpAnswers(400, {});
     renderScreen(ConfirmPINScreen, OTP, 'confirm');
     type('48');
     fireEvent.press(screen.getByText('OTP Verification'));
-    await waitFor(() => expect(paths).toEqual(['/api/v1/users/3/verify/48']));
+    await settle();
+    expect(screen.getByTestId('code-error')).toHaveTextContent('The code has six digits.');
+    expect(paths).toEqual([]);
   });
 
   it('after a failed attempt the button resends the code the field still shows', async () => {
@@ -192,12 +228,16 @@ describe('ConfirmPINScreen one-time code', () => {
     expect(AuthStore.isAuthenticated).toBe(false);
   });
 
-  it('with no id known, opens a new PIN confirmation for the login', async () => {
-    otpAnswers(200, { token: 'otp-token' });
+  it('with no id known, says so and sends nothing', async () => {
+    const paths = otpAnswers(200, { token: 'otp-token' });
     const { navigation } = renderScreen(ConfirmPINScreen, OTP, 'confirm');
     type('111222');
-    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith('confirm', LOGIN));
-    expect(navigation.replace).not.toHaveBeenCalled();
+    await settle();
+    expect(screen.getByTestId('code-error')).toHaveTextContent(
+      'We do not know which account this is for. Please sign in again.',
+    );
+    expect(paths).toEqual([]);
+    expect(navigation.push).not.toHaveBeenCalled();
   });
 
   it('a success status without a token is not verified', async () => {
@@ -208,6 +248,48 @@ describe('ConfirmPINScreen one-time code', () => {
     expect(await screen.findByText('OTP Verification Failed')).toBeTruthy();
     expect(navigation.replace).not.toHaveBeenCalled();
     expect(AuthStore.authToken).toBe('');
+  });
+});
+
+describe('ConfirmPINScreen way back', () => {
+  it('"Cancel" goes back to where the user came from', () => {
+    const { navigation } = renderScreen(ConfirmPINScreen, GATE, 'confirm');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 'home'],
+    [false, 'login'],
+  ])('with nothing to go back to (signed in: %p) it opens "%s"', (signedIn, first) => {
+    AuthStore.setIsAuthenticated(signedIn);
+    const { navigation } = renderScreen(ConfirmPINScreen, GATE, 'confirm');
+    navigation.canGoBack.mockReturnValue(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: first }] });
+  });
+
+  it('a PIN confirmed after "Cancel" signs nobody in and opens nothing', async () => {
+    let release: (() => void) | undefined;
+    let answered = false;
+    answer([
+      http.post(api('auth/pin'), async () => {
+        await new Promise<void>((resolve) => (release = resolve));
+        answered = true;
+        return HttpResponse.json({ status: 'ok', token: 'late' });
+      }),
+    ]);
+    const { navigation, unmount } = renderScreen(ConfirmPINScreen, GATE, 'confirm');
+    type('123456');
+    await waitFor(() => expect(release).toBeDefined());
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    unmount();
+    release?.();
+    await waitFor(() => expect(answered).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(AuthStore.authToken).toBe('');
+    expect(AuthStore.isAuthenticated).toBe(false);
+    expect(navigation.replace).not.toHaveBeenCalled();
   });
 });
 

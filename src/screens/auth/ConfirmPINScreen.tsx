@@ -1,46 +1,56 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { showToast } from '../../app/toast';
+import type { ScreenProps } from '../../app/params';
+import { failureText, type Failure } from '../../core/api/outcome';
+import { confirmPin, verifyCode } from '../../core/api/session';
 import { AuthStore } from '../../core/AuthStore';
-import { apiUrl, JSON_HEADERS, segment, sendRequest } from '../../core/http';
-import { log } from '../../core/log';
 import { currentUserId, UserStore } from '../../core/UserStore';
-import { ButtonScale, CodeField, colors, MyStack } from '../../widgets';
+import { ButtonScale } from '../../widgets/ButtonScale';
+import { CodeField } from '../../widgets/CodeField';
+import { MyStack } from '../../widgets/MyStack';
+import { colors } from '../../widgets/theme';
+import { showError, showSuccess } from '../../widgets/toast';
+import { useServiceAction } from '../../widgets/useServiceAction';
 import { pinStyles as styles } from './authStyles';
-import { confirmedToken, confirmTitle, isOtpMode, needsPinCreation } from './confirmRules';
+import { confirmTitle, isOtpMode, isWrongPin, needsPinCreation } from './confirmRules';
 import { COMPLETE_LOGIN_PARAMS } from './login';
-import { whenRouteExists, type AuthNavigation } from './navigationReady';
+import { whenRouteExists } from './navigationReady';
+import type { ConfirmParams, PlainRoute } from './params';
+import { WaitNote } from './WaitNote';
 
 const logo = require('../../assets/icons/tavilogo.png');
 
-export type ConfirmParams = {
-  dest?: string;
-  digits?: number;
-  prompt?: string;
-  iconType?: number;
-  automin?: boolean;
-};
-
 const CODE_LENGTH = 6;
 
-export function ConfirmPINScreen({
-  navigation,
-  route,
-}: {
-  navigation: AuthNavigation;
-  route: { params?: ConfirmParams };
-}) {
-  const { dest = 'home', digits = CODE_LENGTH, prompt, iconType, automin } = route.params ?? {};
+/**
+ * Replaces this screen by the destination. Every `PlainRoute` opens without parameters, which the
+ * stack's typing cannot see through a union of route names.
+ */
+function replaceWith(navigation: ScreenProps<'confirm'>['navigation'], dest: PlainRoute) {
+  (navigation.replace as (route: PlainRoute) => void).call(navigation, dest);
+}
+
+export function ConfirmPINScreen({ navigation, route }: ScreenProps<'confirm'>) {
+  // Opened from a link or a reload the parameters may be missing: a plain PIN check for home.
+  const params: Partial<ConfirmParams> = route.params ?? {};
+  const { dest = 'home', digits = CODE_LENGTH, prompt, iconType, automin } = params;
   const [otpMode] = useState(() => isOtpMode(prompt));
   const clearing = automin === true;
-  const [busy, setBusy] = useState(false);
   const [clearSignal, setClearSignal] = useState(false);
+  const [note, setNote] = useState('');
   const held = useRef('');
   // Once the screen has handed over to PIN creation it must not navigate from here again.
   const closed = useRef(false);
+  const pinAction = useServiceAction({ failureTitle: 'PIN not confirmed' });
+  const otpAction = useServiceAction({
+    failureTitle: 'OTP Verification Failed',
+    failureMessage: 'Unable to verify OTP, please try again.',
+  });
+  const busy = pinAction.busy || otpAction.busy;
+  const slow = pinAction.slow || otpAction.slow;
 
   useEffect(
     () =>
@@ -63,83 +73,91 @@ export function ConfirmPINScreen({
     setClearSignal((flag) => !flag);
   };
 
-  const confirmPIN = async (code: string) => {
-    setBusy(true);
-    try {
-      const username = (await UserStore.getPhone()) ?? '';
-      const { answer } = await sendRequest(apiUrl('auth/pin'), {
-        method: 'POST',
-        headers: { ...JSON_HEADERS },
-        body: JSON.stringify({ username, pin: code }),
-      });
-      const token = confirmedToken(answer);
-      if (!token) {
-        showToast({ type: 'error_toast', title: 'Wrong PIN', message: answer?.message ?? '' });
-        clearEntry();
-        return;
-      }
-      AuthStore.setToken(token);
-      AuthStore.setIsAuthenticated(true);
-      clearEntry();
-      if (closed.current) return;
-      // From the signed-out set the destination appears only once the route map has swapped.
-      await whenRouteExists(navigation, dest);
-      navigation.replace(dest);
-    } catch (error) {
-      log.warn('confirm', 'PIN confirmation could not be sent or read', error);
-    } finally {
-      setBusy(false);
-    }
+  /** Input refused before sending is said under the field; the digits stay for correcting. */
+  const showInvalid = (failure: Failure) => {
+    if (failure.kind !== 'invalid') return false;
+    setNote(failure.message);
+    return true;
   };
 
-  const OTPConfirm = async () => {
-    const code = held.current;
+  const confirmPIN = (code: string) => {
+    void pinAction.run(async () => confirmPin((await UserStore.getPhone()) ?? '', code), {
+      onOk: async (token) => {
+        AuthStore.setToken(token);
+        AuthStore.setIsAuthenticated(true);
+        clearEntry();
+        if (closed.current) return;
+        // From the signed-out set the destination appears only once the route map has swapped.
+        await whenRouteExists(navigation, dest);
+        replaceWith(navigation, dest);
+      },
+      onFailure: (failure) => {
+        if (showInvalid(failure)) return true;
+        // A service that could not be reached or read judged no PIN: the entry stays to resend.
+        if (!isWrongPin(failure)) return false;
+        showError('Wrong PIN', failureText(failure, 'Please check your PIN and try again.'));
+        clearEntry();
+        return true;
+      },
+    });
+  };
+
+  const OTPConfirm = () => {
     const id = currentUserId();
-    setBusy(true);
-    try {
-      const { ok, answer } = await sendRequest(
-        apiUrl(`users/${segment(id)}/verify/${segment(code)}`),
-        { method: 'PUT', headers: { ...JSON_HEADERS } },
-      );
-      const token = typeof answer?.token === 'string' ? answer.token : '';
-      if (!ok || !token) throw new Error(`one-time code refused`);
-      AuthStore.setToken(token);
-      UserStore.user.setId(id);
-      // Sets off the guard when the id is known: the user goes on to PIN creation.
-      UserStore.user.setActive(false);
-      showToast({
-        type: 'custom_toast',
-        title: 'Welcome Back',
-        message: 'OTP verified successfully.',
-      });
-      if (!closed.current) navigation.push('confirm', { ...COMPLETE_LOGIN_PARAMS });
-    } catch (error) {
-      log.warn('confirm', 'one-time code not verified', error);
-      showToast({
-        type: 'error_toast',
-        title: 'OTP Verification Failed',
-        message: 'Unable to verify OTP, please try again.',
-      });
-    } finally {
-      clearEntry();
-      setBusy(false);
-    }
+    void otpAction.run(() => verifyCode(id, held.current), {
+      onOk: (token) => {
+        AuthStore.setToken(token);
+        UserStore.user.setId(id);
+        // Sets off the guard when the id is known: the user goes on to PIN creation.
+        UserStore.user.setActive(false);
+        showSuccess('Welcome Back', 'OTP verified successfully.');
+        if (!closed.current) navigation.push('confirm', COMPLETE_LOGIN_PARAMS);
+        clearEntry();
+      },
+      onFailure: (failure) => {
+        if (showInvalid(failure)) return true;
+        clearEntry();
+        return false;
+      },
+    });
   };
 
   const postPIN = (code: string) => {
     held.current = code;
+    setNote('');
     if (code.length !== CODE_LENGTH) return;
-    if (otpMode) void OTPConfirm();
-    else void confirmPIN(code);
+    if (otpMode) OTPConfirm();
+    else confirmPIN(code);
   };
 
   const onButton = () => {
-    if (otpMode) void OTPConfirm();
-    else void confirmPIN(held.current);
+    if (otpMode) OTPConfirm();
+    else confirmPIN(held.current);
+  };
+
+  // Never stuck here: back where the user came from, or to the first screen of the route set.
+  const cancel = () => {
+    closed.current = true;
+    if (navigation.canGoBack()) navigation.goBack();
+    else if (AuthStore.isAuthenticated) navigation.reset({ index: 0, routes: [{ name: 'home' }] });
+    else navigation.reset({ index: 0, routes: [{ name: 'login' }] });
   };
 
   return (
     <MyStack>
+      <View style={styles.topBar}>
+        <Pressable
+          testID="confirm-cancel"
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          onPress={cancel}
+          style={styles.cancel}
+          hitSlop={8}
+        >
+          <MaterialCommunityIcons name="close" size={22} color={colors.white} />
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
+      </View>
       <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
       <Text style={styles.title} accessibilityRole="header">
         {confirmTitle(prompt)}
@@ -151,6 +169,11 @@ export function ConfirmPINScreen({
         masked={!otpMode}
         clearSignal={clearSignal}
       />
+      {note ? (
+        <Text testID="code-error" style={styles.note} accessibilityLiveRegion="polite">
+          {note}
+        </Text>
+      ) : null}
       <Text
         style={styles.link}
         accessibilityRole="link"
@@ -173,6 +196,7 @@ export function ConfirmPINScreen({
         >
           {prompt ?? 'Confirm'}
         </ButtonScale>
+        <WaitNote slow={slow} onBrand />
       </View>
     </MyStack>
   );

@@ -6,6 +6,7 @@ import { secureItems } from '../../platform/testing/secureStorage';
 import { renderScreen } from '../../test/render';
 import { resetAll } from '../../test/reset';
 import { answer, api, http, HttpResponse, withFakeService } from '../../test/server';
+import { BAD_ANSWER_MESSAGE, UNREACHABLE_MESSAGE } from '../../core/api/outcome';
 import { CreatePINScreen } from './CreatePINScreen';
 
 withFakeService();
@@ -90,13 +91,16 @@ describe('CreatePINScreen automatic submission', () => {
     expect(screen.queryAllByTestId('pin-dot')).toHaveLength(0);
   });
 
-  it('the button sends whatever the cells hold, also three digits', async () => {
-    const { pins } = service({ success: false, message: 'PIN must be 6 digits' });
+  it('the button with fewer than six digits says so under the cells and sends nothing', async () => {
+    const { pins } = service();
     renderScreen(CreatePINScreen, { isNew: false }, 'createpin');
     await press('4', '0', '2');
     fireEvent.press(screen.getByRole('button', { name: 'Create PIN' }));
-    expect(await screen.findByText('PIN must be 6 digits')).toBeTruthy();
-    expect(pins).toEqual([{ pin: '402' }]);
+    await act(async () => {});
+    expect(screen.getByTestId('pin-error')).toHaveTextContent('Your PIN has six digits.');
+    expect(pins).toEqual([]);
+    await press('9');
+    expect(screen.queryByTestId('pin-error')).toBeNull();
   });
 });
 
@@ -112,6 +116,23 @@ describe('CreatePINScreen outcomes', () => {
     expect(auth).toEqual(['Bearer saved-token', 'Bearer saved-token']);
     expect(AuthStore).toMatchObject({ id: 77, authToken: 'saved-token', isAuthenticated: true });
     expect(UserStore).toMatchObject({ id: 77, firstName: 'Ada', phoneNumber: '+2348031234567' });
+    // Holding a PIN now, the user is not sent back to PIN creation by the next confirmation.
+    expect(UserStore.isActive).toBe(true);
+  });
+
+  it('a PIN update refused with 403 shows its reason and keeps the saved session', async () => {
+    service();
+    answer([
+      http.put(api('users/77'), () =>
+        HttpResponse.json({ success: false, message: 'Your PIN is already set.' }, { status: 403 }),
+      ),
+    ]);
+    renderScreen(CreatePINScreen, { isNew: true }, 'createpin');
+    await press(...SIX);
+    expect(await screen.findByText('Account Error')).toBeTruthy();
+    expect(screen.getByText('Your PIN is already set.')).toBeTruthy();
+    expect(secureItems.get('jwtToken')).toBe('saved-token');
+    expect(AuthStore.isAuthenticated).toBe(false);
   });
 
   it('a refused update shows its message; the session fields stay set and the cells keep their digits', async () => {
@@ -126,22 +147,34 @@ describe('CreatePINScreen outcomes', () => {
   });
 
   it.each([
-    ['no saved token', () => secureItems.clear()],
+    [
+      'no saved token',
+      () => secureItems.clear(),
+      'Error. Could not update PIN. Please try again later.',
+    ],
+    [
+      'a user check refused without a reason',
+      () => answer([http.get(api('users/me'), () => HttpResponse.json({}, { status: 401 }))]),
+      'Error. Could not update PIN. Please try again later.',
+    ],
     [
       'a user check without data',
-      () => answer([http.get(api('users/me'), () => HttpResponse.json({}, { status: 401 }))]),
+      () => answer([http.get(api('users/me'), () => HttpResponse.json({ success: true }))]),
+      BAD_ANSWER_MESSAGE,
     ],
     [
       'an unreachable service',
       () => answer([http.put(api('users/77'), () => HttpResponse.error())]),
+      UNREACHABLE_MESSAGE,
     ],
-  ])('%s ends in the general failure toast', async (_label, breakIt) => {
+  ])('%s ends in the general failure toast, saying why', async (_label, breakIt, why) => {
     service();
     breakIt();
     renderScreen(CreatePINScreen, { isNew: true }, 'createpin');
     await press(...SIX);
     expect(await screen.findByText('Account Error.')).toBeTruthy();
-    expect(screen.getByText('Error. Could not update PIN. Please try again later.')).toBeTruthy();
+    expect(screen.getByText(why)).toBeTruthy();
+    expect(screen.queryByText('Registration Complete')).toBeNull();
     expect(AuthStore.isAuthenticated).toBe(false);
   });
 

@@ -2,82 +2,86 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { showToast } from '../../app/toast';
+import type { ScreenProps } from '../../app/params';
+import { failureText, invalid, type Outcome } from '../../core/api/outcome';
+import { isSixDigits, PIN_FORM_MESSAGE, setPin } from '../../core/api/session';
+import { checkSession } from '../../core/api/user';
 import { AuthStore, TOKEN_KEY } from '../../core/AuthStore';
-import { apiUrl, bearer, JSON_HEADERS, segment, sendRequest } from '../../core/http';
-import { log } from '../../core/log';
-import { UserStore, type UserRecord } from '../../core/UserStore';
+import { UserStore } from '../../core/UserStore';
 import { secureStorage } from '../../platform/secureStorage';
-import {
-  ButtonScale,
-  cellsText,
-  colors,
-  editCells,
-  KeyboardContainer,
-  MyStack,
-  PinDisplay,
-  useCellRow,
-} from '../../widgets';
+import { ButtonScale } from '../../widgets/ButtonScale';
+import { KeyboardContainer } from '../../widgets/KeyboardContainer';
+import { MyStack } from '../../widgets/MyStack';
+import { PinDisplay } from '../../widgets/PinDisplay';
+import { cellsText, editCells } from '../../widgets/pinCells';
+import { colors } from '../../widgets/theme';
+import { showError, showSuccess } from '../../widgets/toast';
+import { useCellRow } from '../../widgets/useCellRow';
+import { useServiceAction } from '../../widgets/useServiceAction';
 import { pinStyles as styles } from './authStyles';
-import { openHome, type AuthNavigation } from './navigationReady';
+import { openHome } from './navigationReady';
+import { WaitNote } from './WaitNote';
 
 const PIN_LENGTH = 6;
 
-export function CreatePINScreen({
-  navigation,
-  route,
-}: {
-  navigation: AuthNavigation;
-  route: { params?: { isNew?: boolean } };
-}) {
+const NO_SESSION_MESSAGE = 'Error. Could not update PIN. Please try again later.';
+
+export function CreatePINScreen({ navigation, route }: ScreenProps<'createpin'>) {
   const isNew = route.params?.isNew === true;
   const { row, setRow } = useCellRow(PIN_LENGTH);
-  const [busy, setBusy] = useState(false);
   const current = useRef(row);
+  const [note, setNote] = useState('');
+  // Which request a failure came from: a refused PIN says so under its own title.
+  const step = useRef<'session' | 'pin'>('session');
+  const action = useServiceAction({
+    failureTitle: 'Account Error.',
+    failureMessage: NO_SESSION_MESSAGE,
+  });
 
   useEffect(() => {
     if (UserStore.isActive === true) navigation.popTo('home');
   }, [navigation]);
 
-  const completeRegistration = async (pin: string) => {
-    setBusy(true);
-    try {
-      const token = await secureStorage.getItem(TOKEN_KEY);
-      if (!token) throw new Error('no saved session token');
-      const headers = { ...JSON_HEADERS, Authorization: bearer(token) };
-      const me = await sendRequest(apiUrl('users/me'), { method: 'GET', headers });
-      const data = me.answer?.data as UserRecord | undefined;
-      if (!data || typeof data !== 'object') throw new Error('the user record is missing');
-      AuthStore.setId(Number(data.id) || 0);
-      AuthStore.setToken(token);
-      UserStore.applySignIn(data);
-      const { answer } = await sendRequest(apiUrl(`users/${segment(Number(data.id) || 0)}`), {
-        method: 'PUT',
-        headers,
-        body: JSON.stringify({ pin }),
-      });
-      if (answer?.success === true) {
+  /** The saved session's user, then the PIN for that user under the same token. */
+  const save = async (pin: string): Promise<Outcome<unknown>> => {
+    step.current = 'session';
+    if (!isSixDigits(pin)) return invalid(PIN_FORM_MESSAGE);
+    const token = await secureStorage.getItem(TOKEN_KEY);
+    if (!token) return invalid(NO_SESSION_MESSAGE);
+    const me = await checkSession(token);
+    if (me.kind !== 'ok') return me;
+    AuthStore.setId(me.data.id ?? 0);
+    AuthStore.setToken(token);
+    UserStore.applySignIn(me.data);
+    step.current = 'pin';
+    return setPin(me.data.id ?? 0, pin, token);
+  };
+
+  const completeRegistration = (pin: string) => {
+    setNote('');
+    void action.run(() => save(pin), {
+      onOk: () => {
+        // The user now has a PIN: the confirmation's "verified, no PIN yet" guard must not fire.
+        UserStore.user.setActive(true);
         AuthStore.setIsAuthenticated(true);
-        showToast({
-          type: 'custom_toast',
-          title: 'Registration Complete',
-          message:
-            'Welcome to TaviLoka. You may now send, received or withdraw money to your bank account in a fast/secure/reliable way',
-        });
-        await openHome(navigation);
-      } else {
-        showToast({ type: 'error_toast', title: 'Account Error', message: answer?.message ?? '' });
-      }
-    } catch (error) {
-      log.warn('createpin', 'PIN could not be saved', error);
-      showToast({
-        type: 'error_toast',
-        title: 'Account Error.',
-        message: 'Error. Could not update PIN. Please try again later.',
-      });
-    } finally {
-      setBusy(false);
-    }
+        showSuccess(
+          'Registration Complete',
+          'Welcome to TaviLoka. You may now send, received or withdraw money to your bank account in a fast/secure/reliable way',
+        );
+        void openHome(navigation);
+      },
+      onFailure: (failure) => {
+        if (failure.kind === 'invalid' && failure.message === PIN_FORM_MESSAGE) {
+          setNote(failure.message);
+          return true;
+        }
+        if (failure.kind === 'refused' && step.current === 'pin') {
+          showError('Account Error', failureText(failure, NO_SESSION_MESSAGE));
+          return true;
+        }
+        return false;
+      },
+    });
   };
 
   // Every key press stores a fresh row and checks it, so a press on a full row (which changes
@@ -86,8 +90,9 @@ export function CreatePINScreen({
     const next = editCells(current.current, code);
     current.current = next;
     setRow(next);
+    setNote('');
     const pin = cellsText(next.cells);
-    if (pin.length === PIN_LENGTH) void completeRegistration(pin);
+    if (pin.length === PIN_LENGTH) completeRegistration(pin);
   };
 
   return (
@@ -99,15 +104,21 @@ export function CreatePINScreen({
         Enter six digits that you can remember to secure your transactions.
       </Text>
       <PinDisplay content={row.cells} />
+      {note ? (
+        <Text testID="pin-error" style={styles.note} accessibilityLiveRegion="polite">
+          {note}
+        </Text>
+      ) : null}
       <KeyboardContainer handleInput={onKey} />
       <View style={styles.button}>
         <ButtonScale
-          isLoading={busy}
+          isLoading={action.busy}
           icon={<MaterialCommunityIcons name="check" size={22} color={colors.brand} />}
-          onPress={() => void completeRegistration(cellsText(row.cells))}
+          onPress={() => completeRegistration(cellsText(row.cells))}
         >
           {isNew ? 'Create Account' : 'Create PIN'}
         </ButtonScale>
+        <WaitNote slow={action.slow} onBrand />
       </View>
     </MyStack>
   );

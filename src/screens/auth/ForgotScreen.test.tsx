@@ -6,6 +6,7 @@ import { secureItems } from '../../platform/testing/secureStorage';
 import { renderScreen, waitForGone } from '../../test/render';
 import { resetAll } from '../../test/reset';
 import { answer, api, http, HttpResponse, withFakeService } from '../../test/server';
+import { BAD_ANSWER_MESSAGE, UNREACHABLE_MESSAGE } from '../../core/api/outcome';
 import { ForgotScreen } from './ForgotScreen';
 
 withFakeService();
@@ -58,16 +59,29 @@ describe('ForgotScreen', () => {
     await waitFor(() => expect(paths).toEqual(['/api/v1/users/verify/123456']));
   });
 
-  it('after four digits, backspace and clear edit the code the button sends', async () => {
+  it('backspace and clear edit the code the button sends', async () => {
     const paths = verifyAnswers({ success: false });
     renderScreen(ForgotScreen, {}, 'forgot');
-    await press('1', '2', '3', '4', 'back', '9');
+    await press('1', '2', '3', '4', '5', '6', 'back', '9');
     resetPin();
-    await waitFor(() => expect(paths).toEqual(['/api/v1/users/verify/1239']));
-    await press('clear', '5');
+    await waitFor(() => expect(paths).toEqual(['/api/v1/users/verify/123459']));
+    await press('clear', '5', '5', '5', '5', '5', '5');
     resetPin();
     await waitFor(() => expect(paths).toHaveLength(2));
-    expect(paths[1]).toBe('/api/v1/users/verify/5');
+    expect(paths[1]).toBe('/api/v1/users/verify/555555');
+  });
+
+  it('a code of fewer than six digits is refused under the cells, nothing sent', async () => {
+    const paths = verifyAnswers({ success: false });
+    renderScreen(ForgotScreen, {}, 'forgot');
+    await press('1', '2', '3', '4');
+    resetPin();
+    await act(async () => {});
+    expect(screen.getByTestId('code-error')).toHaveTextContent('The code has six digits.');
+    expect(paths).toEqual([]);
+    expect(screen.queryAllByTestId('pin-dot')).toHaveLength(4);
+    await press('5');
+    expect(screen.queryByTestId('code-error')).toBeNull();
   });
 
   it('a verified code signs in with the answer token and opens home', async () => {
@@ -89,21 +103,24 @@ describe('ForgotScreen', () => {
     [
       'a refusal',
       () => HttpResponse.json({ success: false, message: 'Invalid code' }, { status: 404 }),
+      'Invalid code',
     ],
     [
       'success without a token',
       () => HttpResponse.json({ success: true, data: { ...USER, token: '' } }),
+      BAD_ANSWER_MESSAGE,
     ],
-    ['an unreachable service', () => HttpResponse.error()],
-  ])('%s leaves the user on the screen, code kept, no message', async (_label, reply) => {
+    ['an unreachable service', () => HttpResponse.error(), UNREACHABLE_MESSAGE],
+  ])('%s leaves the user on the screen, code kept, saying why', async (_label, reply, why) => {
     answer([http.get(api('users/verify/:code'), reply)]);
     const { navigation } = renderScreen(ForgotScreen, {}, 'forgot');
     await press('1', '2', '3', '4', '5', '6');
     resetPin();
-    await act(async () => {});
+    expect(await screen.findByText('PIN reset failed')).toBeTruthy();
+    expect(screen.getByText(why)).toBeTruthy();
     await waitForGone(() => screen.queryByTestId('button-spinner'));
     expect(screen.queryAllByTestId('pin-dot')).toHaveLength(6);
-    expect(screen.queryByText('Invalid code')).toBeNull();
+    expect(screen.queryByText('Welcome Back')).toBeNull();
     expect(navigation.reset).not.toHaveBeenCalled();
     expect(AuthStore).toMatchObject({ id: 0, authToken: '', isAuthenticated: false });
   });

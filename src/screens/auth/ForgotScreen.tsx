@@ -3,60 +3,53 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { showToast } from '../../app/toast';
+import type { ScreenProps } from '../../app/params';
+import { resetPin } from '../../core/api/session';
 import { AuthStore } from '../../core/AuthStore';
-import { apiUrl, JSON_HEADERS, segment, sendRequest } from '../../core/http';
-import { log } from '../../core/log';
-import { UserStore, type UserRecord } from '../../core/UserStore';
-import {
-  ButtonScale,
-  cellsText,
-  colors,
-  KeyboardContainer,
-  MyStack,
-  PinDisplay,
-  useCellRow,
-} from '../../widgets';
+import { UserStore } from '../../core/UserStore';
+import { ButtonScale } from '../../widgets/ButtonScale';
+import { KeyboardContainer } from '../../widgets/KeyboardContainer';
+import { MyStack } from '../../widgets/MyStack';
+import { PinDisplay } from '../../widgets/PinDisplay';
+import { cellsText } from '../../widgets/pinCells';
+import { colors } from '../../widgets/theme';
+import { showSuccess } from '../../widgets/toast';
+import { useCellRow } from '../../widgets/useCellRow';
+import { useServiceAction } from '../../widgets/useServiceAction';
 import { pinStyles as styles } from './authStyles';
-import { openHome, type AuthNavigation } from './navigationReady';
+import { openHome } from './navigationReady';
+import { WaitNote } from './WaitNote';
 
-export const ForgotScreen = observer(function ForgotScreen({
-  navigation,
-}: {
-  navigation: AuthNavigation;
-}) {
+export const ForgotScreen = observer(function ForgotScreen({ navigation }: ScreenProps<'forgot'>) {
   const { row, handleInput } = useCellRow(6);
-  const [busy, setBusy] = useState(false);
+  const [note, setNote] = useState('');
+  const action = useServiceAction({
+    failureTitle: 'PIN reset failed',
+    failureMessage: 'Unable to verify the code, please try again.',
+  });
 
-  // Only the button sends the code; a refusal leaves everything as it was, without a message.
-  const resetPIN = async () => {
-    const code = cellsText(row.cells);
-    setBusy(true);
-    try {
-      const { answer } = await sendRequest(apiUrl(`users/verify/${segment(code)}`), {
-        method: 'GET',
-        headers: { ...JSON_HEADERS },
-      });
-      const data = answer?.data as (UserRecord & { token?: unknown }) | undefined;
-      if (answer?.success !== true || !data || typeof data.token !== 'string' || !data.token) {
-        log.info('forgot', 'code not verified');
-        return;
-      }
-      AuthStore.setId(Number(data.id) || 0);
-      AuthStore.setToken(data.token);
-      UserStore.applySignIn(data);
-      AuthStore.setIsAuthenticated(true);
-      showToast({
-        type: 'custom_toast',
-        title: 'Welcome Back',
-        message: 'PIN successfully reset. Keep your PIN safe',
-      });
-      await openHome(navigation);
-    } catch (error) {
-      log.warn('forgot', 'code check could not be sent or read', error);
-    } finally {
-      setBusy(false);
-    }
+  // Only the button sends the code; whatever the answer, the cells keep their digits.
+  const resetPIN = () => {
+    void action.run(() => resetPin(cellsText(row.cells)), {
+      onOk: (user) => {
+        AuthStore.setId(user.id);
+        AuthStore.setToken(user.token);
+        UserStore.applySignIn(user);
+        AuthStore.setIsAuthenticated(true);
+        showSuccess('Welcome Back', 'PIN successfully reset. Keep your PIN safe');
+        void openHome(navigation);
+      },
+      onFailure: (failure) => {
+        if (failure.kind !== 'invalid') return false;
+        setNote(failure.message);
+        return true;
+      },
+    });
+  };
+
+  const onKey = (code: number) => {
+    setNote('');
+    handleInput(code);
   };
 
   return (
@@ -66,18 +59,24 @@ export const ForgotScreen = observer(function ForgotScreen({
       </Text>
       <View>
         <Text style={styles.text}>Code sent via SMS to</Text>
-        <Text style={[styles.text, { fontWeight: 'bold' }]}>{UserStore.phoneNumber ?? ''}</Text>
+        <Text style={[styles.text, styles.strong]}>{UserStore.phoneNumber ?? ''}</Text>
       </View>
       <PinDisplay content={row.cells} />
-      <KeyboardContainer handleInput={handleInput} />
+      {note ? (
+        <Text testID="code-error" style={styles.note} accessibilityLiveRegion="polite">
+          {note}
+        </Text>
+      ) : null}
+      <KeyboardContainer handleInput={onKey} />
       <View style={styles.button}>
         <ButtonScale
-          isLoading={busy}
+          isLoading={action.busy}
           icon={<Feather name="user-check" size={22} color={colors.brand} />}
-          onPress={() => void resetPIN()}
+          onPress={resetPIN}
         >
           Reset PIN
         </ButtonScale>
+        <WaitNote slow={action.slow} onBrand />
       </View>
     </MyStack>
   );

@@ -6,6 +6,7 @@ import { secureItems } from '../../platform/testing/secureStorage';
 import { renderScreen } from '../../test/render';
 import { resetAll } from '../../test/reset';
 import { answer, api, http, HttpResponse, withFakeService } from '../../test/server';
+import { UNREACHABLE_MESSAGE } from '../../core/api/outcome';
 import { LoginEmailScreen } from './LoginEmailScreen';
 
 withFakeService();
@@ -55,13 +56,23 @@ describe('LoginEmailScreen', () => {
     },
   );
 
-  it('sends an empty field as an empty username and shows the refusal', async () => {
+  it.each(['', '   '])('refuses the field %p next to it, sending nothing', async (typed) => {
     const sent = loginAnswers(400, { message: 'The username field is required.' });
     renderScreen(LoginEmailScreen, {}, 'loginEmail');
-    signIn('');
+    signIn(typed);
+    await act(async () => {});
+    expect(screen.getByText('Enter your email address.')).toBeTruthy();
+    expect(sent).toEqual([]);
+  });
+
+  it('shows a refusal with its own reason', async () => {
+    loginAnswers(404, { message: 'No account found for this phone number or e-mail address.' });
+    renderScreen(LoginEmailScreen, {}, 'loginEmail');
+    signIn('nobody@x.ng');
     expect(await screen.findByText('Login failed')).toBeTruthy();
-    expect(screen.getByText('The username field is required.')).toBeTruthy();
-    expect(sent).toEqual([{ username: '' }]);
+    expect(
+      screen.getByText('No account found for this phone number or e-mail address.'),
+    ).toBeTruthy();
   });
 
   it('hands a 403 with a user id to the one-time code under its own toast title', async () => {
@@ -95,11 +106,19 @@ describe('LoginEmailScreen', () => {
     expect(screen.queryByText('PIN please')).toBeNull();
   });
 
-  it('reports an unreachable service with the e-mail wording', async () => {
+  it('reports an unreachable service as such', async () => {
     answer([http.post(api('auth/login'), () => HttpResponse.error())]);
     renderScreen(LoginEmailScreen, {}, 'loginEmail');
     signIn('ada@x.ng');
     expect(await screen.findByText('Login Error.?')).toBeTruthy();
+    expect(screen.getByText(UNREACHABLE_MESSAGE)).toBeTruthy();
+  });
+
+  it('a refusal without a reason of its own gets the e-mail wording', async () => {
+    loginAnswers(500, {});
+    renderScreen(LoginEmailScreen, {}, 'loginEmail');
+    signIn('ada@x.ng');
+    expect(await screen.findByText('Login failed')).toBeTruthy();
     expect(
       screen.getByText('Login Error. Ensure your email is registered and correct.'),
     ).toBeTruthy();

@@ -1,32 +1,31 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Image, ScrollView, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
-import { ButtonScale, colors } from '../../widgets';
+import type { ScreenProps } from '../../app/params';
+import { ButtonScale } from '../../widgets/ButtonScale';
+import { TextField } from '../../widgets/TextField';
+import { colors } from '../../widgets/theme';
 import { authStyles as styles } from './authStyles';
-import { login } from './login';
+import { useLogin } from './login';
+import { WaitNote } from './WaitNote';
 
 const logo = require('../../assets/images/logo-2.png');
-
-type Nav = { navigate: (route: string, params?: object) => void };
 
 const TEXTS = {
   verifyTitle: 'OTP Verification Needed',
   errorMessage: 'Login Error. Ensure your email is registered and correct.',
 };
 
-export function LoginEmailScreen({ navigation }: { navigation: Nav }) {
-  const [busy, setBusy] = useState(false);
+export function LoginEmailScreen({ navigation }: ScreenProps<'loginEmail'>) {
   const [email, setEmail] = useState('');
+  const [emailNote, setEmailNote] = useState('');
+  const { busy, slow, signIn } = useLogin(navigation, TEXTS, setEmailNote);
 
-  // The address goes as typed; the service judges it.
-  const postData = async () => {
-    setBusy(true);
-    try {
-      await login(email, navigation, TEXTS);
-    } finally {
-      setBusy(false);
-    }
+  // The address goes exactly as typed; the service judges it. Only an empty field is refused here.
+  const postData = () => {
+    if (email.trim() === '') setEmailNote('Enter your email address.');
+    else void signIn(email);
   };
 
   return (
@@ -47,28 +46,31 @@ export function LoginEmailScreen({ navigation }: { navigation: Nav }) {
             Create Account
           </Text>
         </Text>
-        <TextInput
-          style={styles.field}
+        <TextField
+          kind="email"
+          testID="email-input"
           accessibilityLabel="Email address"
           placeholder="Enter your email address"
-          placeholderTextColor={colors.muted}
           value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
+          error={emailNote}
+          onChangeText={(text) => {
+            setEmail(text);
+            setEmailNote('');
+          }}
           inputMode="email"
           autoComplete="email"
           autoCorrect={false}
-          autoCapitalize="none"
           returnKeyType="done"
-          onSubmitEditing={() => void postData()}
+          onSubmitEditing={postData}
         />
         <ButtonScale
           isLoading={busy}
           icon={<MaterialCommunityIcons name="login" size={22} color={colors.brand} />}
-          onPress={() => void postData()}
+          onPress={postData}
         >
           Sign In
         </ButtonScale>
+        <WaitNote slow={slow} />
         <ButtonScale
           variant="outline"
           style={styles.outline}

@@ -7,6 +7,7 @@ import { storage } from '../../platform/storage';
 import { renderScreen } from '../../test/render';
 import { resetAll } from '../../test/reset';
 import { answer, api, http, HttpResponse, withFakeService } from '../../test/server';
+import { BAD_ANSWER_MESSAGE, UNREACHABLE_MESSAGE } from '../../core/api/outcome';
 import { LoginScreen } from './LoginScreen';
 
 withFakeService();
@@ -80,39 +81,66 @@ describe('LoginScreen sign-in', () => {
   });
 
   it.each([
-    ['a 403 without data', 403, { message: 'Blocked' }, 'User Verification Needed'],
+    ['a 403 without data', 403, { message: 'Blocked' }, 'User Verification Needed', 'Blocked'],
     [
       'a 403 with user id 0',
       403,
       { message: 'Blocked', data: { user_id: 0 } },
       'User Verification Needed',
+      'Blocked',
     ],
-    ['a 200 without a token', 200, { message: 'No session' }, 'Login failed'],
-    ['a 200 with an empty token', 200, { token: '', message: 'No session' }, 'Login failed'],
-    ['a 404', 404, { message: 'Unknown user' }, 'Login failed'],
-  ])('stays on the screen after %s', async (_label, status, body, title) => {
+    ['a 404', 404, { message: 'Unknown user' }, 'Login failed', 'Unknown user'],
+    [
+      'a 200 success:false',
+      200,
+      { success: false, token: 't', message: 'Account locked' },
+      'Login failed',
+      'Account locked',
+    ],
+    ['a 200 without a token', 200, { message: 'No session' }, 'Login Error.?', BAD_ANSWER_MESSAGE],
+    [
+      'a 200 with an empty token',
+      200,
+      { token: '', message: 'No session' },
+      'Login Error.?',
+      BAD_ANSWER_MESSAGE,
+    ],
+  ])('stays on the screen after %s', async (_label, status, body, title, message) => {
     loginAnswers(status, body);
     const { navigation } = renderScreen(LoginScreen, {}, 'login');
     await typeAndWait('08031234567');
     expect(await screen.findByText(title)).toBeTruthy();
-    expect(screen.getByText(body.message)).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(AuthStore.id).toBe(0);
     expect(AuthStore.isAuthenticated).toBe(false);
   });
 
   it.each([
-    ['an unreachable service', () => HttpResponse.error()],
-    ['an answer that is not JSON', () => new HttpResponse('<html/>', { status: 200 })],
-  ])('reports %s with its own text', async (_label, reply) => {
+    ['an unreachable service', () => HttpResponse.error(), UNREACHABLE_MESSAGE],
+    [
+      'an answer that is not JSON',
+      () => new HttpResponse('<html/>', { status: 200 }),
+      BAD_ANSWER_MESSAGE,
+    ],
+  ])('reports %s as such', async (_label, reply, message) => {
     answer([http.post(api('auth/login'), reply)]);
     renderScreen(LoginScreen, {}, 'login');
     await typeAndWait('08031234567');
     expect(await screen.findByText('Login Error.?')).toBeTruthy();
-    expect(
-      screen.getByText('Login Error. Ensure your phone number is registered and correct.'),
-    ).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByTestId('button-spinner')).toBeNull();
+    expect(AuthStore.isAuthenticated).toBe(false);
+  });
+
+  it('sends one login at a time: "Sign In" while the typed number is being sent adds none', async () => {
+    const sent = loginAnswers(422, {});
+    renderScreen(LoginScreen, {}, 'login');
+    fireEvent.changeText(screen.getByTestId('phone-input'), '08031234567');
+    fireEvent.press(screen.getByText('Sign In'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(async () => {});
+    expect(sent).toHaveLength(1);
   });
 });
 
@@ -144,15 +172,37 @@ describe('LoginScreen number rules', () => {
     expect(sent[0].body).toEqual({ username: '+2348035550000' });
   });
 
-  it('"Sign In" with no number, or one of 10 characters or fewer, sends nothing', async () => {
+  it('"Sign In" with no number, or one of 10 characters or fewer, says so and sends nothing', async () => {
     const sent = loginAnswers(422, {});
     renderScreen(LoginScreen, {}, 'login');
     fireEvent.press(screen.getByText('Sign In'));
     await act(async () => {});
+    expect(screen.getByTestId('phone-error')).toHaveTextContent('Enter your phone number.');
     UserStore.user.setPhoneNumber('+234803123');
     fireEvent.press(screen.getByText('Sign In'));
     await act(async () => {});
+    expect(screen.getByTestId('phone-error')).toHaveTextContent('Enter your phone number.');
     expect(sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['a Kenyan number with the Nigerian code', '0712345678'],
+    ['an incomplete number', '0803123'],
+  ])('"Sign In" with %s says why next to the field and sends nothing', async (_label, text) => {
+    // Even a remembered number is not used in place of what the field shows.
+    await storage.setItem('userPhone', '+2348035550000');
+    const sent = loginAnswers(422, {});
+    renderScreen(LoginScreen, {}, 'login');
+    await typeAndWait(text);
+    fireEvent.press(screen.getByText('Sign In'));
+    await act(async () => {});
+    expect(screen.getByTestId('phone-error')).toHaveTextContent(
+      `${text} is not a valid phone number for Nigeria (+234). Check the number or choose its country.`,
+    );
+    expect(sent).toHaveLength(0);
+    await typeAndWait('08031234567');
+    expect(screen.queryByTestId('phone-error')).toBeNull();
+    await waitFor(() => expect(sent).toHaveLength(1));
   });
 
   it('opens registration and the e-mail sign-in from its links', () => {

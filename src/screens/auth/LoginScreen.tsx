@@ -1,32 +1,37 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
+import type { ScreenProps } from '../../app/params';
 import { AuthStore } from '../../core/AuthStore';
 import { UserStore } from '../../core/UserStore';
 import { deviceId } from '../../platform/device';
-import { ButtonScale, colors, PhoneInput, type PhoneChange } from '../../widgets';
-import { authStyles as styles } from './authStyles';
-import { login } from './login';
+import { ButtonScale } from '../../widgets/ButtonScale';
+import { PhoneInput } from '../../widgets/PhoneInput';
+import type { PhoneChange } from '../../widgets/phoneNumber';
+import { colors } from '../../widgets/theme';
+import { authStyles as styles, pageBottom } from './authStyles';
+import { useLogin } from './login';
+import { acceptsPhone, ENTER_PHONE_MESSAGE, phoneProblem } from './phoneRules';
 import { useKeyboardHeight } from './useKeyboardHeight';
+import { WaitNote } from './WaitNote';
 
 const logo = require('../../assets/images/logo-2.png');
-
-type Nav = { navigate: (route: string, params?: object) => void };
 
 const TEXTS = {
   verifyTitle: 'User Verification Needed',
   errorMessage: 'Login Error. Ensure your phone number is registered and correct.',
 };
 
-/** Accepted as typed only once the field judges it complete: "+", calling code and number. */
-export function acceptsLoginPhone(change: PhoneChange): boolean {
-  return change.valid && change.international.length > 12;
-}
+/** A number shorter than this cannot be a whole international number. */
+const SHORTEST_PHONE = 11;
 
-export function LoginScreen({ navigation }: { navigation: Nav }) {
-  const [busy, setBusy] = useState(false);
+export function LoginScreen({ navigation }: ScreenProps<'login'>) {
   const keyboard = useKeyboardHeight();
+  const [phoneNote, setPhoneNote] = useState('');
+  // The field's last report: what "Sign In" judges when the number was never accepted.
+  const typed = useRef<PhoneChange | null>(null);
+  const { busy, slow, signIn } = useLogin(navigation, TEXTS, setPhoneNote);
 
   useEffect(() => {
     UserStore.user.setDevice(deviceId());
@@ -37,25 +42,31 @@ export function LoginScreen({ navigation }: { navigation: Nav }) {
   }, []);
 
   const postData = async () => {
-    const phone = UserStore.phoneNumber || (await UserStore.getPhone()) || '';
-    if (phone.length <= 10) return;
-    setBusy(true);
-    try {
-      await login(phone, navigation, TEXTS);
-    } finally {
-      setBusy(false);
+    const change = typed.current;
+    // A number in the field that does not fit its country is said so, never sent or passed over.
+    if (change && change.text.trim() !== '' && !acceptsPhone(change)) {
+      setPhoneNote(phoneProblem(change) ?? '');
+      return;
     }
+    const phone = UserStore.phoneNumber || (await UserStore.getPhone()) || '';
+    if (phone.length < SHORTEST_PHONE) {
+      setPhoneNote(ENTER_PHONE_MESSAGE);
+      return;
+    }
+    void signIn(phone);
   };
 
   const onPhoneChange = (change: PhoneChange) => {
-    if (!acceptsLoginPhone(change)) return;
+    typed.current = change;
+    setPhoneNote('');
+    if (!acceptsPhone(change)) return;
     UserStore.user.setPhoneNumber(change.international);
-    void postData();
+    void signIn(change.international);
   };
 
   return (
     <ScrollView
-      contentContainerStyle={[styles.page, { paddingBottom: 32 + keyboard }]}
+      contentContainerStyle={[styles.page, pageBottom(keyboard)]}
       keyboardShouldPersistTaps="handled"
     >
       <View style={styles.column}>
@@ -75,6 +86,11 @@ export function LoginScreen({ navigation }: { navigation: Nav }) {
           </Text>
         </Text>
         <PhoneInput defaultCountry="ng" placeholder="Phone number" onChange={onPhoneChange} />
+        {phoneNote ? (
+          <Text testID="phone-error" style={styles.fieldError} accessibilityLiveRegion="polite">
+            {phoneNote}
+          </Text>
+        ) : null}
         <ButtonScale
           isLoading={busy}
           icon={<MaterialCommunityIcons name="login" size={22} color={colors.brand} />}
@@ -82,6 +98,7 @@ export function LoginScreen({ navigation }: { navigation: Nav }) {
         >
           Sign In
         </ButtonScale>
+        <WaitNote slow={slow} />
         <ButtonScale
           variant="outline"
           style={styles.outline}

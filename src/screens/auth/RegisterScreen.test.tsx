@@ -7,6 +7,7 @@ import { storage } from '../../platform/storage';
 import { renderScreen } from '../../test/render';
 import { resetAll } from '../../test/reset';
 import { answer, api, http, HttpResponse, withFakeService } from '../../test/server';
+import { BAD_ANSWER_MESSAGE, UNREACHABLE_MESSAGE } from '../../core/api/outcome';
 import { RegisterScreen } from './RegisterScreen';
 
 withFakeService();
@@ -46,17 +47,19 @@ async function pickCountry(code: string) {
 }
 
 const getStarted = () => fireEvent.press(screen.getByText('Get Started'));
+const referrerField = () => screen.getByPlaceholderText('Referrer phone no. (optional)');
+const VALID = '08031234567';
 
 describe('RegisterScreen body', () => {
   it('sends the keys in order, with "524" when no state was picked and no push token key', async () => {
     const sent = registrationAnswers({ data: NEW_USER });
     renderScreen(RegisterScreen, {}, 'signup');
-    await typePhone('08031234567');
-    fireEvent.changeText(screen.getByPlaceholderText('Referrer phone no. (optional)'), '0802');
+    await typePhone(VALID);
+    fireEvent.changeText(referrerField(), '0802123456');
     getStarted();
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]).toBe(
-      '{"phone_number":"+2348031234567","referrer":"0802","state_id":"524","country":"NG",' +
+      '{"phone_number":"+2348031234567","referrer":"0802123456","state_id":"524","country":"NG",' +
         '"currency":"NGN","device_id":"android14"}',
     );
   });
@@ -65,12 +68,13 @@ describe('RegisterScreen body', () => {
     AuthStore.setFcmToken('push-1');
     const sent = registrationAnswers({ data: NEW_USER });
     renderScreen(RegisterScreen, {}, 'signup');
+    await typePhone(VALID);
     fireEvent.press(screen.getByTestId('select-state'));
     fireEvent.press(screen.getByTestId('option-534'));
     getStarted();
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(JSON.parse(sent[0])).toEqual({
-      phone_number: '',
+      phone_number: '+2348031234567',
       referrer: '',
       state_id: '534',
       country: 'NG',
@@ -100,28 +104,89 @@ describe('RegisterScreen body', () => {
     });
   });
 
-  it('a number that never met the rule leaves the phone number the store held', async () => {
+  it('a country without a listed currency is sent with "Unknown Currency"', async () => {
+    const sent = registrationAnswers({ data: NEW_USER });
+    renderScreen(RegisterScreen, {}, 'signup');
+    // A number typed with its "+" code names its own country.
+    await typePhone('+447400123456');
+    getStarted();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(JSON.parse(sent[0])).toMatchObject({ country: 'GB', currency: 'Unknown Currency' });
+  });
+
+  it('lists the session country’s states from the start; a lookup answering later changes nothing', async () => {
+    AuthStore.setCountry('KE');
+    renderScreen(RegisterScreen, {}, 'signup');
+    AuthStore.setCountry('NG');
+    fireEvent.press(screen.getByTestId('select-state'));
+    expect(screen.getByTestId('option-325')).toBeTruthy();
+    expect(screen.queryByTestId('option-534')).toBeNull();
+  });
+});
+
+describe('RegisterScreen refuses input next to its field, sending nothing', () => {
+  it.each([
+    ['nothing typed', null, 'Enter your phone number.'],
+    [
+      'a number that does not fit the country',
+      '0712345678',
+      '0712345678 is not a valid phone number for Nigeria (+234). Check the number or choose its country.',
+    ],
+    [
+      'an incomplete number',
+      '0803123',
+      '0803123 is not a valid phone number for Nigeria (+234). Check the number or choose its country.',
+    ],
+  ])('%s', async (_label, text, message) => {
     UserStore.user.setPhoneNumber('+2348000000001');
     const sent = registrationAnswers({ data: NEW_USER });
     renderScreen(RegisterScreen, {}, 'signup');
-    await typePhone('0803123');
+    if (text) await typePhone(text);
     getStarted();
-    await waitFor(() => expect(sent).toHaveLength(1));
-    expect(JSON.parse(sent[0]).phone_number).toBe('+2348000000001');
+    await act(async () => {});
+    expect(screen.getByTestId('phone-error')).toHaveTextContent(message);
+    expect(sent).toHaveLength(0);
+    // Typing again takes the note away.
+    await typePhone('0');
+    expect(screen.queryByTestId('phone-error')).toBeNull();
   });
 
-  it.each([
-    ['the session country', 'GH', 'GHS'],
-    ['a country without a listed currency', 'US', 'Unknown Currency'],
-  ])('starts from %s', async (_label, country, currency) => {
-    AuthStore.setCountry(country);
+  it('a number accepted once and then edited out of shape is refused, not the earlier one sent', async () => {
     const sent = registrationAnswers({ data: NEW_USER });
     renderScreen(RegisterScreen, {}, 'signup');
-    // A lookup that answers after the screen opened changes nothing here.
-    AuthStore.setCountry('KE');
+    await typePhone(VALID);
+    await typePhone('0803123456');
     getStarted();
-    await waitFor(() => expect(sent).toHaveLength(1));
-    expect(JSON.parse(sent[0])).toMatchObject({ country, currency });
+    await act(async () => {});
+    expect(screen.getByTestId('phone-error')).toBeTruthy();
+    expect(sent).toHaveLength(0);
+  });
+
+  it('a referrer number that is not a whole phone number', async () => {
+    const sent = registrationAnswers({ data: NEW_USER });
+    renderScreen(RegisterScreen, {}, 'signup');
+    await typePhone(VALID);
+    fireEvent.changeText(referrerField(), '0802');
+    getStarted();
+    await act(async () => {});
+    expect(
+      screen.getByText(
+        "Enter the referrer's whole phone number (10 or 11 digits), or leave it empty.",
+      ),
+    ).toBeTruthy();
+    expect(sent).toHaveLength(0);
+  });
+});
+
+describe('RegisterScreen focus', () => {
+  it('the eleventh referrer digit moves on to the state picker, which opens its list', async () => {
+    renderScreen(RegisterScreen, {}, 'signup');
+    fireEvent.changeText(referrerField(), '0802123456');
+    expect(screen.queryByTestId('option-534')).toBeNull();
+    fireEvent.changeText(referrerField(), '08021234567');
+    expect(screen.getByTestId('option-534')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('option-534'));
+    expect(screen.getByTestId('select-state')).toHaveTextContent('Lagos');
   });
 });
 
@@ -129,6 +194,7 @@ describe('RegisterScreen answers', () => {
   it('keeps the token and phone, copies the user and opens PIN creation', async () => {
     registrationAnswers({ data: NEW_USER });
     const { navigation } = renderScreen(RegisterScreen, {}, 'signup');
+    await typePhone(VALID);
     getStarted();
     await waitFor(() =>
       expect(navigation.navigate).toHaveBeenCalledWith('createpin', { isNew: true }),
@@ -153,27 +219,40 @@ describe('RegisterScreen answers', () => {
   });
 
   it.each([
-    ['no data', 201, { message: 'x' }],
-    ['no token in data', 201, { data: { ...NEW_USER, jwtToken: '' } }],
-    ['a refusal', 422, { errors: { phone_number: ['taken'] } }],
-  ])('shows the failure toast and stores nothing for %s', async (_label, status, body) => {
+    ['no data', 201, { message: 'x' }, BAD_ANSWER_MESSAGE],
+    ['no token in data', 201, { data: { ...NEW_USER, jwtToken: '' } }, BAD_ANSWER_MESSAGE],
+    [
+      'a refusal',
+      422,
+      { errors: { phone_number: ['This number is taken'] } },
+      'This number is taken',
+    ],
+    [
+      'a refusal without a reason',
+      500,
+      {},
+      'Error occurred during registration. Please check details',
+    ],
+  ])('%s: the failure toast with its reason, nothing stored', async (_label, status, body, why) => {
     registrationAnswers(body, status);
     const { navigation } = renderScreen(RegisterScreen, {}, 'signup');
+    await typePhone(VALID);
     getStarted();
     expect(await screen.findByText('Registration failed')).toBeTruthy();
-    expect(
-      screen.getByText('Error occurred during registration. Please check details'),
-    ).toBeTruthy();
+    expect(screen.getByText(why)).toBeTruthy();
+    expect(screen.queryByText('Registration successful')).toBeNull();
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(secureItems.has('jwtToken')).toBe(false);
     expect(await storage.getItem('userPhone')).toBeNull();
   });
 
-  it('shows the same toast when the service cannot be reached', async () => {
+  it('says so when the service cannot be reached', async () => {
     answer([http.post(api('users/'), () => HttpResponse.error())]);
     renderScreen(RegisterScreen, {}, 'signup');
+    await typePhone(VALID);
     getStarted();
     expect(await screen.findByText('Registration failed')).toBeTruthy();
+    expect(screen.getByText(UNREACHABLE_MESSAGE)).toBeTruthy();
   });
 
   it('sets the device id on open and leads to the phone login from its link', () => {

@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Keyboard, ScrollView, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, Text, View, type TextInput } from 'react-native';
 
-import { showToast } from '../../app/toast';
+import type { ScreenProps } from '../../app/params';
+import { register, type NewAccount } from '../../core/api/session';
 import { AuthStore, TOKEN_KEY } from '../../core/AuthStore';
 import { getCurrencyFromCountry } from '../../core/format';
-import { apiUrl, JSON_HEADERS, sendRequest } from '../../core/http';
 import { translate, Translation } from '../../core/i18n/localisation';
 import { log } from '../../core/log';
 import { DEFAULT_STATE_ID, statesOf } from '../../core/regions';
@@ -14,38 +14,46 @@ import { USER_PHONE_KEY, UserStore } from '../../core/UserStore';
 import { deviceId } from '../../platform/device';
 import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
-import { ButtonScale, colors, PhoneInput, Select, type PhoneChange } from '../../widgets';
-import { authStyles as styles } from './authStyles';
-import { acceptsRegistrationPhone, registrationBody } from './registration';
+import { ButtonScale } from '../../widgets/ButtonScale';
+import { PhoneInput } from '../../widgets/PhoneInput';
+import type { PhoneChange } from '../../widgets/phoneNumber';
+import { Select, type SelectHandle } from '../../widgets/Select';
+import { TextField } from '../../widgets/TextField';
+import { colors } from '../../widgets/theme';
+import { showError, showSuccess } from '../../widgets/toast';
+import { useServiceAction } from '../../widgets/useServiceAction';
+import { authStyles as styles, pageBottom } from './authStyles';
+import { acceptsPhone, phoneProblem } from './phoneRules';
+import { completesReferrer, REFERRER_LENGTH, referrerProblem } from './registration';
 import { useKeyboardHeight } from './useKeyboardHeight';
+import { WaitNote } from './WaitNote';
 
 const logo = require('../../assets/images/logo-2.png');
 
-type Nav = { navigate: (route: string, params?: object) => void };
-
-const REFERRER_LENGTH = 11;
 const FOCUS_DELAY_MS = 100;
 
-const failed = () =>
-  showToast({
-    type: 'error_toast',
-    title: 'Registration failed',
-    message: 'Error occurred during registration. Please check details',
-  });
+const FAILED_TITLE = 'Registration failed';
+const FAILED_MESSAGE = 'Error occurred during registration. Please check details';
 
 export const RegisterScreen = observer(function RegisterScreen({
   navigation,
-}: {
-  navigation: Nav;
-}) {
+}: ScreenProps<'signup'>) {
   // Read once: a country lookup that answers later does not change this screen.
   const [country, setCountry] = useState(() => AuthStore.countryCode || 'NG');
   const currency = getCurrencyFromCountry(country);
   const [stateId, setStateId] = useState(String(DEFAULT_STATE_ID));
-  const [busy, setBusy] = useState(false);
+  const [referrer, setReferrer] = useState('');
+  const [phoneNote, setPhoneNote] = useState('');
+  const [referrerNote, setReferrerNote] = useState('');
   const keyboard = useKeyboardHeight();
   const referrerRef = useRef<TextInput>(null);
+  const stateRef = useRef<SelectHandle>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The phone field's last report: "Get Started" says why a number that never fitted is refused.
+  const typed = useRef<PhoneChange | null>(null);
+  // Set from a created account until PIN creation opens: a second press must not register again.
+  const leaving = useRef(false);
+  const action = useServiceAction({ failureTitle: FAILED_TITLE, failureMessage: FAILED_MESSAGE });
 
   const states = useMemo(
     () => statesOf(country).map((state) => ({ id: state.id, name: state.name })),
@@ -63,65 +71,81 @@ export const RegisterScreen = observer(function RegisterScreen({
   };
 
   const onPhoneChange = (change: PhoneChange) => {
-    if (!acceptsRegistrationPhone(change)) return;
+    typed.current = change;
+    setPhoneNote('');
+    if (!acceptsPhone(change)) return;
     UserStore.user.setPhoneNumber(change.international);
     if (change.country) setCountry(change.country.toUpperCase());
     referrerRef.current?.focus();
   };
 
   const onReferrerChange = (text: string) => {
+    const filled = completesReferrer(referrer, text);
+    setReferrer(text);
+    setReferrerNote('');
     UserStore.user.setReferrer(text);
-    // The state picker opens on a tap; closing the keyboard puts it in view.
-    if (text.length >= REFERRER_LENGTH) Keyboard.dismiss();
+    // A whole number typed: on to the state of residence.
+    if (filled) stateRef.current?.focus();
   };
 
-  const registerUser = async () => {
-    setBusy(true);
+  /** The session token and the number are kept on the phone before PIN creation reads them. */
+  const keep = async (account: NewAccount) => {
+    leaving.current = true;
     try {
-      const { answer } = await sendRequest(apiUrl('users/'), {
-        method: 'POST',
-        headers: { ...JSON_HEADERS },
-        body: registrationBody({
-          phone_number: UserStore.phoneNumber,
-          referrer: UserStore.referrerPhone,
+      // The token is a secret: the secure store on a phone.
+      await secureStorage.setItem(TOKEN_KEY, account.jwtToken);
+      await storage.setItem(USER_PHONE_KEY, account.phone_number || UserStore.phoneNumber || '');
+    } catch (error) {
+      log.warn('signup', 'the new session could not be kept', error);
+      leaving.current = false;
+      showError(
+        FAILED_TITLE,
+        'Your account was created but could not be kept on this device. Please sign in.',
+      );
+      return;
+    }
+    showSuccess(
+      'Registration successful',
+      'Account created successfully. Please set transaction PIN',
+    );
+    // The registration answer carries no id yet; the PIN step looks it up.
+    UserStore.applySignIn(account, { withId: false });
+    navigation.navigate('createpin', { isNew: true });
+    leaving.current = false;
+  };
+
+  const registerUser = () => {
+    if (leaving.current) return;
+    const phone = phoneProblem(typed.current);
+    const refer = referrerProblem(referrer);
+    setPhoneNote(phone ?? '');
+    setReferrerNote(refer ?? '');
+    if (phone || refer) return;
+    void action.run(
+      () =>
+        register({
+          phone_number: UserStore.phoneNumber ?? '',
+          referrer,
           state_id: stateId,
           country,
           currency,
-          device_id: UserStore.device_id,
+          device_id: UserStore.device_id ?? '',
           fcm_token: AuthStore.fcm_token,
         }),
-      });
-      const data = answer?.data;
-      if (!data || typeof data.jwtToken !== 'string' || data.jwtToken === '') {
-        log.warn('signup', 'registration refused');
-        failed();
-        return;
-      }
-      showToast({
-        type: 'custom_toast',
-        title: 'Registration successful',
-        message: 'Account created successfully. Please set transaction PIN',
-      });
-      // The token is a secret: the secure store on a phone. PIN creation reads it from there.
-      await secureStorage.setItem(TOKEN_KEY, data.jwtToken);
-      await storage.setItem(
-        USER_PHONE_KEY,
-        String(data.phone_number ?? UserStore.phoneNumber ?? ''),
-      );
-      // The registration answer carries no id yet; the PIN step looks it up.
-      UserStore.applySignIn(data, { withId: false });
-      navigation.navigate('createpin', { isNew: true });
-    } catch (error) {
-      log.warn('signup', 'registration could not be sent or read', error);
-      failed();
-    } finally {
-      setBusy(false);
-    }
+      {
+        onOk: (account) => void keep(account),
+        onFailure: (failure) => {
+          if (failure.kind !== 'invalid') return false;
+          setPhoneNote(failure.message);
+          return true;
+        },
+      },
+    );
   };
 
   return (
     <ScrollView
-      contentContainerStyle={[styles.page, { paddingBottom: 32 + keyboard }]}
+      contentContainerStyle={[styles.page, pageBottom(keyboard)]}
       keyboardShouldPersistTaps="handled"
     >
       <View style={styles.column}>
@@ -141,14 +165,19 @@ export const RegisterScreen = observer(function RegisterScreen({
           />
         </Text>
         <PhoneInput defaultCountry="ng" onChange={onPhoneChange} />
-        <TextInput
+        {phoneNote ? (
+          <Text testID="phone-error" style={styles.fieldError} accessibilityLiveRegion="polite">
+            {phoneNote}
+          </Text>
+        ) : null}
+        <TextField
           ref={referrerRef}
           onLayout={onReferrerLayout}
-          style={styles.field}
+          kind="number"
+          testID="referrer-input"
           placeholder={translate('createAccount.phoneInput.placeholder')}
-          accessibilityLabel={translate('createAccount.phoneInput.placeholder')}
-          placeholderTextColor={colors.muted}
-          keyboardType="numeric"
+          value={referrer}
+          error={referrerNote}
           inputMode="numeric"
           maxLength={REFERRER_LENGTH}
           autoCorrect={false}
@@ -156,6 +185,7 @@ export const RegisterScreen = observer(function RegisterScreen({
           onChangeText={onReferrerChange}
         />
         <Select
+          ref={stateRef}
           what="state"
           items={states}
           value={stateId}
@@ -164,12 +194,13 @@ export const RegisterScreen = observer(function RegisterScreen({
           label="State of Residence"
         />
         <ButtonScale
-          isLoading={busy}
+          isLoading={action.busy}
           icon={<MaterialCommunityIcons name="account-plus" size={22} color={colors.brand} />}
-          onPress={() => void registerUser()}
+          onPress={registerUser}
         >
           {translate('createAccount.button.getStarted')}
         </ButtonScale>
+        <WaitNote slow={action.slow} />
       </View>
     </ScrollView>
   );

@@ -1,54 +1,97 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from '../../widgets';
+import { colors, fontSize, fonts, formColumn, space } from '../../widgets/theme';
 
 /** The look shared by the sign-in screens: a white page with the brand logo on top. */
 export const authStyles = StyleSheet.create({
-  page: { flexGrow: 1, backgroundColor: colors.white, paddingHorizontal: 24, paddingVertical: 32 },
-  column: { width: '100%', maxWidth: 440, alignSelf: 'center', gap: 16 },
-  logo: { width: 180, height: 60, alignSelf: 'center', resizeMode: 'contain', marginBottom: 8 },
-  heading: { fontFamily: fonts.interBold, fontSize: 26, color: colors.brand, textAlign: 'center' },
-  line: { fontFamily: fonts.openSans, fontSize: 15, color: colors.text, textAlign: 'center' },
-  link: { fontFamily: fonts.openSansBold, color: colors.brand, textDecorationLine: 'underline' },
-  field: {
-    minHeight: 50,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.border,
+  page: {
+    flexGrow: 1,
     backgroundColor: colors.white,
-    paddingHorizontal: 14,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.xxxl,
+  },
+  column: { ...formColumn, gap: space.l },
+  logo: {
+    width: 180,
+    height: 60,
+    alignSelf: 'center',
+    resizeMode: 'contain',
+    marginBottom: space.s,
+  },
+  heading: {
+    fontFamily: fonts.interBold,
+    fontSize: fontSize.headline,
+    color: colors.brand,
+    textAlign: 'center',
+  },
+  line: {
     fontFamily: fonts.openSans,
-    fontSize: 16,
+    fontSize: fontSize.field,
     color: colors.text,
+    textAlign: 'center',
+  },
+  link: { fontFamily: fonts.openSansBold, color: colors.brand, textDecorationLine: 'underline' },
+  /** Why the value above cannot be used, under a field that draws no error of its own. */
+  fieldError: {
+    marginTop: -space.s,
+    fontFamily: fonts.openSans,
+    fontSize: fontSize.small,
+    color: colors.error,
   },
   outlineText: { color: colors.brand },
   outline: { borderColor: colors.brand },
 });
+
+/** The bottom padding of a sign-in page, raised by the on-screen keyboard's height. */
+export const pageBottom = (keyboard: number) => ({ paddingBottom: space.xxxl + keyboard });
 
 /** The keypad screens: the brand purple with white text. */
 export const pinStyles = StyleSheet.create({
   page: {
     flex: 1,
     backgroundColor: colors.brand,
-    paddingHorizontal: 16,
-    paddingVertical: 24,
+    paddingHorizontal: space.l,
+    paddingVertical: space.xxl,
     justifyContent: 'space-evenly',
   },
-  title: { fontFamily: fonts.interBold, fontSize: 24, color: colors.white, textAlign: 'center' },
-  text: {
-    fontFamily: fonts.openSans,
-    fontSize: 15,
+  title: {
+    fontFamily: fonts.interBold,
+    fontSize: fontSize.headline,
     color: colors.white,
     textAlign: 'center',
-    marginHorizontal: 16,
+  },
+  text: {
+    fontFamily: fonts.openSans,
+    fontSize: fontSize.field,
+    color: colors.white,
+    textAlign: 'center',
+    marginHorizontal: space.l,
+  },
+  strong: { fontFamily: fonts.openSansBold },
+  /** Why the digits cannot be sent: gold, which reads on the purple. */
+  note: {
+    fontFamily: fonts.openSansSemibold,
+    fontSize: fontSize.body,
+    color: colors.gold,
+    textAlign: 'center',
+    marginHorizontal: space.l,
   },
   button: { width: '100%', maxWidth: 360, alignSelf: 'center' },
   link: {
     fontFamily: fonts.openSansSemibold,
-    fontSize: 15,
+    fontSize: fontSize.field,
     color: colors.gold,
     textAlign: 'center',
     textDecorationLine: 'underline',
   },
   logo: { width: 164, height: 30, alignSelf: 'center', resizeMode: 'contain' },
+  topBar: { flexDirection: 'row', paddingHorizontal: space.l },
+  cancel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    paddingVertical: space.s,
+    paddingRight: space.m,
+  },
+  cancelText: { fontFamily: fonts.openSansSemibold, fontSize: fontSize.field, color: colors.white },
 });

@@ -1,3 +1,5 @@
+import type { Failure } from '../../core/api/outcome';
+
 /** One-time-code mode: chosen once from the prompt when the screen opens. */
 export function isOtpMode(prompt: string | undefined): boolean {
   return !!prompt && prompt.includes('OTP');
@@ -22,8 +24,10 @@ export function needsPinCreation(
   return !!userId && isActive === false && token !== '';
 }
 
-/** A PIN answer confirms only with `status` "ok" and a token; the HTTP status is not consulted. */
-export function confirmedToken(answer: unknown): string | undefined {
-  const a = answer as { status?: unknown; token?: unknown } | null | undefined;
-  return a?.status === 'ok' && typeof a.token === 'string' && a.token !== '' ? a.token : undefined;
+/**
+ * The service judged the PIN and said no (a refusal of the request itself, not a fault of the
+ * service): "Wrong PIN", and the entry is emptied for the next try.
+ */
+export function isWrongPin(failure: Failure): boolean {
+  return failure.kind === 'refused' && failure.status < 500;
 }

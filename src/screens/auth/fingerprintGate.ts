@@ -1,16 +1,20 @@
-import type { ToastKind } from '../../app/toast';
 import { log } from '../../core/log';
 import { UserStore } from '../../core/UserStore';
 import { biometrics } from '../../platform/biometrics';
+import type { ToastKind } from '../../widgets/toast';
+import type { ConfirmParams, ConfirmPrompt, PlainRoute } from './params';
 
-/** What the gate needs of a screen's navigation. */
-export type GateNavigation = { navigate: (route: string, params?: object) => void };
+/** What the gate needs of a screen's navigation: the PIN confirmation, or the gated route itself. */
+export type GateNavigation = {
+  navigate(route: 'confirm', params: ConfirmParams): void;
+  navigate(route: PlainRoute): void;
+};
 /** The caller's toast function (`showToast` of the app). */
 export type GateToast = (options: { type: ToastKind; title: string; message: string }) => void;
 
 /** What every caller passes for the PIN fallback. */
 export const GATE_DIGITS = 6;
-export const GATE_PROMPT = 'Confirm PIN';
+export const GATE_PROMPT: ConfirmPrompt = 'Confirm PIN';
 
 export const FINGERPRINT_PROMPT = 'Authenticate to continue';
 
@@ -24,9 +28,9 @@ export type GateWording = keyof typeof ENROL_NOTICE;
 /** The PIN confirmation in place of the fingerprint; it opens `dest` after a correct PIN. */
 export function navigateToAlternate(
   navigation: GateNavigation,
-  dest: string,
+  dest: PlainRoute,
   digits: number,
-  prompt: string,
+  prompt: ConfirmPrompt,
 ): void {
   navigation.navigate('confirm', { dest, digits, prompt, iconType: 1, automin: true });
 }
@@ -40,9 +44,9 @@ type GateStep = 'alternate' | 'notice' | 'authenticate';
 export async function authenticateFingerprint(
   navigation: GateNavigation,
   toast: GateToast,
-  dest: string,
+  dest: PlainRoute,
   digits: number,
-  prompt: string,
+  prompt: ConfirmPrompt,
   wording: GateWording = 'shared',
 ): Promise<void> {
   let step: GateStep;

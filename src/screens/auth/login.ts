@@ -1,88 +1,88 @@
-import { showToast } from '../../app/toast';
+import { failureText } from '../../core/api/outcome';
+import { login, type LoginStep } from '../../core/api/session';
 import { AuthStore } from '../../core/AuthStore';
-import { apiUrl, JSON_HEADERS, sendRequest, type RawAnswer } from '../../core/http';
-import { log } from '../../core/log';
+import { showError } from '../../widgets/toast';
+import { useServiceAction } from '../../widgets/useServiceAction';
+import type { ConfirmParams } from './params';
 
-/** How a login answer goes on: signed in, PIN needed, one-time code needed, or refused. */
-export type LoginOutcome =
-  | { kind: 'token'; token: string }
-  | { kind: 'pin' }
-  | { kind: 'verify'; message: string; userId: number | undefined }
-  | { kind: 'failed'; message: string };
-
-/** The first matching case wins: a token, then 403, then 422, then anything else. */
-export function judgeLogin({ ok, status, answer }: RawAnswer): LoginOutcome {
-  if (ok && typeof answer?.token === 'string' && answer.token !== '') {
-    return { kind: 'token', token: answer.token };
-  }
-  const message = typeof answer?.message === 'string' ? answer.message : '';
-  if (status === 403) {
-    const userId = Number(answer?.data?.user_id);
-    return { kind: 'verify', message, userId: userId ? userId : undefined };
-  }
-  if (status === 422) return { kind: 'pin' };
-  return { kind: 'failed', message };
-}
-
-export const OTP_PARAMS = {
+/** The one-time code after a login answered 403 for a known user. */
+export const OTP_PARAMS: ConfirmParams = {
   dest: 'home',
   digits: 6,
   prompt: 'OTP Verification',
   iconType: 0,
   automin: false,
-} as const;
+};
 
-export const COMPLETE_LOGIN_PARAMS = {
+/** The PIN that finishes a login (answered 422, or after a verified code). */
+export const COMPLETE_LOGIN_PARAMS: ConfirmParams = {
   dest: 'home',
   digits: 6,
   prompt: 'Complete Login',
   iconType: 0,
   automin: true,
-} as const;
+};
 
 export type LoginTexts = {
   /** Title of the toast for a user who must verify with a one-time code. */
   verifyTitle: string;
-  /** Message of the toast when the service cannot be reached or read. */
+  /** What a refusal without a reason of its own says. */
   errorMessage: string;
 };
 
-type Nav = { navigate: (route: string, params?: object) => void };
+/** What the login screens use of their navigation. */
+export type LoginNavigation = { navigate(route: 'confirm', params: ConfirmParams): void };
 
-/** Sends the login for `username` and carries out its outcome; the caller keeps its busy flag. */
-export async function login(username: string, navigation: Nav, texts: LoginTexts): Promise<void> {
-  let outcome: LoginOutcome;
-  try {
-    const raw = await sendRequest(apiUrl('auth/login'), {
-      method: 'POST',
-      headers: { ...JSON_HEADERS },
-      body: JSON.stringify({ username }),
+/**
+ * The login of both sign-in screens: one request at a time, its answer carried out. A refusal
+ * shows "Login failed" with the service's reason; a service that cannot be reached or read shows
+ * "Login Error.?" saying which; input refused before sending goes to `onInvalid` (next to the field).
+ */
+export function useLogin(
+  navigation: LoginNavigation,
+  texts: LoginTexts,
+  onInvalid: (message: string) => void,
+) {
+  const action = useServiceAction({
+    failureTitle: 'Login Error.?',
+    failureMessage: texts.errorMessage,
+  });
+
+  const goOn = (next: LoginStep) => {
+    switch (next.step) {
+      case 'token':
+        AuthStore.setToken(next.token);
+        // The route map swaps to the signed-in set, which opens on "home".
+        AuthStore.setIsAuthenticated(true);
+        break;
+      case 'verify':
+        showError(texts.verifyTitle, next.message);
+        if (next.userId !== undefined) {
+          AuthStore.setId(next.userId);
+          navigation.navigate('confirm', OTP_PARAMS);
+        }
+        break;
+      case 'pin':
+        navigation.navigate('confirm', COMPLETE_LOGIN_PARAMS);
+        break;
+    }
+  };
+
+  const signIn = (username: string) =>
+    action.run(() => login(username), {
+      onOk: goOn,
+      onFailure: (failure) => {
+        if (failure.kind === 'invalid') {
+          onInvalid(failure.message);
+          return true;
+        }
+        if (failure.kind === 'refused') {
+          showError('Login failed', failureText(failure, texts.errorMessage));
+          return true;
+        }
+        return false;
+      },
     });
-    outcome = judgeLogin(raw);
-    log.info('login', `answered ${raw.status}`);
-  } catch (error) {
-    log.warn('login', 'login request failed', error);
-    showToast({ type: 'error_toast', title: 'Login Error.?', message: texts.errorMessage });
-    return;
-  }
-  switch (outcome.kind) {
-    case 'token':
-      AuthStore.setToken(outcome.token);
-      // The route map swaps to the signed-in set, which opens on "home".
-      AuthStore.setIsAuthenticated(true);
-      break;
-    case 'verify':
-      showToast({ type: 'error_toast', title: texts.verifyTitle, message: outcome.message });
-      if (outcome.userId !== undefined) {
-        AuthStore.setId(outcome.userId);
-        navigation.navigate('confirm', { ...OTP_PARAMS });
-      }
-      break;
-    case 'pin':
-      navigation.navigate('confirm', { ...COMPLETE_LOGIN_PARAMS });
-      break;
-    case 'failed':
-      showToast({ type: 'error_toast', title: 'Login failed', message: outcome.message });
-      break;
-  }
+
+  return { busy: action.busy, slow: action.slow, signIn };
 }

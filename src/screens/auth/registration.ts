@@ -1,33 +1,16 @@
-import type { PhoneChange } from '../../widgets';
+/** The referrer's phone number is optional; when given, a whole local number of 10 or 11 digits. */
+export const REFERRER_LENGTH = 11;
 
-/**
- * A typed number is taken once the field judges it valid and it is longer than 12 characters:
- * "+", the calling code and the whole national number (a Kenyan mobile number has 13 in all).
- */
-export function acceptsRegistrationPhone(change: PhoneChange): boolean {
-  return change.valid && change.international.length > 12;
+export const REFERRER_MESSAGE =
+  "Enter the referrer's whole phone number (10 or 11 digits), or leave it empty.";
+
+/** Why the referrer's number cannot be sent, or undefined when it can (also when it is empty). */
+export function referrerProblem(text: string): string | undefined {
+  if (text === '' || /^\d{10,11}$/.test(text)) return undefined;
+  return REFERRER_MESSAGE;
 }
 
-export type RegistrationFields = {
-  phone_number: string | undefined;
-  referrer: string | undefined;
-  state_id: string;
-  country: string;
-  currency: string;
-  device_id: string;
-  fcm_token: string | undefined;
-};
-
-/** The request body, keys in the service's order; `fcm_token` only when the device has one. */
-export function registrationBody(fields: RegistrationFields): string {
-  const body: Record<string, string | undefined> = {
-    phone_number: fields.phone_number,
-    referrer: fields.referrer,
-    state_id: fields.state_id,
-    country: fields.country,
-    currency: fields.currency,
-    device_id: fields.device_id,
-  };
-  if (fields.fcm_token) body.fcm_token = fields.fcm_token;
-  return JSON.stringify(body);
+/** The referrer field moves the focus on when a keystroke fills it, not on every edit of a full one. */
+export function completesReferrer(previous: string, next: string): boolean {
+  return previous.length < REFERRER_LENGTH && next.length === REFERRER_LENGTH;
 }

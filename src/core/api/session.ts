@@ -1,0 +1,246 @@
+import * as v from 'valibot';
+
+import { log } from '../log';
+import type { UserRecord } from '../UserStore';
+import { apiUrl, path, READ_TIMEOUT_MS, request } from './client';
+import { invalid, type Outcome } from './outcome';
+import { requiredText } from './schemas';
+
+/** The sign-in requests: login, PIN confirmation, one-time codes, registration and the first PIN. */
+
+const SIX_DIGITS = /^\d{6}$/;
+
+export const PIN_FORM_MESSAGE = 'Your PIN has six digits.';
+export const CODE_FORM_MESSAGE = 'The code has six digits.';
+export const NO_USER_MESSAGE = 'We do not know which account this is for. Please sign in again.';
+export const NO_USERNAME_MESSAGE = 'Enter your phone number or e-mail address.';
+export const NO_PHONE_MESSAGE = 'Enter your phone number.';
+
+/** A PIN, and every code the service sends by SMS, is exactly six digits. */
+export function isSixDigits(text: string): boolean {
+  return SIX_DIGITS.test(text);
+}
+
+const isUserId = (id: number) => Number.isInteger(id) && id > 0;
+
+/** An id the service may write as a number or as text; an answer without one is unusable. */
+const userId = v.pipe(
+  v.union([v.number(), v.pipe(v.string(), v.minLength(1))]),
+  v.transform(Number),
+  v.integer(),
+  v.minValue(1),
+);
+
+// ---------------------------------------------------------------------------------------------
+// Login
+
+/**
+ * Where a login goes on: signed in at once, on to the PIN, or on to a one-time code (the service
+ * has sent one; `userId` names the account it is for, when the answer gave it).
+ */
+export type LoginStep =
+  | { step: 'token'; token: string }
+  | { step: 'pin'; message: string }
+  | { step: 'verify'; userId: number | undefined; message: string };
+
+type LoginAnswer = { success?: unknown; token?: unknown; message?: unknown; data?: unknown };
+
+function messageOf(answer: LoginAnswer | null): string {
+  if (typeof answer?.message === 'string') return answer.message;
+  const errors = (answer as { errors?: unknown } | null)?.errors;
+  if (errors && typeof errors === 'object') {
+    for (const list of Object.values(errors as Record<string, unknown>)) {
+      const first = Array.isArray(list) ? list[0] : list;
+      if (typeof first === 'string') return first;
+    }
+  }
+  return '';
+}
+
+/**
+ * Judges a login answer. Two refusing statuses are steps of the sign-in, not failures: 403 (verify
+ * with a one-time code, for the `user_id` in `data`) and 422 (finish with the PIN). Everything
+ * else follows the one rule of every request.
+ */
+function judgeLogin(status: number, answer: unknown): Outcome<LoginStep> {
+  const a = (answer ?? null) as LoginAnswer | null;
+  const message = messageOf(a);
+  if (status === 403) {
+    const parsed = v.safeParse(v.object({ user_id: userId }), a?.data);
+    return {
+      kind: 'ok',
+      data: { step: 'verify', userId: parsed.success ? parsed.output.user_id : undefined, message },
+      message,
+    };
+  }
+  if (status === 422) return { kind: 'ok', data: { step: 'pin', message }, message };
+  if (status < 200 || status > 299 || a?.success === false) {
+    return { kind: 'refused', status, message };
+  }
+  if (typeof a?.token !== 'string' || a.token === '') return { kind: 'bad-answer', status };
+  return { kind: 'ok', data: { step: 'token', token: a.token }, message };
+}
+
+/**
+ * POST auth/login with the phone number or e-mail address as typed. Sent by hand rather than
+ * through `request`, which keeps no body of a refusal: the 403 carries the `user_id` that the
+ * one-time code is verified for.
+ */
+export async function login(username: string): Promise<Outcome<LoginStep>> {
+  if (username.trim() === '') return invalid(NO_USERNAME_MESSAGE);
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, READ_TIMEOUT_MS);
+  let status: number;
+  let text: string;
+  try {
+    const response = await fetch(apiUrl('auth/login'), {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username }),
+      signal: controller.signal,
+    });
+    status = response.status;
+    text = await response.text();
+  } catch (error) {
+    log.info('login', timedOut ? 'no answer in time' : 'service not reached', error);
+    return { kind: 'unreachable', timedOut, movesMoney: false };
+  } finally {
+    clearTimeout(timer);
+  }
+  let answer: unknown;
+  try {
+    answer = JSON.parse(text);
+  } catch {
+    log.info('login', 'the answer is not JSON', { status });
+    return { kind: 'bad-answer', status };
+  }
+  log.info('login', `answered ${status}`);
+  return judgeLogin(status, answer);
+}
+
+// ---------------------------------------------------------------------------------------------
+// PIN confirmation
+
+const pinAnswer = v.looseObject({
+  status: v.optional(v.unknown()),
+  token: v.optional(v.unknown()),
+});
+
+/**
+ * POST auth/pin. Confirmed only by `status` "ok" with a token: a 2xx with another `status` is the
+ * service saying no (a wrong PIN), and "ok" without a token cannot sign anyone in.
+ */
+export async function confirmPin(username: string, pin: string): Promise<Outcome<string>> {
+  if (!isSixDigits(pin)) return invalid(PIN_FORM_MESSAGE);
+  const outcome = await request({
+    method: 'POST',
+    path: () => 'auth/pin',
+    body: { username, pin },
+    schema: pinAnswer,
+    token: null,
+  });
+  if (outcome.kind !== 'ok') return outcome;
+  const { status, token } = outcome.data;
+  if (status !== 'ok') return { kind: 'refused', status: 200, message: outcome.message };
+  if (typeof token !== 'string' || token === '') return { kind: 'bad-answer', status: 200 };
+  return { kind: 'ok', data: token, message: outcome.message };
+}
+
+// ---------------------------------------------------------------------------------------------
+// One-time codes
+
+const tokenAnswer = v.object({ token: requiredText });
+
+/** PUT users/{id}/verify/{code}: the code sent at login proves the phone; answers a session token. */
+export async function verifyCode(id: number, code: string): Promise<Outcome<string>> {
+  if (!isUserId(id)) return invalid(NO_USER_MESSAGE);
+  if (!isSixDigits(code)) return invalid(CODE_FORM_MESSAGE);
+  const outcome = await request({
+    method: 'PUT',
+    path: () => path`users/${id}/verify/${code}`,
+    schema: tokenAnswer,
+    token: null,
+  });
+  return outcome.kind === 'ok' ? { ...outcome, data: outcome.data.token } : outcome;
+}
+
+/** The user behind a PIN-reset code, with the session token the service opened for it. */
+export type ResetUser = UserRecord & { id: number; token: string };
+
+const resetAnswer = v.object({
+  success: v.literal(true),
+  data: v.looseObject({ id: userId, token: requiredText }),
+});
+
+/** GET users/verify/{code}: the code sent for "Forgot PIN?" names the user and signs them in. */
+export async function resetPin(code: string): Promise<Outcome<ResetUser>> {
+  if (!isSixDigits(code)) return invalid(CODE_FORM_MESSAGE);
+  const outcome = await request({
+    method: 'GET',
+    path: () => path`users/verify/${code}`,
+    schema: resetAnswer,
+    token: null,
+  });
+  return outcome.kind === 'ok' ? { ...outcome, data: outcome.data.data as ResetUser } : outcome;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Registration and the first PIN
+
+export type RegistrationFields = {
+  phone_number: string;
+  referrer: string;
+  state_id: string;
+  country: string;
+  currency: string;
+  device_id: string;
+  /** The device's push token; the key is left out while there is none. */
+  fcm_token: string | undefined;
+};
+
+/** The new account as the answer gives it, with the session token under `jwtToken`. */
+export type NewAccount = UserRecord & { jwtToken: string };
+
+const registrationAnswer = v.object({ data: v.looseObject({ jwtToken: requiredText }) });
+
+/** POST users/ (with the closing "/"): a new account; answers its session token. */
+export async function register(fields: RegistrationFields): Promise<Outcome<NewAccount>> {
+  if (fields.phone_number === '') return invalid(NO_PHONE_MESSAGE);
+  const body: Record<string, string> = {
+    phone_number: fields.phone_number,
+    referrer: fields.referrer,
+    state_id: fields.state_id,
+    country: fields.country,
+    currency: fields.currency,
+    device_id: fields.device_id,
+  };
+  if (fields.fcm_token) body.fcm_token = fields.fcm_token;
+  const outcome = await request({
+    method: 'POST',
+    path: () => 'users/',
+    body,
+    schema: registrationAnswer,
+    token: null,
+  });
+  return outcome.kind === 'ok' ? { ...outcome, data: outcome.data.data as NewAccount } : outcome;
+}
+
+/**
+ * PUT users/{id} with the new PIN, under the given token (the one the registration or a verified
+ * code opened). Saved only when the answer says `success: true`.
+ */
+export async function setPin(id: number, pin: string, token: string): Promise<Outcome<unknown>> {
+  if (!isUserId(id)) return invalid(NO_USER_MESSAGE);
+  if (!isSixDigits(pin)) return invalid(PIN_FORM_MESSAGE);
+  return request({
+    method: 'PUT',
+    path: () => path`users/${id}`,
+    body: { pin },
+    schema: v.object({ success: v.literal(true) }),
+    token,
+  });
+}
