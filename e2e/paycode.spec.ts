@@ -89,7 +89,7 @@ test.describe('pay by paycode', () => {
   test('a refused payment stays on the pay screen with its reason', async ({ page, sandbox }) => {
     await openSignedIn(page, sandbox, customerNg);
     const paysend = await openPaysend(page);
-    await paysend.getByPlaceholder('Press Scan or Enter wallet code').fill('999999');
+    await paysend.getByPlaceholder('Press Scan or Enter wallet code').fill('99999999');
     await paysend.getByPlaceholder('Amount to pay').fill('100');
     await paysend.getByRole('button', { name: 'Pay Now' }).click();
 

@@ -2,7 +2,7 @@ import { render, waitFor, type RenderOptions } from '@testing-library/react-nati
 import type { ComponentType, ReactElement } from 'react';
 
 import { LanguageProvider } from '../core/i18n/localisation';
-import { ToastHost } from '../app/toast';
+import { ToastHost } from '../widgets/toast';
 
 export type FakeNavigation = {
   navigate: jest.Mock;
@@ -16,6 +16,7 @@ export type FakeNavigation = {
   setOptions: jest.Mock;
   addListener: jest.Mock;
   canGoBack: jest.Mock;
+  isFocused: jest.Mock;
 };
 
 export function fakeNavigation(): FakeNavigation {
@@ -31,6 +32,7 @@ export function fakeNavigation(): FakeNavigation {
     setOptions: jest.fn(),
     addListener: jest.fn(() => () => {}),
     canGoBack: jest.fn(() => true),
+    isFocused: jest.fn(() => true),
   };
 }
 

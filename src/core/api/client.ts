@@ -72,7 +72,8 @@ export type RequestSpec<S extends v.GenericSchema> = {
 
 type Envelope = { success?: unknown; message?: unknown };
 
-function messageOf(answer: unknown): string {
+/** The service's reason in an answer: its `message`, or the first validation message. */
+export function messageOf(answer: unknown): string {
   const message = (answer as Envelope | null)?.message;
   if (typeof message === 'string') return message;
   // Validation failures come as { errors: { field: [messages] } }: show the first.
@@ -100,20 +101,17 @@ function sessionRefused() {
   for (const listener of sessionListeners) listener();
 }
 
+/** A JSON answer with its status, before any judgement. */
+export type Exchange = { kind: 'answered'; status: number; answer: unknown };
+
+type Prepared = Omit<RequestSpec<v.GenericSchema>, 'schema'>;
+
 /**
- * Sends one request and judges its answer by the one rule for every request:
- * - no answer (no connection, or the time-out ran out) → unreachable;
- * - a body that is not JSON → bad answer, whatever the status;
- * - a status outside 2xx → refused with the service's message; 401/403 on a request sent with the
- *   session's token also ends the session;
- * - a 2xx whose answer says `success: false` → refused, whatever the screen;
- * - a 2xx without what the schema needs → bad answer, never a screen with blanks;
- * - otherwise ok with the parsed data.
- * Nothing is retried: a money-moving request must never be sent twice behind the user's back.
+ * Sends one request and reads its body as JSON: an answer with its status, or the failure that left
+ * none to judge (invalid input, unreachable, not JSON). Nothing is retried: a money-moving request
+ * must never be sent twice behind the user's back.
  */
-export async function request<S extends v.GenericSchema>(
-  spec: RequestSpec<S>,
-): Promise<Outcome<v.InferOutput<S>>> {
+export async function exchange(spec: Prepared): Promise<Exchange | Failure> {
   let url: string;
   try {
     url = apiUrl(spec.path());
@@ -122,8 +120,7 @@ export async function request<S extends v.GenericSchema>(
     throw error;
   }
   const movesMoney = !!spec.movesMoney;
-  const usesSession = spec.token === undefined;
-  const token = usesSession ? AuthStore.authToken : spec.token;
+  const token = spec.token === undefined ? AuthStore.authToken : spec.token;
   const headers: Record<string, string> = spec.onlyAuthorization
     ? {}
     : { Accept: 'application/json', 'Content-Type': 'application/json' };
@@ -157,27 +154,52 @@ export async function request<S extends v.GenericSchema>(
     clearTimeout(timer);
   }
 
-  let answer: unknown;
   try {
-    answer = JSON.parse(text);
+    return { kind: 'answered', status, answer: JSON.parse(text) };
   } catch {
     log.info('api', 'the answer is not JSON', { status });
     return { kind: 'bad-answer', status };
   }
+}
 
+/**
+ * Judges an answer by the one rule for every request:
+ * - a status outside 2xx → refused with the service's message; 401/403 on a request sent with the
+ *   session's token also ends the session;
+ * - a 2xx whose answer says `success: false` → refused, whatever the screen;
+ * - a 2xx without what the schema needs → bad answer, never a screen with blanks;
+ * - otherwise ok with the parsed data.
+ */
+export function judge<S extends v.GenericSchema>(
+  { status, answer }: Exchange,
+  schema: S,
+  withSession: boolean,
+): Outcome<v.InferOutput<S>> {
   if (status < 200 || status > 299) {
-    if (usesSession && (status === 401 || status === 403)) sessionRefused();
+    if (withSession && (status === 401 || status === 403)) sessionRefused();
     return { kind: 'refused', status, message: messageOf(answer) };
   }
   if ((answer as Envelope | null)?.success === false) {
     return { kind: 'refused', status, message: messageOf(answer) };
   }
-  const parsed = v.safeParse(spec.schema, answer);
+  const parsed = v.safeParse(schema, answer);
   if (!parsed.success) {
     log.info('api', 'the answer lacks what the app reads', { status });
     return { kind: 'bad-answer', status };
   }
   return { kind: 'ok', data: parsed.output, message: messageOf(answer) };
+}
+
+/**
+ * One request, judged: no answer (no connection, or the time-out ran out) → unreachable; a body
+ * that is not JSON → bad answer, whatever the status; otherwise `judge`.
+ */
+export async function request<S extends v.GenericSchema>(
+  spec: RequestSpec<S>,
+): Promise<Outcome<v.InferOutput<S>>> {
+  const answered = await exchange(spec);
+  if (answered.kind !== 'answered') return answered;
+  return judge(answered, spec.schema, spec.token === undefined);
 }
 
 /** Narrows a failed outcome for callers that pass failures on unchanged. */

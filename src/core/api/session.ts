@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { log } from '../log';
 import type { UserRecord } from '../UserStore';
-import { apiUrl, path, READ_TIMEOUT_MS, request } from './client';
+import { exchange, messageOf, path, request } from './client';
 import { invalid, type Outcome } from './outcome';
 import { requiredText } from './schemas';
 
@@ -45,18 +45,6 @@ export type LoginStep =
 
 type LoginAnswer = { success?: unknown; token?: unknown; message?: unknown; data?: unknown };
 
-function messageOf(answer: LoginAnswer | null): string {
-  if (typeof answer?.message === 'string') return answer.message;
-  const errors = (answer as { errors?: unknown } | null)?.errors;
-  if (errors && typeof errors === 'object') {
-    for (const list of Object.values(errors as Record<string, unknown>)) {
-      const first = Array.isArray(list) ? list[0] : list;
-      if (typeof first === 'string') return first;
-    }
-  }
-  return '';
-}
-
 /**
  * Judges a login answer. Two refusing statuses are steps of the sign-in, not failures: 403 (verify
  * with a one-time code, for the `user_id` in `data`) and 422 (finish with the PIN). Everything
@@ -82,44 +70,20 @@ function judgeLogin(status: number, answer: unknown): Outcome<LoginStep> {
 }
 
 /**
- * POST auth/login with the phone number or e-mail address as typed. Sent by hand rather than
- * through `request`, which keeps no body of a refusal: the 403 carries the `user_id` that the
- * one-time code is verified for.
+ * POST auth/login with the phone number or e-mail address as typed. Judged by its own rule, since
+ * two refusing statuses are steps of the sign-in and the 403 carries the `user_id` to verify.
  */
 export async function login(username: string): Promise<Outcome<LoginStep>> {
   if (username.trim() === '') return invalid(NO_USERNAME_MESSAGE);
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, READ_TIMEOUT_MS);
-  let status: number;
-  let text: string;
-  try {
-    const response = await fetch(apiUrl('auth/login'), {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username }),
-      signal: controller.signal,
-    });
-    status = response.status;
-    text = await response.text();
-  } catch (error) {
-    log.info('login', timedOut ? 'no answer in time' : 'service not reached', error);
-    return { kind: 'unreachable', timedOut, movesMoney: false };
-  } finally {
-    clearTimeout(timer);
-  }
-  let answer: unknown;
-  try {
-    answer = JSON.parse(text);
-  } catch {
-    log.info('login', 'the answer is not JSON', { status });
-    return { kind: 'bad-answer', status };
-  }
-  log.info('login', `answered ${status}`);
-  return judgeLogin(status, answer);
+  const answered = await exchange({
+    method: 'POST',
+    path: () => 'auth/login',
+    body: { username },
+    token: null,
+  });
+  if (answered.kind !== 'answered') return answered;
+  log.info('login', `answered ${answered.status}`);
+  return judgeLogin(answered.status, answered.answer);
 }
 
 // ---------------------------------------------------------------------------------------------

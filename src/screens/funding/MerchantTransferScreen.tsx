@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '../../app/params';
 import { UserStore } from '../../core/UserStore';
-import { colors } from '../../widgets';
-import { HOME, paymentCodeText, totalText } from './paymentReceiptRules';
+import { colors, radius, space } from '../../widgets/theme';
+import { paymentCodeText, totalText } from './paymentReceiptRules';
 import {
   receipt,
   ReceiptButton,
@@ -12,16 +13,11 @@ import {
   useReceiptSound,
 } from './PaymentSuccessScreen';
 
-type Params = { amount?: string; name?: string; code?: string; logo?: string; emb?: string };
-
 export const MerchantTransferScreen = observer(function MerchantTransferScreen({
   navigation,
   route,
-}: {
-  navigation: { navigate: (route: object) => void };
-  route: { params?: Params };
-}) {
-  const { amount, name, code, logo, emb } = route.params ?? {};
+}: ScreenProps<'mtransfer'>) {
+  const { amount, name, code, logo, emb } = route.params;
   const clock = useReceiptClock();
   useReceiptSound();
 
@@ -48,9 +44,7 @@ export const MerchantTransferScreen = observer(function MerchantTransferScreen({
         </View>
       ) : null}
       <Text style={receipt.heading}>Payment Success</Text>
-      <Text style={receipt.message}>
-        {`You have successfully paid ${amount ?? ''} to ${name ?? ''}`}
-      </Text>
+      <Text style={receipt.message}>{`You have successfully paid ${amount} to ${name}`}</Text>
       <View style={receipt.card}>
         <ReceiptRow label="Receipt To:">{UserStore.user.getName()}</ReceiptRow>
         <ReceiptRow label="Payment Code">
@@ -60,7 +54,7 @@ export const MerchantTransferScreen = observer(function MerchantTransferScreen({
         <ReceiptRow label="Time">{clock.time}</ReceiptRow>
         <ReceiptRow label="Total">{totalText(UserStore.currencySymbol, amount)}</ReceiptRow>
       </View>
-      <ReceiptButton label="Back to Home" onPress={() => navigation.navigate(HOME)} />
+      <ReceiptButton label="Back to Home" onPress={() => navigation.popTo('home')} />
     </ScrollView>
   );
 });
@@ -68,6 +62,6 @@ export const MerchantTransferScreen = observer(function MerchantTransferScreen({
 export default MerchantTransferScreen;
 
 const styles = StyleSheet.create({
-  pictures: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 8 },
-  picture: { width: 96, height: 96, borderRadius: 12, backgroundColor: colors.white },
+  pictures: { flexDirection: 'row', justifyContent: 'center', gap: space.l, marginTop: space.s },
+  picture: { width: 96, height: 96, borderRadius: radius.xl, backgroundColor: colors.white },
 });

@@ -8,7 +8,6 @@ import { soundLog } from '../../platform/testing/sound';
 import { renderWithApp, renderScreen } from '../../test/render';
 import { resetAll } from '../../test/reset';
 import { MerchantTransferScreen } from './MerchantTransferScreen';
-import { HOME } from './paymentReceiptRules';
 import { PaymentSuccessScreen } from './PaymentSuccessScreen';
 
 beforeEach(async () => {
@@ -51,7 +50,7 @@ describe('payment receipt', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     byTap();
-    expect(navigation.navigate).toHaveBeenCalledWith(HOME);
+    expect(navigation.popTo).toHaveBeenCalledWith('home');
     expect((navigation as any).pop).not.toHaveBeenCalled();
   });
 
@@ -103,7 +102,7 @@ describe('transfer receipt', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
-    expect(navigation.navigate).toHaveBeenCalledWith(HOME);
+    expect(navigation.popTo).toHaveBeenCalledWith('home');
   });
 
   it.each([

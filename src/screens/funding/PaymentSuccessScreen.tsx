@@ -3,20 +3,18 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '../../app/params';
 import { UserStore } from '../../core/UserStore';
 import { useSound } from '../../platform/sound';
-import { colors, fonts, PressableScale } from '../../widgets';
+import { PressableScale } from '../../widgets/PressableScale';
+import { colors, FORM_MAX_WIDTH, fonts, fontSize, radius, space } from '../../widgets/theme';
 import {
-  HOME,
   paymentReceiptTexts,
   receiptDate,
   receiptTime,
   SOUND_DELAY_MS,
   totalText,
-  type PaymentReceiptParams,
 } from './paymentReceiptRules';
-
-type Navigation = { navigate: (route: object) => void; pop: (count?: number) => void };
 
 /** Plays the alert once, shortly after the receipt opens. */
 export function useReceiptSound(): void {
@@ -55,16 +53,13 @@ export function ReceiptButton({ label, onPress }: { label: string; onPress: () =
 export const PaymentSuccessScreen = observer(function PaymentSuccessScreen({
   navigation,
   route,
-}: {
-  navigation: Navigation;
-  route: { params?: PaymentReceiptParams };
-}) {
-  const params = route.params ?? {};
+}: ScreenProps<'payment-success'>) {
+  const { params } = route;
   const texts = paymentReceiptTexts(params);
   const clock = useReceiptClock();
   useReceiptSound();
 
-  const back = () => (params.is_debit ? navigation.navigate(HOME) : navigation.pop(2));
+  const back = () => (params.is_debit ? navigation.popTo('home') : navigation.pop(2));
 
   return (
     <ScrollView style={receipt.root} contentContainerStyle={receipt.content}>
@@ -89,27 +84,54 @@ export default PaymentSuccessScreen;
 
 export const receipt = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.brand },
-  content: { padding: 24, alignItems: 'stretch', gap: 14 },
-  badge: { alignItems: 'center', marginTop: 8 },
+  content: {
+    padding: space.xxl,
+    alignItems: 'stretch',
+    gap: space.m,
+    width: '100%',
+    maxWidth: FORM_MAX_WIDTH,
+    alignSelf: 'center',
+  },
+  badge: { alignItems: 'center', marginTop: space.s },
   heading: {
     fontFamily: fonts.interBold,
-    fontSize: 22,
+    fontSize: fontSize.headline,
     color: colors.white,
     textAlign: 'center',
   },
-  message: { fontFamily: fonts.openSans, fontSize: 15, color: colors.white, textAlign: 'center' },
-  card: { borderRadius: 12, backgroundColor: colors.white, padding: 16, gap: 12 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
-  label: { fontFamily: fonts.openSans, fontSize: 14, color: colors.muted },
-  value: { flexShrink: 1, fontFamily: fonts.openSansSemibold, fontSize: 14, color: colors.text },
-  bold: { flexShrink: 1, fontFamily: fonts.openSansBold, fontSize: 14, color: colors.text },
+  message: {
+    fontFamily: fonts.openSans,
+    fontSize: fontSize.field,
+    color: colors.white,
+    textAlign: 'center',
+  },
+  card: { borderRadius: radius.xl, backgroundColor: colors.white, padding: space.l, gap: space.m },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: space.m,
+  },
+  label: { fontFamily: fonts.openSans, fontSize: fontSize.body, color: colors.subtle },
+  value: {
+    flexShrink: 1,
+    fontFamily: fonts.openSansSemibold,
+    fontSize: fontSize.body,
+    color: colors.text,
+  },
+  bold: {
+    flexShrink: 1,
+    fontFamily: fonts.openSansBold,
+    fontSize: fontSize.body,
+    color: colors.text,
+  },
   button: {
     minHeight: 48,
-    marginTop: 8,
-    borderRadius: 10,
+    marginTop: space.s,
+    borderRadius: radius.l,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.gold,
   },
-  buttonText: { fontFamily: fonts.interBold, fontSize: 16, color: colors.brand },
+  buttonText: { fontFamily: fonts.interBold, fontSize: fontSize.large, color: colors.brand },
 });

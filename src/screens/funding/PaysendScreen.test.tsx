@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { AuthStore } from '../../core/AuthStore';
+import { UNREACHABLE_MESSAGE } from '../../core/api/outcome';
+import * as toast from '../../widgets/toast';
 import { resetAll } from '../../test/reset';
 import { renderScreen, waitForGone } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
@@ -11,7 +13,10 @@ withFakeService();
 beforeEach(async () => {
   await resetAll();
   AuthStore.setId(7);
+  // The wallet is refreshed after money moved.
+  answer([http.get(api('users/me'), () => HttpResponse.json({ data: { id: 7 } }))]);
 });
+afterEach(() => jest.restoreAllMocks());
 
 type Seen = { path: string; body: unknown };
 
@@ -75,23 +80,47 @@ describe('paycode look-up', () => {
     [
       'answered with an error status',
       () => HttpResponse.json({ message: 'No wallet has this paycode.' }, { status: 404 }),
-      'Could not validate paycode. Error: No wallet has this paycode.',
+      'No wallet has this paycode.',
     ],
+    ['not reachable', () => HttpResponse.error(), UNREACHABLE_MESSAGE],
+    // A payee without a name cannot be shown.
     [
-      'not reachable',
-      () => HttpResponse.error(),
-      'Could not validate paycode. Error: Failed to fetch',
+      'answered without a name',
+      () => HttpResponse.json({ success: true }),
+      'TaviLoka sent an answer we could not read. Please try again later.',
     ],
-  ])('keeps the scanned payee when the look-up is %s', async (_, reply, message) => {
+  ])('a typed code whose look-up is %s names no payee and says why', async (_, reply, reason) => {
     serveLookup(reply);
-    open('720461:Chinedu Okafor');
+    open('72046158:Chinedu Okafor');
     fireEvent.changeText(codeField(), '00000000');
 
     expect(await screen.findByText('Paycode Validation Failed')).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.getByText('Chinedu Okafor')).toBeTruthy();
+    expect(screen.getByText(`Could not validate paycode. Error: ${reason}`)).toBeTruthy();
+    // Under the field as well, where it stays.
+    expect(screen.getByText(reason)).toBeTruthy();
+    // The scanned payee is not the owner of the typed code.
+    expect(screen.queryByText('Chinedu Okafor')).toBeNull();
     expect(screen.queryByTestId('recipient-spinner')).toBeNull();
+    // Clearing the typed code brings the scanned code and its payee back.
+    fireEvent.changeText(codeField(), '');
+    expect(screen.getByText('Chinedu Okafor')).toBeTruthy();
   });
+
+  it.each([
+    ['letters', '1234abcd'],
+    ['dots', '..'],
+    ['a ninth digit', '123456789'],
+  ])(
+    'a typed code with %s is refused under the field at once and not looked up',
+    async (_, code) => {
+      const seen = serveLookup(() => named('x'));
+      open();
+      fireEvent.changeText(codeField(), code);
+      expect(screen.getByText('A paycode has 8 digits')).toBeTruthy();
+      await act(async () => {});
+      expect(seen).toEqual([]);
+    },
+  );
 
   it('names the payee of the code in the field, not of an earlier look-up that answers late', async () => {
     let releaseFirst!: () => void;
@@ -126,10 +155,10 @@ describe('scanned code', () => {
   });
 
   it('follows a new scan, which replaces a typed code', () => {
-    open('720461:Chinedu Okafor');
+    open('72046158:Chinedu Okafor');
     fireEvent.changeText(codeField(), '999');
-    act(() => AuthStore.setPaycode('315274'));
-    expect(codeField().props.value).toBe('315274');
+    act(() => AuthStore.setPaycode('31527490'));
+    expect(codeField().props.value).toBe('31527490');
     // A bare code names no payee.
     expect(screen.queryByText('Chinedu Okafor')).toBeNull();
     expect(screen.queryByTestId('icon-check-circle')).toBeNull();
@@ -137,28 +166,27 @@ describe('scanned code', () => {
 
   it('comes back when the typed code is cleared, and is then the one paid', async () => {
     const seen = servePayment(() => HttpResponse.json({ success: true, message: 'Paid' }));
-    open('720461:Chinedu Okafor');
+    open('72046158:Chinedu Okafor');
     fireEvent.changeText(codeField(), '555');
     fireEvent.changeText(codeField(), '');
-    expect(codeField().props.value).toBe('720461');
+    expect(codeField().props.value).toBe('72046158');
     pay();
     await screen.findByText('Payment Successful');
-    expect(seen[0].path).toMatch(/\/users\/7\/pay\/720461$/);
+    expect(seen[0].path).toMatch(/\/users\/7\/pay\/72046158$/);
   });
 });
 
 describe('Pay Now', () => {
   it('sends the untouched amount "0" and opens the receipt after the success toast', async () => {
     const seen = servePayment(() =>
-      HttpResponse.json({ success: false, message: 'You paid ₦0.00 to Chinedu Okafor.' }),
+      HttpResponse.json({ success: true, message: 'You paid ₦0.00 to Chinedu Okafor.' }),
     );
-    const { navigation } = open('720461:Chinedu Okafor');
+    const { navigation } = open('72046158:Chinedu Okafor');
     pay();
-    // The answer's own `success` is not consulted: a success status is a payment.
     expect(await screen.findByText('Payment Successful')).toBeTruthy();
     expect(screen.getByText('You paid ₦0.00 to Chinedu Okafor.')).toBeTruthy();
     expect(seen).toEqual([
-      { path: expect.stringMatching(/\/users\/7\/pay\/720461$/), body: { amount: '0' } },
+      { path: expect.stringMatching(/\/users\/7\/pay\/72046158$/), body: { amount: '0' } },
     ]);
     expect(navigation.navigate).toHaveBeenCalledWith('payment-success', {
       amount: '0',
@@ -168,9 +196,21 @@ describe('Pay Now', () => {
     });
   });
 
+  it('a payment answered 200 with success false is no payment: no receipt, the reason shown', async () => {
+    servePayment(() => HttpResponse.json({ success: false, message: 'Insufficient funds' }));
+    const { navigation } = open('72046158:Chinedu Okafor');
+    pay();
+    expect(await screen.findByText('Wallet Charge Failed')).toBeTruthy();
+    expect(
+      screen.getByText('Could not charge wallet code. Error: Insufficient funds'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Payment Successful')).toBeNull();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
   it('sends the typed amount as text and groups it for the receipt', async () => {
     const seen = servePayment(() => HttpResponse.json({ success: true, message: 'Paid' }));
-    const { navigation } = open('720461:Chinedu Okafor');
+    const { navigation } = open('72046158:Chinedu Okafor');
     fireEvent.changeText(amountField(), '12500');
     pay();
     await screen.findByText('Payment Successful');
@@ -183,17 +223,21 @@ describe('Pay Now', () => {
 
   it.each([
     ['no code', '', '100', 'Error', 'Please enter wallet code'],
-    ['no amount', '720461:Chinedu Okafor', '', 'error', 'Please enter amount'],
-  ])('sends nothing with %s', async (_, scanned, amount, title, message) => {
-    const seen = servePayment(() => HttpResponse.json({ success: true }));
-    const { navigation } = open(scanned);
-    fireEvent.changeText(amountField(), amount);
-    pay();
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(seen).toEqual([]);
-    expect(navigation.navigate).not.toHaveBeenCalled();
-  });
+    ['no amount', '72046158:Chinedu Okafor', '', 'error', 'Please enter amount'],
+  ])(
+    'sends nothing with %s, and says so next to the field',
+    async (_, scanned, amount, title, message) => {
+      const seen = servePayment(() => HttpResponse.json({ success: true }));
+      const { navigation } = open(scanned);
+      fireEvent.changeText(amountField(), amount);
+      pay();
+      // In the toast and under the field.
+      expect(await screen.findAllByText(message)).toHaveLength(2);
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(seen).toEqual([]);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [
@@ -204,20 +248,43 @@ describe('Pay Now', () => {
     [
       'not reachable',
       () => HttpResponse.error(),
-      'Could not charge wallet code. Error: Failed to fetch',
+      `Could not charge wallet code. Error: ${UNREACHABLE_MESSAGE}`,
     ],
   ])('keeps code, amount and payee when the payment is %s', async (_, reply, message) => {
     servePayment(reply);
-    const { navigation } = open('720461:Chinedu Okafor');
+    const { navigation } = open('72046158:Chinedu Okafor');
     fireEvent.changeText(amountField(), '900');
     pay();
     expect(await screen.findByText('Wallet Charge Failed')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
     expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(codeField().props.value).toBe('720461');
+    expect(codeField().props.value).toBe('72046158');
     expect(amountField().props.value).toBe('900');
     expect(screen.getByText('Chinedu Okafor')).toBeTruthy();
     expect(screen.queryByTestId('button-spinner')).toBeNull();
+  });
+
+  it('a payment that answers after the screen was left still says that it went through', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    servePayment(async () => {
+      await held;
+      return HttpResponse.json({ success: true, message: 'You paid ₦900.00 to Chinedu Okafor.' });
+    });
+    const success = jest.spyOn(toast, 'showSuccess');
+    const { navigation, unmount } = open('72046158:Chinedu Okafor');
+    fireEvent.changeText(amountField(), '900');
+    pay();
+    await waitFor(() => expect(screen.getByTestId('button-spinner')).toBeTruthy());
+    unmount();
+    await act(async () => release());
+    await waitFor(() =>
+      expect(success).toHaveBeenCalledWith(
+        'Payment Successful',
+        'You paid ₦900.00 to Chinedu Okafor.',
+      ),
+    );
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('pays once when pressed again while the payment is on its way', async () => {
@@ -227,7 +294,7 @@ describe('Pay Now', () => {
       await held;
       return HttpResponse.json({ success: true, message: 'Paid' });
     });
-    const { navigation } = open('720461:Chinedu Okafor');
+    const { navigation } = open('72046158:Chinedu Okafor');
     pay();
     await waitFor(() => expect(seen).toHaveLength(1));
     expect(screen.getByTestId('button-spinner')).toBeTruthy();
@@ -239,14 +306,18 @@ describe('Pay Now', () => {
   });
 
   it.each([
-    ['a slash and a blank', 'ab/c d', '/pay/ab%2Fc%20d'],
-    ['letters and digits', 'AB12cd34', '/pay/AB12cd34'],
-  ])('keeps a scanned code with %s in one path segment', async (_, code, tail) => {
+    ['two dots, which would fold the path onto the profile', '..'],
+    ['a slash and a blank', 'ab/c d'],
+    ['letters and digits', 'AB12cd34'],
+  ])('refuses a scanned code of %s under the field and never sends it', async (_, code) => {
     const seen = servePayment(() => HttpResponse.json({ success: true }));
-    open(`${code}:Someone`);
+    const { navigation } = open(`${code}:Someone`);
     pay();
-    await screen.findByText('Payment Successful');
-    expect(seen[0].path.endsWith(`/users/7${tail}`)).toBe(true);
+    expect(await screen.findByText('A paycode has 8 digits')).toBeTruthy();
+    await act(async () => {});
+    expect(seen).toEqual([]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.queryByText('Payment Successful')).toBeNull();
   });
 });
 
@@ -260,12 +331,17 @@ describe('other controls', () => {
     expect(navigation.navigate).toHaveBeenCalledWith(route);
   });
 
-  it('sends the back button home while the screen is in front', () => {
+  it('sends the back button home while the screen is in front, and leaves it to the scanner above', () => {
     const added = jest.spyOn(BackHandler, 'addEventListener');
     const { navigation } = open();
+    const focused = jest.fn(() => true);
+    Object.assign(navigation, { isFocused: focused });
     const handler = added.mock.calls[added.mock.calls.length - 1][1];
     expect(handler()).toBe(true);
-    expect(navigation.navigate).toHaveBeenCalledWith({ name: 'home', pop: true });
+    expect(navigation.popTo).toHaveBeenCalledWith('home');
+    focused.mockReturnValue(false);
+    expect(handler()).toBe(false);
+    expect(navigation.popTo).toHaveBeenCalledTimes(1);
     added.mockRestore();
   });
 });

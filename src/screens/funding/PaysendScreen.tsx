@@ -1,211 +1,218 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { reaction } from 'mobx';
-import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showToast } from '../../app/toast';
+import type { ScreenProps } from '../../app/params';
 import { AuthStore } from '../../core/AuthStore';
-import { failureMessage, segment } from '../../core/http';
+import { payByPaycode, paycodeProblem, validatePaycode } from '../../core/api/funding';
+import { failureText } from '../../core/api/outcome';
 import { log } from '../../core/log';
 import { currentUserId } from '../../core/UserStore';
-import { ButtonScale, colors, fonts, PressableScale, useSingleFlight } from '../../widgets';
-import { codeInUse, receiptParams, shouldValidate, splitScannedText } from './paysendRules';
+import { ButtonScale } from '../../widgets/ButtonScale';
+import { PressableScale } from '../../widgets/PressableScale';
+import { TextField } from '../../widgets/TextField';
+import { colors, fonts, fontSize, formColumn, radius, space } from '../../widgets/theme';
+import { showToast } from '../../widgets/toast';
+import { useLatest } from '../../widgets/useLatest';
+import { useServiceAction } from '../../widgets/useServiceAction';
+import {
+  codeInUse,
+  payeeFor,
+  receiptParams,
+  shouldValidate,
+  splitScannedText,
+  typingProblem,
+} from './paysendRules';
 
-const GREEN = '#17a34a';
-
-type Props = {
-  navigation: {
-    navigate(route: string, params?: object): void;
-    navigate(target: { name: string; pop?: boolean }): void;
-    isFocused?: () => boolean;
-  };
-};
+const ENTER_CODE = 'Please enter wallet code';
+const ENTER_AMOUNT = 'Please enter amount';
 
 /** Pays another wallet by its paycode, typed (and looked up) or scanned. */
-export function PaysendScreen({ navigation }: Props) {
+export function PaysendScreen({ navigation }: ScreenProps<'paysend'>) {
   const [typed, setTyped] = useState<string | undefined>(undefined);
-  const [scanned, setScanned] = useState<string | undefined>(
-    () => splitScannedText(AuthStore.lastPaycode).code,
-  );
-  const [recipient, setRecipient] = useState<string | undefined>(
-    () => splitScannedText(AuthStore.lastPaycode).recipient,
-  );
+  const [scanned, setScanned] = useState(() => splitScannedText(AuthStore.lastPaycode));
+  // The name the service gave, with the code it was given for.
+  const [lookedUp, setLookedUp] = useState<{ code: string; name: string } | null>(null);
   const [amount, setAmount] = useState('0');
   const [validating, setValidating] = useState(false);
-  // A second press while the payment is on its way must not pay twice.
-  const [busy, runOnce] = useSingleFlight('paysend');
+  const [codeError, setCodeError] = useState('');
+  const [amountError, setAmountError] = useState('');
   // Only the newest look-up may name the payee: an older answer belongs to a code no longer typed.
-  const lookup = useRef(0);
+  const beginLookup = useLatest();
+  // One payment at a time: a second press while it is on its way must not pay twice.
+  const payment = useServiceAction({ failureTitle: 'Wallet Charge Failed', movesMoney: true });
 
   useEffect(
     () =>
       reaction(
         () => AuthStore.lastPaycode,
         (text) => {
-          const parts = splitScannedText(text);
           // A fresh scan is what the user means to pay: it replaces whatever was typed, and a
           // look-up still on its way must not rename its payee.
-          lookup.current += 1;
+          beginLookup();
           setValidating(false);
           setTyped(undefined);
-          setScanned(parts.code);
-          setRecipient(parts.recipient);
+          setCodeError('');
+          setScanned(splitScannedText(text));
         },
-        { fireImmediately: true },
       ),
-    [],
+    [beginLookup],
   );
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       // The screen stays mounted under the scanner; the back press there is the scanner's.
-      if (navigation.isFocused && !navigation.isFocused()) return false;
+      if (!navigation.isFocused()) return false;
       // Home is at the bottom of the stack: go back to it, not a second one on top.
-      navigation.navigate({ name: 'home', pop: true });
+      navigation.popTo('home');
       return true;
     });
     return () => subscription.remove();
   }, [navigation]);
 
-  const code = codeInUse(typed, scanned);
+  const code = codeInUse(typed, scanned.code);
+  const recipient = payeeFor(typed, lookedUp, scanned.recipient);
 
   async function setPayeecode(text: string) {
     setTyped(text);
-    if (!shouldValidate(text)) return;
-    const ticket = ++lookup.current;
+    const isCurrent = beginLookup();
+    setValidating(false);
+    setCodeError(typingProblem(text) ?? '');
+    if (!shouldValidate(text) || paycodeProblem(text)) return;
     setValidating(true);
-    try {
-      const answer = await AuthStore.getAuthenticatedRequest(`users/validate/${segment(text)}`);
-      if (ticket !== lookup.current) return;
-      if (answer.success === true) {
-        setRecipient(answer.name);
-      } else {
-        showToast({
-          type: 'error_toast',
-          title: 'Paycode Validation Failed',
-          message: answer.message ?? '',
-        });
-      }
-    } catch (error) {
-      if (ticket !== lookup.current) return;
-      log.warn('paysend', 'paycode look-up failed', error);
-      showToast({
-        type: 'error_toast',
-        title: 'Paycode Validation Failed',
-        message: `Could not validate paycode. Error: ${failureMessage(error)}`,
-      });
-    } finally {
-      if (ticket === lookup.current) setValidating(false);
+    const outcome = await validatePaycode(text);
+    if (!isCurrent()) return;
+    setValidating(false);
+    if (outcome.kind === 'ok') {
+      setLookedUp({ code: text, name: outcome.data.name });
+      return;
     }
+    log.info('paysend', 'paycode look-up failed', outcome.kind);
+    const reason = failureText(outcome, 'No wallet has this paycode');
+    setCodeError(reason);
+    showToast({
+      type: 'error_toast',
+      title: 'Paycode Validation Failed',
+      message: `Could not validate paycode. Error: ${reason}`,
+    });
   }
 
   function sendMoney() {
     if (code === '') {
-      showToast({ type: 'error_toast', title: 'Error', message: 'Please enter wallet code' });
+      setCodeError(ENTER_CODE);
+      showToast({ type: 'error_toast', title: 'Error', message: ENTER_CODE });
+      return;
+    }
+    const problem = paycodeProblem(code);
+    if (problem) {
+      setCodeError(problem);
       return;
     }
     if (amount === '') {
-      showToast({ type: 'error_toast', title: 'error', message: 'Please enter amount' });
+      setAmountError(ENTER_AMOUNT);
+      showToast({ type: 'error_toast', title: 'error', message: ENTER_AMOUNT });
       return;
     }
-    runOnce(async () => {
-      try {
-        const answer = await AuthStore.postAuthenticatedRequest(
-          `users/${segment(currentUserId())}/pay/${segment(code)}`,
-          { amount },
-          'PUT',
-        );
-        showToast({
-          type: 'custom_toast',
-          title: 'Payment Successful',
-          message: answer.message ?? '',
-        });
-        navigation.navigate('payment-success', receiptParams(amount, recipient));
-      } catch (error) {
-        log.warn('paysend', 'payment failed', error);
+    const paid = { code, amount, recipient };
+    void payment.run(() => payByPaycode(currentUserId(), paid.code, paid.amount), {
+      successToast: (_data, message) => ({ title: 'Payment Successful', message }),
+      onOk: () =>
+        navigation.navigate(
+          'payment-success',
+          receiptParams(paid.amount, paid.recipient, paid.code),
+        ),
+      onFailure: (failure) => {
         showToast({
           type: 'error_toast',
           title: 'Wallet Charge Failed',
-          message: `Could not charge wallet code. Error: ${failureMessage(error)}`,
+          message: `Could not charge wallet code. Error: ${failureText(failure, 'Please try again')}`,
         });
-      }
+        return true;
+      },
     });
   }
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Text style={styles.label}>Paycode</Text>
-      <TextInput
-        testID="code-input"
-        accessibilityLabel="Paycode"
-        style={styles.input}
-        value={code}
-        onChangeText={setPayeecode}
-        placeholder="Press Scan or Enter wallet code"
-        placeholderTextColor={colors.muted}
-        keyboardType="number-pad"
-        maxLength={9}
-      />
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.column}>
+        <View style={styles.card}>
+          <TextField
+            testID="code-input"
+            label="Paycode"
+            value={code}
+            onChangeText={(text) => void setPayeecode(text)}
+            placeholder="Press Scan or Enter wallet code"
+            kind="number"
+            maxLength={9}
+            error={codeError}
+            inputStyle={styles.input}
+          />
 
-      <View style={styles.recipientRow}>
-        {validating ? (
-          <ActivityIndicator testID="recipient-spinner" color={GREEN} />
-        ) : recipient ? (
-          <MaterialCommunityIcons name="check-circle" size={24} color={GREEN} />
+          <View style={styles.recipientRow}>
+            {validating ? (
+              <ActivityIndicator testID="recipient-spinner" color={colors.success} />
+            ) : recipient ? (
+              <MaterialCommunityIcons name="check-circle" size={24} color={colors.success} />
+            ) : null}
+            {recipient ? <Text style={styles.recipient}>{recipient}</Text> : null}
+          </View>
+
+          <TextField
+            testID="amount-input"
+            label="Amount"
+            value={amount}
+            onChangeText={(text) => {
+              setAmount(text);
+              setAmountError('');
+            }}
+            placeholder="Amount to pay"
+            kind="number"
+            maxLength={9}
+            error={amountError}
+            inputStyle={styles.input}
+          />
+        </View>
+
+        <ButtonScale
+          style={styles.pay}
+          isLoading={payment.busy}
+          icon={<MaterialCommunityIcons name="wallet" size={22} color={colors.brand} />}
+          onPress={sendMoney}
+        >
+          Pay Now
+        </ButtonScale>
+        {payment.slow ? (
+          <Text style={styles.waiting} accessibilityLiveRegion="polite">
+            Sending your payment…
+          </Text>
         ) : null}
-        {recipient ? <Text style={styles.recipient}>{recipient}</Text> : null}
-      </View>
 
-      <Text style={styles.label}>Amount</Text>
-      <TextInput
-        testID="amount-input"
-        accessibilityLabel="Amount"
-        style={styles.input}
-        value={amount}
-        onChangeText={setAmount}
-        placeholder="Amount to pay"
-        placeholderTextColor={colors.muted}
-        keyboardType="number-pad"
-        maxLength={9}
-      />
-
-      <ButtonScale
-        style={styles.pay}
-        isLoading={busy}
-        icon={<MaterialCommunityIcons name="wallet" size={22} color={colors.brand} />}
-        onPress={sendMoney}
-      >
-        Pay Now
-      </ButtonScale>
-
-      <View style={styles.row}>
-        <PressableScale
-          style={styles.secondary}
-          accessibilityRole="button"
-          accessibilityLabel="Scan Code"
-          onPress={() => navigation.navigate('scanner')}
-        >
-          <MaterialCommunityIcons name="qrcode-scan" size={22} color={colors.gold} />
-          <Text style={styles.secondaryText}>Scan Code</Text>
-        </PressableScale>
-        <PressableScale
-          style={styles.secondary}
-          accessibilityRole="button"
-          accessibilityLabel="Receive Money"
-          onPress={() => navigation.navigate('paycode')}
-        >
-          <Feather name="pocket" size={22} color={colors.gold} />
-          <Text style={styles.secondaryText}>Receive Money</Text>
-        </PressableScale>
+        <View style={styles.row}>
+          <PressableScale
+            style={styles.secondary}
+            accessibilityRole="button"
+            accessibilityLabel="Scan Code"
+            onPress={() => navigation.navigate('scanner')}
+          >
+            <MaterialCommunityIcons name="qrcode-scan" size={22} color={colors.gold} />
+            <Text style={styles.secondaryText}>Scan Code</Text>
+          </PressableScale>
+          <PressableScale
+            style={styles.secondary}
+            accessibilityRole="button"
+            accessibilityLabel="Receive Money"
+            onPress={() => navigation.navigate('paycode')}
+          >
+            <Feather name="pocket" size={22} color={colors.gold} />
+            <Text style={styles.secondaryText}>Receive Money</Text>
+          </PressableScale>
+        </View>
       </View>
     </ScrollView>
   );
@@ -213,31 +220,30 @@ export function PaysendScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.brand },
-  content: { padding: 20, gap: 12 },
-  label: { color: colors.white, fontFamily: fonts.inter, fontSize: 14 },
-  input: {
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 18,
+  content: { padding: space.xl },
+  column: { ...formColumn, gap: space.m },
+  card: { backgroundColor: colors.white, borderRadius: radius.l, padding: space.l, gap: space.m },
+  input: { fontSize: fontSize.title, fontFamily: fonts.inter },
+  recipientRow: { flexDirection: 'row', alignItems: 'center', gap: space.s, minHeight: 36 },
+  recipient: { color: colors.success, fontSize: fontSize.headline, fontFamily: fonts.interBold },
+  pay: { marginTop: space.m },
+  waiting: {
+    color: colors.white,
     fontFamily: fonts.inter,
-    color: colors.text,
+    fontSize: fontSize.small,
+    textAlign: 'center',
   },
-  recipientRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 36 },
-  recipient: { color: GREEN, fontSize: 24, fontFamily: fonts.interBold },
-  pay: { marginTop: 12 },
-  row: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  row: { flexDirection: 'row', gap: space.m, marginTop: space.s },
   secondary: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.s,
     minHeight: 48,
-    borderRadius: 10,
+    borderRadius: radius.l,
     borderWidth: 1.5,
     borderColor: colors.gold,
   },
-  secondaryText: { color: colors.gold, fontFamily: fonts.interBold, fontSize: 15 },
+  secondaryText: { color: colors.gold, fontFamily: fonts.interBold, fontSize: fontSize.field },
 });

@@ -4,8 +4,10 @@ import { AuthStore } from '../../core/AuthStore';
 import { cameraControl } from '../../platform/testing/camera';
 import { resetAll } from '../../test/reset';
 import { renderScreen } from '../../test/render';
+import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
 import { ScannerScreen } from './ScannerScreen';
 
+withFakeService();
 beforeEach(async () => {
   await resetAll();
   cameraControl.reset();
@@ -25,7 +27,7 @@ describe('camera permission', () => {
     expect(screen.queryByTestId('qr-camera')).toBeNull();
   });
 
-  it('shows only "No access to camera" when refused', async () => {
+  it('says "No access to camera" when refused, and reads nothing', async () => {
     cameraControl.permission = 'refused';
     await open();
     expect(screen.getByText('No access to camera')).toBeTruthy();
@@ -34,13 +36,76 @@ describe('camera permission', () => {
   });
 });
 
+describe('a typed code where the camera cannot read one', () => {
+  function serveLookup(reply: () => Response): string[] {
+    const seen: string[] = [];
+    answer([
+      http.get(api('users/validate/:code'), ({ params }) => {
+        seen.push(String(params.code));
+        return reply();
+      }),
+    ]);
+    return seen;
+  }
+  const typeCode = (text: string) =>
+    fireEvent.changeText(screen.getByPlaceholderText('Enter the paycode'), text);
+  const use = () => fireEvent.press(screen.getByRole('button', { name: 'Use this code' }));
+
+  it('is looked up and handed to the pay screen with its payee, as a scan would be', async () => {
+    cameraControl.permission = 'refused';
+    const seen = serveLookup(() =>
+      HttpResponse.json({ success: true, message: 'Paycode found.', name: 'Chinedu Okafor' }),
+    );
+    const { navigation } = await open();
+    typeCode('72046158');
+    use();
+    await act(async () => {});
+    expect(seen).toEqual(['72046158']);
+    expect(AuthStore.lastPaycode).toBe('72046158:Chinedu Okafor');
+    expect(navigation.popTo).toHaveBeenCalledWith('paysend');
+  });
+
+  it.each([
+    ['not of the issued form', '..', 'A paycode has 8 digits', 0],
+    ['too short', '7204615', 'A paycode has 8 digits', 0],
+    ['unknown to the service', '99999999', 'No wallet has this paycode.', 1],
+  ])('%s: says why under the field and hands nothing over', async (_, code, reason, asked) => {
+    cameraControl.permission = 'refused';
+    const seen = serveLookup(() =>
+      HttpResponse.json({ message: 'No wallet has this paycode.' }, { status: 404 }),
+    );
+    const { navigation } = await open();
+    typeCode(code);
+    use();
+    expect(await screen.findByText(reason)).toBeTruthy();
+    expect(seen).toHaveLength(asked);
+    expect(AuthStore.lastPaycode).toBe('');
+    expect(navigation.popTo).not.toHaveBeenCalled();
+  });
+
+  it('is offered beside a working camera too, for a device whose camera shows nothing', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Type the code instead' }));
+    expect(screen.getByPlaceholderText('Enter the paycode')).toBeTruthy();
+    expect(screen.queryByText('No access to camera')).toBeNull();
+  });
+
+  it('for the transfer screen, points back to it to type the account there', async () => {
+    cameraControl.permission = 'refused';
+    const { navigation } = await open({ dest: 'send' });
+    expect(screen.queryByPlaceholderText('Enter the paycode')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to the transfer' }));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+});
+
 describe('a read code', () => {
   it.each([
-    [{}, '720461:Chinedu Okafor', { name: 'paysend', pop: true }],
+    [{}, '720461:Chinedu Okafor', ['paysend']],
     [
       { dest: 'send' },
       '0123456789:058:Mama Put',
-      { name: 'send', params: { merchant: '0123456789:058:Mama Put' }, pop: true },
+      ['send', { merchant: '0123456789:058:Mama Put' }],
     ],
   ])('with %j is stored and handed back', async (params, text, target) => {
     const { navigation } = await open(params);
@@ -48,7 +113,7 @@ describe('a read code', () => {
       cameraControl.scan(text);
     });
     expect(AuthStore.lastPaycode).toBe(text);
-    expect(navigation.navigate).toHaveBeenCalledWith(target);
+    expect(navigation.popTo).toHaveBeenCalledWith(...target);
   });
 
   it('takes only the first of codes reported before the screen redraws', async () => {
@@ -58,7 +123,7 @@ describe('a read code', () => {
       cameraControl.scan('315274:Ada Obi');
     });
     expect(AuthStore.lastPaycode).toBe('720461:Chinedu Okafor');
-    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.popTo).toHaveBeenCalledTimes(1);
     // The camera stops reading until the user asks again.
     expect(cameraControl.scan('315274:Ada Obi')).toBe(false);
   });
@@ -81,6 +146,6 @@ describe('a read code', () => {
       cameraControl.scan('99999999:Third');
     });
     expect(AuthStore.lastPaycode).toBe('99999999:Third');
-    expect(navigation.navigate).toHaveBeenCalledTimes(3);
+    expect(navigation.popTo).toHaveBeenCalledTimes(3);
   });
 });

@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { TextInput } from 'react-native';
 
 import { AuthStore } from '../../core/AuthStore';
+import { UNREACHABLE_MESSAGE } from '../../core/api/outcome';
 import { UserStore } from '../../core/UserStore';
 import { resetAll } from '../../test/reset';
-import { HOME } from './paymentReceiptRules';
 import { renderScreen, waitForGone } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
 import { SendMoneyScreen } from './SendMoneyScreen';
@@ -35,6 +35,8 @@ beforeEach(async () => {
       seen.banks += 1;
       return HttpResponse.json({ success: true, data: BANKS });
     }),
+    // The wallet is refreshed after money moved.
+    http.get(api('users/me'), () => HttpResponse.json({ data: { id: 41, is_kyc_verified: true } })),
     http.get(api('bank-accounts/validate/*'), ({ request }) => {
       seen.lookups.push(new URL(request.url).pathname.split('/api/v1/')[1]);
       return HttpResponse.json({ success: true, data: 'TUNDE BAKARE' });
@@ -69,6 +71,13 @@ const typeAmount = (text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText('Enter amount'), text);
 const pressSend = () => fireEvent.press(screen.getByRole('button', { name: 'Send' }));
 
+/** A bank chosen and a number the service resolved. */
+async function fillAccount() {
+  chooseBank('000014');
+  typeAccount('0690000031');
+  await screen.findByText('TUNDE BAKARE');
+}
+
 describe('opening', () => {
   it('sends a user without verified KYC to the forced KYC update instead', async () => {
     runInAction(() => UserStore.user.setVerified(false));
@@ -95,12 +104,20 @@ describe('opening', () => {
     expect(screen.getByTestId('option-000014')).toBeTruthy();
   });
 
-  it('keeps "Select Bank" alone and shows nothing when the bank list fails', async () => {
+  it('keeps "Select Bank" alone when the bank list fails, says so under the picker, and tries again', async () => {
     answer([http.get(api('banks/bloc'), () => (seen.banks++, HttpResponse.error()))]);
     await openSend();
+    expect(screen.getByText(UNREACHABLE_MESSAGE)).toBeTruthy();
+    expect(screen.queryByTestId('toast-error_toast')).toBeNull();
     fireEvent.press(screen.getByTestId('select-bank'));
     expect(screen.getAllByRole('radio')).toHaveLength(1);
-    expect(screen.queryByTestId('toast-error_toast')).toBeNull();
+    fireEvent.press(screen.getByTestId('option-0'));
+
+    answer([http.get(api('banks/bloc'), () => (seen.banks++, HttpResponse.json({ data: BANKS })))]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitForGone(() => screen.queryByText(UNREACHABLE_MESSAGE));
+    fireEvent.press(screen.getByTestId('select-bank'));
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
   });
 });
 
@@ -123,31 +140,69 @@ describe('account name', () => {
     expect(seen.lookups).toEqual(['bank-accounts/validate/0690000031/000014']);
   });
 
-  it('asks with an empty bank code before a bank is chosen, and encodes typed text as one segment', async () => {
+  it('asks nothing before a bank is chosen, says so, and looks the number up once one is', async () => {
     await openSend();
     typeAccount('0690000031');
-    await screen.findByText('TUNDE BAKARE');
-    typeAccount('../?#/12345');
-    typeAccount('../?#/1234');
-    await waitFor(() => expect(seen.lookups).toHaveLength(2));
-    expect(seen.lookups).toEqual([
-      'bank-accounts/validate/0690000031/',
-      'bank-accounts/validate/..%2F%3F%23%2F1234/',
-    ]);
+    expect(await screen.findByText('Choose a bank first')).toBeTruthy();
+    chooseBank('0');
+    expect(await screen.findByText('Choose a bank first')).toBeTruthy();
+    await act(async () => {});
+    expect(seen.lookups).toEqual([]);
+    chooseBank('000014');
+    expect(await screen.findByText('TUNDE BAKARE')).toBeTruthy();
+    expect(screen.queryByText('Choose a bank first')).toBeNull();
+    expect(seen.lookups).toEqual(['bank-accounts/validate/0690000031/000014']);
   });
 
-  it('shows "Could not resolve account" when the look-up is refused', async () => {
-    answer([
-      http.get(api('bank-accounts/validate/*'), () =>
+  it('refuses ten characters that are not ten digits under the field, and asks nothing', async () => {
+    await openSend();
+    chooseBank('000014');
+    typeAccount('../?#/1234');
+    expect(await screen.findByText('An account number has 10 digits')).toBeTruthy();
+    await act(async () => {});
+    expect(seen.lookups).toEqual([]);
+  });
+
+  it.each([
+    [
+      'refused',
+      () =>
         HttpResponse.json(
           { success: false, message: 'Could not resolve account.' },
           { status: 404 },
         ),
-      ),
-    ]);
+      'Could not resolve account',
+    ],
+    [
+      'answered without a name',
+      () => HttpResponse.json({ success: true }),
+      'Could not resolve account',
+    ],
+    ['not reached', () => HttpResponse.error(), UNREACHABLE_MESSAGE],
+  ])(
+    'says why when the look-up is %s, and forgets it when the number or bank changes',
+    async (_, reply, reason) => {
+      answer([http.get(api('bank-accounts/validate/*'), reply)]);
+      await openSend();
+      chooseBank('000014');
+      typeAccount('0690000032');
+      expect(await screen.findByText(reason)).toBeTruthy();
+      typeAccount('069000003');
+      expect(screen.queryByText(reason)).toBeNull();
+      typeAccount('0690000032');
+      expect(await screen.findByText(reason)).toBeTruthy();
+      chooseBank('090267');
+      await waitForGone(() => screen.queryByTestId('button-spinner'));
+      // The new bank is asked in turn, and answers the same.
+      expect(await screen.findByText(reason)).toBeTruthy();
+    },
+  );
+
+  it('drops a resolved name as soon as the number changes', async () => {
     await openSend();
-    typeAccount('0690000032');
-    expect(await screen.findByText('Could not resolve account')).toBeTruthy();
+    await fillAccount();
+    typeAccount('069000003');
+    expect(screen.queryByText('TUNDE BAKARE')).toBeNull();
   });
 
   it('shows the name of the newest number when an earlier look-up answers last', async () => {
@@ -200,48 +255,67 @@ describe('transfer', () => {
     });
   });
 
-  it('goes home with the same toast when the answer names no merchant', async () => {
+  it('goes home with the same toast when the answer names no merchant, the amount sent as typed', async () => {
     serveTransfer(() => HttpResponse.json({ success: true, data: { status: 'processing' } }));
     const { navigation } = await openSend();
+    await fillAccount();
     pressSend();
     expect(await screen.findByText('Transfer in progress')).toBeTruthy();
-    expect(navigation.navigate).toHaveBeenCalledWith(HOME);
-    // Nothing typed: the service decides about empty fields.
+    expect(navigation.popTo).toHaveBeenCalledWith('home');
+    // An empty amount goes to the service, which decides.
     expect(JSON.parse(seen.transfers[0])).toEqual({
       user_id: 41,
       account_name: '',
-      account_no: '',
-      bank_code: '',
+      account_no: '0690000031',
+      bank_code: '000014',
       amount: '',
     });
   });
 
+  it('without a bank or a full number says why next to each field and sends nothing', async () => {
+    serveTransfer(() => HttpResponse.json({ success: true }));
+    const { navigation } = await openSend();
+    typeAccount('06900');
+    typeAmount('100');
+    pressSend();
+    expect(screen.getByText('Choose a bank first')).toBeTruthy();
+    expect(screen.getByText('An account number has 10 digits')).toBeTruthy();
+    await act(async () => {});
+    expect(seen.transfers).toEqual([]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
   it.each([
     [
-      'a refusal',
+      'a refusal, with its reason',
       () => HttpResponse.json({ success: false, message: 'Insufficient funds.' }, { status: 422 }),
+      'Insufficient funds.',
     ],
-    ['a lost connection', () => HttpResponse.error()],
-  ])('shows "Transfer failed" on %s and keeps the fields', async (_, reply) => {
+    [
+      'a 200 that says success false, with its reason',
+      () => HttpResponse.json({ success: false, message: 'Held for review.' }),
+      'Held for review.',
+    ],
+    [
+      'a refusal without a reason',
+      () => HttpResponse.json({}, { status: 500 }),
+      'Could not initiate Transfer. Please try again',
+    ],
+    ['a lost connection', () => HttpResponse.error(), UNREACHABLE_MESSAGE],
+  ])('shows "Transfer failed" on %s and keeps the fields', async (_, reply, reason) => {
     serveTransfer(reply);
     const { navigation } = await openSend();
+    await fillAccount();
     typeAmount('900');
     pressSend();
     expect(await screen.findByText('Transfer failed')).toBeTruthy();
-    expect(screen.getByText('Could not initiate Transfer. Please try again')).toBeTruthy();
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(screen.getByPlaceholderText('Enter amount').props.value).toBe('900');
-    await waitForGone(() => screen.queryByTestId('button-spinner'));
-  });
-
-  it('shows nothing and stays when the answer is not a success', async () => {
-    serveTransfer(() => HttpResponse.json({ success: false, message: 'Held for review.' }));
-    const { navigation } = await openSend();
-    pressSend();
-    await waitFor(() => expect(seen.transfers).toHaveLength(1));
-    await waitForGone(() => screen.queryByTestId('button-spinner'));
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByText(reason)).toBeTruthy();
     expect(screen.queryByText('Transfer in progress')).toBeNull();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.popTo).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('Enter amount').props.value).toBe('900');
+    expect(screen.getByText('TUNDE BAKARE')).toBeTruthy();
+    await waitForGone(() => screen.queryByTestId('button-spinner'));
   });
 
   it('sends once when "Send" is pressed again while the transfer runs', async () => {
@@ -256,13 +330,14 @@ describe('transfer', () => {
       }),
     ]);
     const { navigation } = await openSend();
+    await fillAccount();
     pressSend();
     await waitFor(() => expect(seen.transfers).toHaveLength(1));
     expect(screen.getByTestId('button-spinner')).toBeTruthy();
     pressSend();
     pressSend();
     await act(async () => release());
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith(HOME));
+    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('home'));
     expect(seen.transfers).toHaveLength(1);
 
     // Once the answer is in, a new press is a new transfer.
@@ -293,7 +368,9 @@ describe('scanned account', () => {
     function Stacked({ navigation }: { navigation: any }) {
       const [params, setParams] = useState<{ merchant?: string }>({});
       scanArrives = setParams;
-      return <SendMoneyScreen navigation={navigation} route={{ params }} />;
+      return (
+        <SendMoneyScreen navigation={navigation} route={{ key: 'send-1', name: 'send', params }} />
+      );
     }
     const { navigation } = renderScreen(Stacked, {}, 'send');
     await waitFor(() => expect(seen.banks).toBe(1));

@@ -1,15 +1,27 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-import { showToast } from '../../app/toast';
-import { AuthStore } from '../../core/AuthStore';
-import { segment } from '../../core/http';
+import type { ScreenProps } from '../../app/params';
+import {
+  accountNoProblem,
+  bankCodeProblem,
+  fetchBanks,
+  resolveAccount,
+  sendTransfer,
+  type TransferRequest,
+} from '../../core/api/funding';
+import { failureText } from '../../core/api/outcome';
 import { log } from '../../core/log';
 import { UserStore } from '../../core/UserStore';
-import { ButtonScale, colors, fieldInput, fonts, PressableScale, Select } from '../../widgets';
-import { HOME } from './paymentReceiptRules';
+import { ButtonScale } from '../../widgets/ButtonScale';
+import { PressableScale } from '../../widgets/PressableScale';
+import { Select } from '../../widgets/Select';
+import { TextField } from '../../widgets/TextField';
+import { colors, fonts, fontSize, formColumn, radius, space } from '../../widgets/theme';
+import { useLatest, useMounted } from '../../widgets/useLatest';
+import { useServiceAction } from '../../widgets/useServiceAction';
 import {
   bankEntries,
   emptyTransfer,
@@ -17,130 +29,159 @@ import {
   SELECT_BANK,
   switchLabel,
   transferReceiptParams,
+  UNRESOLVED_ACCOUNT,
   visibleBanks,
   type BankEntry,
-  type TransferRequest,
 } from './sendMoneyRules';
 
-type Navigation = {
-  navigate: (route: string | object, params?: object) => void;
-  replace: (route: string, params?: object) => void;
-};
+/** What stands under the account field: the holder's name, or why there is none. */
+type AccountLabel = { kind: 'name' | 'failure'; text: string } | null;
 
-type Props = { navigation: Navigation; route: { params?: { merchant?: string } } };
-
-export const SendMoneyScreen = observer(function SendMoneyScreen({ navigation, route }: Props) {
+export const SendMoneyScreen = observer(function SendMoneyScreen({
+  navigation,
+  route,
+}: ScreenProps<'send'>) {
   const [banks, setBanks] = useState<BankEntry[]>([SELECT_BANK]);
+  const [banksFailed, setBanksFailed] = useState('');
+  const [loadingBanks, setLoadingBanks] = useState(false);
   const [showAll, setShowAll] = useState(true);
   const [selectedBank, setSelectedBankState] = useState(SELECT_BANK.id);
-  const [busy, setBusy] = useState(false);
-  const [nameLabel, setNameLabel] = useState('');
+  const [resolving, setResolving] = useState(false);
+  const [label, setLabel] = useState<AccountLabel>(null);
+  const [bankError, setBankError] = useState('');
+  const [accountError, setAccountError] = useState('');
   const [accountText, setAccountText] = useState('');
   const [amountText, setAmountText] = useState('');
-  // The body lives in a ref so that a validation or a transfer reads the values as they are now.
+  // The body lives in a ref so that a look-up or a transfer reads the values as they are now.
   const request = useRef<TransferRequest>(emptyTransfer(UserStore.id ?? 0));
   const accountField = useRef<TextInput>(null);
-  // Only the newest look-up may write the name, so a slow answer for an earlier number cannot
-  // put a wrong holder's name under the field.
-  const lookup = useRef(0);
-  // A second press while a transfer runs must not send the money again.
-  const sending = useRef(false);
+  // Only the newest look-up may write the name: a slow answer for an earlier number or bank
+  // must not put a wrong holder's name under the field.
+  const beginLookup = useLatest();
+  const isMounted = useMounted();
+  const transfer = useServiceAction({
+    failureTitle: 'Transfer failed',
+    failureMessage: 'Could not initiate Transfer. Please try again',
+    movesMoney: true,
+  });
   const kycVerified = !!UserStore.kycVerified;
+
+  const loadBanks = useCallback(async () => {
+    setLoadingBanks(true);
+    setBanksFailed('');
+    const outcome = await fetchBanks();
+    if (!isMounted()) return;
+    setLoadingBanks(false);
+    if (outcome.kind === 'ok') {
+      setBanks(bankEntries(outcome.data));
+    } else {
+      log.info('send', 'bank list not loaded', outcome.kind);
+      setBanksFailed(failureText(outcome, 'The bank list could not be loaded'));
+    }
+  }, [isMounted]);
 
   useEffect(() => {
     if (!kycVerified) {
       navigation.replace('kyc', { isForced: true });
       return;
     }
-    let live = true;
-    setBusy(true);
-    AuthStore.getAuthenticatedRequest('banks/bloc')
-      .then((answer) => {
-        if (live) setBanks(bankEntries(answer?.data));
-      })
-      .catch((error) => log.info('send', 'bank list not loaded', error))
-      .finally(() => {
-        if (live) setBusy(false);
-      });
-    return () => {
-      live = false;
-    };
+    void loadBanks();
     // Runs once when the screen opens, as the KYC state is then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const setSelectedBank = useCallback((id: string) => {
-    setSelectedBankState(id);
-    request.current.bank_code = id;
-    accountField.current?.focus();
-  }, []);
+  /** A change of bank or number: whatever stood under the field belonged to the old pair. */
+  const forgetAccount = useCallback(() => {
+    beginLookup();
+    setResolving(false);
+    setLabel(null);
+    setAccountError('');
+  }, [beginLookup]);
 
-  const validateAccount = async (accountNo: string) => {
-    const ticket = ++lookup.current;
-    setBusy(true);
-    const path = `bank-accounts/validate/${segment(accountNo)}/${segment(request.current.bank_code)}`;
-    try {
-      const answer = await AuthStore.getAuthenticatedRequest(path);
-      if (ticket === lookup.current) setNameLabel(String(answer?.data ?? ''));
-    } catch (error) {
-      log.info('send', 'account not resolved', error);
-      if (ticket === lookup.current) setNameLabel('Could not resolve account');
-    } finally {
-      setBusy(false);
-    }
+  const validateAccount = useCallback(
+    async (accountNo: string) => {
+      const bankCode = request.current.bank_code;
+      const accountProblem = accountNoProblem(accountNo);
+      if (accountProblem) return setAccountError(accountProblem);
+      const bankProblem = bankCodeProblem(bankCode);
+      if (bankProblem) return setBankError(bankProblem);
+      const isCurrent = beginLookup();
+      setResolving(true);
+      const outcome = await resolveAccount(accountNo, bankCode);
+      if (!isCurrent()) return;
+      setResolving(false);
+      if (outcome.kind === 'ok') return setLabel({ kind: 'name', text: outcome.data });
+      log.info('send', 'account not resolved', outcome.kind);
+      setLabel({
+        kind: 'failure',
+        text:
+          outcome.kind === 'unreachable' || outcome.kind === 'invalid'
+            ? failureText(outcome, UNRESOLVED_ACCOUNT)
+            : UNRESOLVED_ACCOUNT,
+      });
+    },
+    [beginLookup],
+  );
+
+  const chooseBank = useCallback(
+    (id: string) => {
+      setSelectedBankState(id);
+      request.current.bank_code = id;
+      setBankError('');
+      forgetAccount();
+    },
+    [forgetAccount],
+  );
+
+  const setSelectedBank = (id: string) => {
+    chooseBank(id);
+    accountField.current?.focus();
+    // A number typed (or scanned) before the bank was chosen is looked up at the new bank.
+    const accountNo = request.current.account_no;
+    if (accountNo !== '' && !accountNoProblem(accountNo)) void validateAccount(accountNo);
   };
 
   const handleInputChange = (text: string) => {
     setAccountText(text);
-    if (text.length === 10) void validateAccount(text);
     request.current.account_no = text;
+    forgetAccount();
+    if (text.length === 10) void validateAccount(text);
   };
 
   const merchant = route.params?.merchant;
   useEffect(() => {
-    if (merchant === undefined || merchant === null) return;
-    const scanned = readScannedAccount(String(merchant));
+    if (merchant === undefined) return;
+    const scanned = readScannedAccount(merchant);
     request.current.account_no = scanned.account_no;
-    setSelectedBank(scanned.bank_code);
-    // A scanned name stands; an earlier look-up still running must not replace it.
-    lookup.current++;
-    setNameLabel(scanned.name);
-  }, [merchant, setSelectedBank]);
+    chooseBank(scanned.bank_code);
+    // The scanned name stands for the scanned pair; no look-up replaces it.
+    if (scanned.name) setLabel({ kind: 'name', text: scanned.name });
+  }, [merchant, chooseBank]);
 
-  const postTransfer = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
+  const postTransfer = () => {
     const body = { ...request.current };
-    try {
-      const answer = await AuthStore.postAuthenticatedRequest('transfers', JSON.stringify(body));
-      if (answer?.success === true) {
-        const found = answer.data?.merchant;
-        if (found) {
-          navigation.navigate('mtransfer', transferReceiptParams(body.amount, found));
-        } else {
-          navigation.navigate(HOME);
-        }
-        showToast({
-          type: 'custom_toast',
-          title: 'Transfer in progress',
-          message: 'Your transfer request will be processed shortly',
-        });
-      }
-    } catch (error) {
-      log.warn('send', 'transfer failed', error);
-      showToast({
-        type: 'error_toast',
-        title: 'Transfer failed',
-        message: 'Could not initiate Transfer. Please try again',
-      });
-    } finally {
-      sending.current = false;
-      setBusy(false);
+    const accountProblem = accountNoProblem(body.account_no);
+    const bankProblem = bankCodeProblem(body.bank_code);
+    if (accountProblem || bankProblem) {
+      setAccountError(accountProblem ?? '');
+      setBankError(bankProblem ?? '');
+      return;
     }
+    void transfer.run(() => sendTransfer(body), {
+      successToast: () => ({
+        title: 'Transfer in progress',
+        message: 'Your transfer request will be processed shortly',
+      }),
+      onOk: ({ merchant: found }) => {
+        if (found) navigation.navigate('mtransfer', transferReceiptParams(body.amount, found));
+        else navigation.popTo('home');
+      },
+    });
   };
 
   if (!kycVerified) return null;
+
+  const accountNote = accountError || (label?.kind === 'failure' ? label.text : '');
 
   return (
     <ScrollView
@@ -148,64 +189,87 @@ export const SendMoneyScreen = observer(function SendMoneyScreen({ navigation, r
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <Select
-        what="bank"
-        items={visibleBanks(banks, showAll)}
-        value={selectedBank}
-        onValueChange={setSelectedBank}
-        placeholder="Select Bank"
-        label="Bank"
-      />
-      <View style={styles.row}>
-        <PressableScale
-          accessibilityLabel="Scan to Pay"
-          onPress={() => navigation.navigate('scanner', { dest: 'send' })}
-          style={styles.scan}
-        >
-          <MaterialCommunityIcons name="qrcode-scan" size={20} color={colors.brand} />
-          <Text style={styles.scanText}>Scan to Pay</Text>
-        </PressableScale>
-        <View style={styles.switchBox}>
-          <Switch
-            testID="switch-banks"
-            accessibilityLabel={switchLabel(showAll)}
-            value={showAll}
-            onValueChange={setShowAll}
-            trackColor={{ true: colors.gold, false: colors.border }}
-          />
-          <Text style={styles.switchText}>{switchLabel(showAll)}</Text>
+      <View style={styles.column}>
+        <Select
+          what="bank"
+          items={visibleBanks(banks, showAll)}
+          value={selectedBank}
+          onValueChange={setSelectedBank}
+          placeholder="Select Bank"
+          label="Bank"
+        />
+        {bankError ? (
+          <Text style={styles.error} accessibilityLiveRegion="polite">
+            {bankError}
+          </Text>
+        ) : null}
+        {banksFailed ? (
+          <View style={styles.failedRow}>
+            <Text style={[styles.error, styles.grow]} accessibilityLiveRegion="polite">
+              {banksFailed}
+            </Text>
+            <Pressable accessibilityRole="button" onPress={() => void loadBanks()}>
+              <Text style={styles.retry}>Try again</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        <View style={styles.row}>
+          <PressableScale
+            accessibilityLabel="Scan to Pay"
+            onPress={() => navigation.navigate('scanner', { dest: 'send' })}
+            style={styles.scan}
+          >
+            <MaterialCommunityIcons name="qrcode-scan" size={20} color={colors.brand} />
+            <Text style={styles.scanText}>Scan to Pay</Text>
+          </PressableScale>
+          <View style={styles.switchBox}>
+            <Switch
+              testID="switch-banks"
+              accessibilityLabel={switchLabel(showAll)}
+              value={showAll}
+              onValueChange={setShowAll}
+              trackColor={{ true: colors.gold, false: colors.border }}
+            />
+            <Text style={styles.switchText}>{switchLabel(showAll)}</Text>
+          </View>
         </View>
+        <TextField
+          ref={accountField}
+          placeholder="Enter account no"
+          kind="number"
+          maxLength={10}
+          value={accountText}
+          onChangeText={handleInputChange}
+          error={accountNote}
+        />
+        {label?.kind === 'name' ? (
+          <Text style={styles.name} testID="account-name">
+            {label.text}
+          </Text>
+        ) : null}
+        <TextField
+          placeholder="Enter amount"
+          kind="number"
+          value={amountText}
+          onChangeText={(text) => {
+            setAmountText(text);
+            request.current.amount = text;
+          }}
+        />
+        <ButtonScale
+          isLoading={transfer.busy || loadingBanks || resolving}
+          icon={<MaterialCommunityIcons name="cash" size={22} color={colors.brand} />}
+          onPress={postTransfer}
+          style={styles.send}
+        >
+          Send
+        </ButtonScale>
+        {transfer.slow ? (
+          <Text style={styles.waiting} accessibilityLiveRegion="polite">
+            Sending your transfer…
+          </Text>
+        ) : null}
       </View>
-      <TextInput
-        ref={accountField}
-        style={styles.input}
-        placeholder="Enter account no"
-        placeholderTextColor={colors.muted}
-        keyboardType="number-pad"
-        maxLength={10}
-        value={accountText}
-        onChangeText={handleInputChange}
-      />
-      {nameLabel ? <Text style={styles.name}>{nameLabel}</Text> : null}
-      <TextInput
-        style={styles.input}
-        placeholder="Enter amount"
-        placeholderTextColor={colors.muted}
-        keyboardType="number-pad"
-        value={amountText}
-        onChangeText={(text) => {
-          setAmountText(text);
-          request.current.amount = text;
-        }}
-      />
-      <ButtonScale
-        isLoading={busy}
-        icon={<MaterialCommunityIcons name="cash" size={22} color={colors.brand} />}
-        onPress={() => void postTransfer()}
-        style={styles.send}
-      >
-        Send
-      </ButtonScale>
     </ScrollView>
   );
 });
@@ -214,22 +278,32 @@ export default SendMoneyScreen;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 20, gap: 14 },
+  content: { padding: space.xl },
+  column: { ...formColumn, gap: space.m },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   scan: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    borderRadius: 10,
+    gap: space.xs,
+    paddingVertical: space.s,
+    paddingHorizontal: space.m,
+    borderRadius: radius.l,
     borderWidth: 1,
     borderColor: colors.brand,
   },
-  scanText: { fontFamily: fonts.openSansSemibold, fontSize: 14, color: colors.brand },
-  switchBox: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  switchText: { fontFamily: fonts.openSans, fontSize: 14, color: colors.text },
-  input: { ...fieldInput, fontSize: 16 },
-  name: { fontFamily: fonts.openSansSemibold, fontSize: 15, color: 'green' },
-  send: { marginTop: 8 },
+  scanText: { fontFamily: fonts.openSansSemibold, fontSize: fontSize.body, color: colors.brand },
+  switchBox: { flexDirection: 'row', alignItems: 'center', gap: space.s },
+  switchText: { fontFamily: fonts.openSans, fontSize: fontSize.body, color: colors.text },
+  name: { fontFamily: fonts.openSansSemibold, fontSize: fontSize.field, color: colors.success },
+  error: { fontFamily: fonts.openSans, fontSize: fontSize.small, color: colors.error },
+  failedRow: { flexDirection: 'row', alignItems: 'center', gap: space.s },
+  grow: { flex: 1 },
+  retry: { fontFamily: fonts.openSansBold, fontSize: fontSize.small, color: colors.brand },
+  waiting: {
+    fontFamily: fonts.openSans,
+    fontSize: fontSize.small,
+    color: colors.subtle,
+    textAlign: 'center',
+  },
+  send: { marginTop: space.s },
 });

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { delay } from 'msw';
 
+import { BAD_ANSWER_MESSAGE, UNREACHABLE_MESSAGE } from '../../core/api/outcome';
 import { clipboardControl } from '../../platform/testing/clipboard';
 import { resetAll } from '../../test/reset';
 import { renderWithApp } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
-import { TaviPayView } from './TaviPayView';
+import { STILL_CHECKING_TEXT, TaviPayView } from './TaviPayView';
 
 withFakeService();
 beforeEach(async () => {
@@ -24,11 +25,17 @@ async function settle() {
   });
 }
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
+/**
+ * Moves the fake clock on in steps, letting answers land between them: each check is scheduled
+ * only once the one before has answered.
+ */
+async function advance(ms: number, step = 250) {
+  for (let left = ms; left > 0; left -= step) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(step, left));
+    });
+    await settle();
+  }
 }
 
 type Check = { amount: string | null };
@@ -83,10 +90,34 @@ describe('initiation', () => {
   });
 
   it.each([
-    ['answered without success', () => HttpResponse.json({ success: false, message: 'No' })],
-    ['refused', () => HttpResponse.json({ success: false, message: 'Too much' }, { status: 422 })],
-    ['not reached', () => HttpResponse.error()],
-  ])('%s: says the payment did not start, hides itself and never checks', async (_, reply) => {
+    [
+      'answered with success false',
+      () => HttpResponse.json({ success: false, message: 'No' }),
+      'No',
+    ],
+    [
+      'refused',
+      () => HttpResponse.json({ success: false, message: 'Too much' }, { status: 422 }),
+      'Too much',
+    ],
+    [
+      'refused without a reason',
+      () => HttpResponse.json({}, { status: 500 }),
+      'Payment not started',
+    ],
+    ['not reached', () => HttpResponse.error(), UNREACHABLE_MESSAGE],
+    // An account to pay into that the sheet would show blank.
+    [
+      'answered without the account',
+      () => HttpResponse.json({ success: true }),
+      BAD_ANSWER_MESSAGE,
+    ],
+    [
+      'answered without the bank',
+      () => HttpResponse.json({ success: true, data: { account_number: ACCOUNT } }),
+      BAD_ANSWER_MESSAGE,
+    ],
+  ])('%s: says why, hides itself and never checks', async (_, reply, reason) => {
     let checks = 0;
     answer([
       http.post(api('transactions/initiate'), reply),
@@ -98,12 +129,21 @@ describe('initiation', () => {
     const { onHide, onCancel } = openSheet();
     await settle();
     expect(screen.getByText('Failed to initiate payment')).toBeTruthy();
-    expect(screen.getByText('Payment not started')).toBeTruthy();
+    expect(screen.getByText(reason)).toBeTruthy();
     expect(screen.queryByText('Amount to Pay:')).toBeNull();
+    expect(screen.queryByText('I have paid')).toBeNull();
     expect(onHide).toHaveBeenCalledWith('not-started');
     expect(onCancel).not.toHaveBeenCalled();
     await advance(10_000);
     expect(checks).toBe(0);
+  });
+  it('says that it is waiting when the account takes more than two seconds', async () => {
+    answer([http.post(api('transactions/initiate'), () => new Promise<never>(() => {}))]);
+    openSheet();
+    await advance(1750);
+    expect(screen.queryByText('Waiting for the account to pay into…')).toBeNull();
+    await advance(250);
+    expect(screen.getByText('Waiting for the account to pay into…')).toBeTruthy();
   });
 });
 
@@ -121,14 +161,16 @@ describe('payment checks', () => {
     expect(new Set(checks.map((c) => c.amount))).toEqual(new Set(['5000']));
   });
 
-  it('go on through failed and unpaid answers, and past the countdown', async () => {
+  it('go on through failed answers past the countdown, and say so while they keep failing', async () => {
     let n = 0;
+    let failing = true;
     answer([
       http.post(api('transactions/initiate'), () =>
         HttpResponse.json({ success: true, data: { account_number: ACCOUNT, bank: 'B' } }),
       ),
       http.get(api('transactions/stream/paid'), () => {
         n += 1;
+        if (!failing) return HttpResponse.json({ success: false, message: 'Not yet' });
         return n % 2
           ? HttpResponse.json({ message: 'boom' }, { status: 500 })
           : HttpResponse.error();
@@ -137,31 +179,40 @@ describe('payment checks', () => {
     const { onSuccess } = openSheet();
     await settle();
     fireEvent.press(screen.getByText('I have paid'));
-    await advance(5000 + 600_000);
+    await advance(5000 + 250);
+    // Two failures: not yet worth a word.
+    expect(screen.queryByText(STILL_CHECKING_TEXT)).toBeNull();
+    await advance(250);
+    expect(screen.getByText(STILL_CHECKING_TEXT)).toBeTruthy();
+    await advance(600_000);
     expect(screen.getByText('I have paid')).toBeTruthy();
     const before = n;
     await advance(1000);
     expect(n - before).toBe(4);
     expect(onSuccess).not.toHaveBeenCalled();
+    // A "not paid yet" answer is an answer: the watch is getting through again.
+    failing = false;
+    await advance(250);
+    expect(screen.queryByText(STILL_CHECKING_TEXT)).toBeNull();
     // Ten minutes of checks at four a second take a while to play through.
   }, 30_000);
 
-  it('are sent on schedule while earlier ones are unanswered, and report one payment once', async () => {
-    const { checks } = serveTopup({ paid: () => true, answerDelayMs: 2000 });
+  it('never has two checks out: the next waits for the answer, and one payment is reported once', async () => {
+    const { checks } = serveTopup({ paid: (n) => n >= 2, answerDelayMs: 2000 });
     const { onSuccess } = openSheet();
     await settle();
-    await advance(5000 + 750);
-    // Four checks out, none answered yet.
-    expect(checks).toHaveLength(4);
+    await advance(5000 + 1750);
+    // A slow answer: seven intervals passed while it was out, and no second check started.
+    expect(checks).toHaveLength(1);
+    await advance(250);
+    await advance(250);
+    expect(checks).toHaveLength(2);
     expect(onSuccess).not.toHaveBeenCalled();
     await advance(2000);
     expect(onSuccess).toHaveBeenCalledTimes(1);
-    expect(onSuccess).toHaveBeenCalledWith(
-      expect.objectContaining({ success: true, message: 'Your wallet has been credited.' }),
-    );
-    const sent = checks.length;
+    expect(onSuccess).toHaveBeenCalledWith({ message: 'Your wallet has been credited.' });
     await advance(5000);
-    expect(checks).toHaveLength(sent);
+    expect(checks).toHaveLength(2);
     expect(onSuccess).toHaveBeenCalledTimes(1);
     // The sheet hides itself shortly after.
     expect(screen.queryByText('Amount to Pay:')).toBeNull();
@@ -254,11 +305,12 @@ describe('the user', () => {
   });
 
   it('"I have paid" runs a 10-minute countdown, once, then returns', async () => {
-    // No account yet, so no checks: this is about the countdown alone.
+    // The one check never answers: this is about the countdown alone.
     answer([
       http.post(api('transactions/initiate'), () =>
-        HttpResponse.json({ success: true, data: { account_number: '', bank: '' } }),
+        HttpResponse.json({ success: true, data: { account_number: ACCOUNT, bank: 'B' } }),
       ),
+      http.get(api('transactions/stream/paid'), () => new Promise<never>(() => {})),
     ]);
     openSheet();
     await settle();

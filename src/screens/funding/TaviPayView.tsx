@@ -3,43 +3,47 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showToast } from '../../app/toast';
-import { AuthStore } from '../../core/AuthStore';
+import { checkTopupPaid, initiateTopup } from '../../core/api/funding';
+import { startPolling } from '../../core/api/poll';
 import { variables } from '../../core/config';
-import { segment, type Answer } from '../../core/http';
-import { log } from '../../core/log';
 import { copyText } from '../../platform/clipboard';
-import { BottomSheet, ButtonScale, colors, CustomCountdown, fonts } from '../../widgets';
-import {
-  checksDueBy,
-  initiatedAccount,
-  instructionText,
-  isPaidAnswer,
-  nextCheckDelay,
-} from './topupRules';
+import { BottomSheet } from '../../widgets/BottomSheet';
+import { ButtonScale } from '../../widgets/ButtonScale';
+import { CustomCountdown } from '../../widgets/CustomCountdown';
+import { colors, fonts, fontSize, space } from '../../widgets/theme';
+import { showToast } from '../../widgets/toast';
+import { useServiceAction } from '../../widgets/useServiceAction';
+import { FIRST_CHECK_DELAY_MS, instructionText } from './topupRules';
 
 /** Why the sheet went out of sight without its close button. */
 export type HideReason = 'backdrop' | 'not-started';
+
+/** What the check that saw the payment said. */
+export type TopupPaid = { message: string };
 
 export interface TaviPayViewProps {
   amount: number;
   isVisible: boolean;
   onCancel: (reason: string) => void;
-  onSuccess: (answer: Answer) => void;
+  onSuccess: (paid: TopupPaid) => void;
   /** Told when the sheet hid itself: a tap on the dimmed area, or an initiation that failed. */
   onHide?: (reason: HideReason) => void;
 }
 
 const HIDE_AFTER_SUCCESS_MS = 600;
 const COUNTDOWN_SECONDS = 600;
+/** Checks that fail in a row before the sheet says that it cannot get through. */
+export const STILL_CHECKING_AFTER = 3;
+export const STILL_CHECKING_TEXT = 'Still checking… the last checks did not get through.';
 
 /** The bank-transfer top-up: asks for an account to pay into, then watches for the money. */
 export function TaviPayView({ amount, isVisible, onCancel, onSuccess, onHide }: TaviPayViewProps) {
   const [shown, setShown] = useState(isVisible);
   const [accountNumber, setAccountNumber] = useState('');
   const [bank, setBank] = useState('');
-  const [amountToPay, setAmountToPay] = useState<number | string | undefined>(amount);
+  const [amountToPay, setAmountToPay] = useState<number | string>(amount);
   const [processing, setProcessing] = useState(false);
+  const [failing, setFailing] = useState(false);
 
   // The owner may show a hidden sheet again.
   const [lastVisible, setLastVisible] = useState(isVisible);
@@ -48,7 +52,7 @@ export function TaviPayView({ amount, isVisible, onCancel, onSuccess, onHide }: 
     if (isVisible) setShown(true);
   }
 
-  // Handlers change with every render of the owner; the timers read the latest ones.
+  // Handlers change with every render of the owner; the watch reads the latest ones.
   const handlers = useRef({ onSuccess, onHide });
   useEffect(() => {
     handlers.current = { onSuccess, onHide };
@@ -57,86 +61,51 @@ export function TaviPayView({ amount, isVisible, onCancel, onSuccess, onHide }: 
   // The amount this sheet was opened for: every check asks about it, whatever was approved.
   const [requested] = useState(amount);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const initiation = useServiceAction({
+    failureTitle: 'Failed to initiate payment',
+    failureMessage: 'Payment not started',
+  });
+  const { run } = initiation;
 
   // Initiate once per sheet, even if an effect runs twice.
   const initiated = useRef(false);
   useEffect(() => {
     if (initiated.current) return;
     initiated.current = true;
-    const notStarted = () => {
-      showToast({
-        type: 'error_toast',
-        title: 'Failed to initiate payment',
-        message: 'Payment not started',
-      });
-      setShown(false);
-      handlers.current.onHide?.('not-started');
-    };
-    AuthStore.postAuthenticatedRequest('transactions/initiate', { amount: requested })
-      .then((answer) => {
-        if (!mounted.current) return;
-        const account = initiatedAccount(answer);
-        if (!account) return notStarted();
-        setAmountToPay(account.amountToPay);
+    void run(() => initiateTopup(requested), {
+      onOk: (account) => {
+        setAmountToPay(account.approvedAmount ?? requested);
         setAccountNumber(account.accountNumber);
         setBank(account.bank);
-      })
-      .catch((error) => {
-        log.warn('topup', 'initiation failed', error);
-        // A refused or lost initiation leaves no account to pay into; an empty sheet that waits
-        // for a payment would mislead, so it is reported as not started.
-        if (mounted.current) notStarted();
-      });
-  }, [requested]);
+      },
+      // Without an account there is nothing to pay into or to watch: the sheet goes, and the
+      // hook says why.
+      onFailure: () => {
+        setShown(false);
+        handlers.current.onHide?.('not-started');
+        return false;
+      },
+    });
+  }, [requested, run]);
 
-  // Checks run on a fixed schedule from the moment the account is shown, answered or not.
-  const settled = useRef(false);
+  // One check at a time, the first a while after the account is shown, until the money is seen.
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     if (accountNumber === '') return;
-    const shownAt = Date.now();
-    let sent = 0;
-    let stopped = false;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-
-    const check = () => {
-      if (stopped || settled.current) return;
-      AuthStore.getAuthenticatedRequest(`transactions/stream/paid?amount=${segment(requested)}`)
-        .then((answer) => {
-          // Only the first paid answer counts; a removed sheet reports nothing.
-          if (stopped || settled.current || !isPaidAnswer(answer)) return;
-          settled.current = true;
-          stop();
-          setProcessing(false);
-          handlers.current.onSuccess(answer);
-          hideTimer.current = setTimeout(() => setShown(false), HIDE_AFTER_SUCCESS_MS);
-        })
-        .catch((error) => log.info('topup', 'payment check failed', error));
-    };
-    const schedule = () => {
-      timer = setTimeout(
-        () => {
-          check();
-          sent = Math.max(sent + 1, checksDueBy(shownAt, Date.now(), variables.POLLING_INTERVAL));
-          if (!stopped && !settled.current) schedule();
-        },
-        nextCheckDelay(shownAt, sent, Date.now(), variables.POLLING_INTERVAL),
-      );
-    };
-    const stop = () => {
-      stopped = true;
-      if (timer) clearTimeout(timer);
-    };
-
-    schedule();
-    return stop;
+    return startPolling({
+      check: () => checkTopupPaid(requested),
+      intervalMs: variables.POLLING_INTERVAL,
+      delayMs: FIRST_CHECK_DELAY_MS,
+      onAnswer: (outcome) => {
+        if (outcome.kind !== 'ok' || !outcome.data.paid) return false;
+        setProcessing(false);
+        setFailing(false);
+        handlers.current.onSuccess({ message: outcome.message });
+        hideTimer.current = setTimeout(() => setShown(false), HIDE_AFTER_SUCCESS_MS);
+        return true;
+      },
+      onFailures: (count) => setFailing(count >= STILL_CHECKING_AFTER),
+    });
   }, [accountNumber, requested]);
 
   useEffect(
@@ -172,7 +141,7 @@ export function TaviPayView({ amount, isVisible, onCancel, onSuccess, onHide }: 
       <View style={styles.body}>
         <View style={styles.line}>
           <Text style={styles.label}>Amount to Pay:</Text>
-          <Text style={styles.value}>{amountToPay === undefined ? '' : String(amountToPay)}</Text>
+          <Text style={styles.value}>{String(amountToPay)}</Text>
         </View>
         <View style={styles.line}>
           <Text style={styles.label}>Bank Name:</Text>
@@ -189,6 +158,12 @@ export function TaviPayView({ amount, isVisible, onCancel, onSuccess, onHide }: 
           <Feather name="copy" size={18} color={colors.brand} />
         </Pressable>
 
+        {initiation.slow ? (
+          <Text style={styles.waiting} accessibilityLiveRegion="polite">
+            Waiting for the account to pay into…
+          </Text>
+        ) : null}
+
         {processing ? (
           <CustomCountdown
             time={COUNTDOWN_SECONDS}
@@ -204,6 +179,16 @@ export function TaviPayView({ amount, isVisible, onCancel, onSuccess, onHide }: 
           {processing ? 'Powered by Bloc MFB' : instructionText(requested)}
         </Text>
 
+        {failing ? (
+          <Text
+            style={styles.waiting}
+            accessibilityLiveRegion="polite"
+            testID="topup-still-checking"
+          >
+            {STILL_CHECKING_TEXT}
+          </Text>
+        ) : null}
+
         <ButtonScale
           onPress={() => setProcessing(true)}
           isLoading={processing}
@@ -218,10 +203,21 @@ export function TaviPayView({ amount, isVisible, onCancel, onSuccess, onHide }: 
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, gap: 14 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { fontFamily: fonts.interBold, fontSize: 16, color: colors.text },
-  value: { fontFamily: fonts.inter, fontSize: 16, color: colors.text, flexShrink: 1 },
+  body: { flex: 1, gap: space.m },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.s },
+  label: { fontFamily: fonts.interBold, fontSize: fontSize.large, color: colors.text },
+  value: { fontFamily: fonts.inter, fontSize: fontSize.large, color: colors.text, flexShrink: 1 },
   account: { fontFamily: fonts.interBold, letterSpacing: 1 },
-  note: { fontFamily: fonts.inter, fontSize: 14, color: colors.muted, textAlign: 'center' },
+  note: {
+    fontFamily: fonts.inter,
+    fontSize: fontSize.body,
+    color: colors.subtle,
+    textAlign: 'center',
+  },
+  waiting: {
+    fontFamily: fonts.interBold,
+    fontSize: fontSize.body,
+    color: colors.brand,
+    textAlign: 'center',
+  },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import * as toast from '../../app/toast';
+import * as toast from '../../widgets/toast';
 import { UserStore } from '../../core/UserStore';
 import { resetAll } from '../../test/reset';
 import { renderScreen } from '../../test/render';
@@ -26,11 +26,14 @@ async function settle() {
   });
 }
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
+/** Moves the fake clock on in steps, letting answers land between them. */
+async function advance(ms: number, step = 250) {
+  for (let left = ms; left > 0; left -= step) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(step, left));
+    });
+    await settle();
+  }
 }
 
 function asUser(country: string, currency: string) {
@@ -52,6 +55,8 @@ function serveTopup(paidAfter = Infinity) {
         data: { account_number: '9912345678', bank: 'Bloc MFB', approved_amount: 15000 },
       });
     }),
+    // The wallet is refreshed once the money is in.
+    http.get(api('users/me'), () => HttpResponse.json({ data: { id: 41, balance: 150000 } })),
     http.get(api('transactions/stream/paid'), () => {
       checks += 1;
       return checks >= paidAfter
@@ -105,6 +110,15 @@ describe('amount entry', () => {
     act(() => Dimensions.set({ window: short, screen: short }));
     renderScreen(TopUpScreen, {}, 'topup');
     expect(screen.queryByTestId('quick-1')).toBeNull();
+  });
+
+  it('says so when a key goes past the limit, instead of cutting it silently', () => {
+    asUser('NG', 'NGN');
+    renderScreen(TopUpScreen, {}, 'topup');
+    press('key-clear', ...Array(6).fill('key-9'));
+    expect(screen.getByText('A top-up can be at most ₦150,000')).toBeTruthy();
+    press('key-back');
+    expect(screen.queryByText('A top-up can be at most ₦150,000')).toBeNull();
   });
 
   it('takes "NG" limits for a user without a country', () => {

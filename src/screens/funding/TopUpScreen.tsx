@@ -3,12 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { showToast } from '../../app/toast';
-import type { Answer } from '../../core/http';
+import type { ScreenProps } from '../../app/params';
 import { UserStore } from '../../core/UserStore';
-import { ButtonScale, colors, fonts, KeyboardContainer, PressableScale } from '../../widgets';
-import { TaviPayView, type HideReason } from './TaviPayView';
+import { ButtonScale } from '../../widgets/ButtonScale';
+import { KeyboardContainer } from '../../widgets/KeyboardContainer';
+import { PressableScale } from '../../widgets/PressableScale';
+import { colors, FORM_MAX_WIDTH, fonts, fontSize, radius, space } from '../../widgets/theme';
+import { showToast } from '../../widgets/toast';
+import { TaviPayView, type HideReason, type TopupPaid } from './TaviPayView';
 import {
+  amountNote,
   applyAmountKey,
   applyQuickAmount,
   groupedAmount,
@@ -21,18 +25,12 @@ import {
   type AmountEntry,
 } from './topupRules';
 
-type Navigation = { navigate: (route: string, params?: Record<string, unknown>) => void };
-
 const SHEET_DELAY_MS = 100;
 
 /** One open sheet: its own key, so a new top-up gets a fresh sheet and a fresh initiation. */
 type OpenSheet = { key: number; amount: number; visible: boolean };
 
-export const TopUpScreen = observer(function TopUpScreen({
-  navigation,
-}: {
-  navigation: Navigation;
-}) {
+export const TopUpScreen = observer(function TopUpScreen({ navigation }: ScreenProps<'topup'>) {
   const { height } = useWindowDimensions();
   const country = topUpCountry(UserStore.country_code);
   const symbol = UserStore.currencySymbol;
@@ -93,7 +91,7 @@ export const TopUpScreen = observer(function TopUpScreen({
     setSheet((open) => (reason === 'not-started' || !open ? null : { ...open, visible: false }));
   };
 
-  const onSuccess = (answer: Answer, paid: number) => {
+  const onSuccess = (answer: TopupPaid, paid: number) => {
     showToast({
       type: 'custom_toast',
       title: 'Payment processed successfully',
@@ -101,7 +99,9 @@ export const TopUpScreen = observer(function TopUpScreen({
     });
     setBusy(false);
     setSheet(null);
-    showToast({ type: 'custom_toast', title: 'Top Up Successful', message: answer?.message ?? '' });
+    showToast({ type: 'custom_toast', title: 'Top Up Successful', message: answer.message });
+    // The money is in: the balance on home should say so without waiting for a pull.
+    void UserStore.refreshUserData();
     navigation.navigate('topup-success', {
       amount: groupedAmount(paid),
       method: 'TaviLoka',
@@ -112,48 +112,56 @@ export const TopUpScreen = observer(function TopUpScreen({
 
   const quick = quickAmounts(country);
   const amountLine = `${symbol ?? ''}${groupedAmount(entry.amount)}`;
+  const note = amountNote(entry, country, symbol);
 
   return (
     <View style={styles.screen}>
-      <Text style={styles.title}>Top Up</Text>
-      <Text style={styles.label}>Enter Amount</Text>
-      <Text style={styles.amount} accessibilityRole="header" testID="topup-amount">
-        {amountLine}
-      </Text>
+      <View style={styles.column}>
+        <Text style={styles.title}>Top Up</Text>
+        <Text style={styles.label}>Enter Amount</Text>
+        <Text style={styles.amount} accessibilityRole="header" testID="topup-amount">
+          {amountLine}
+        </Text>
+        {note ? (
+          <Text style={styles.limit} accessibilityLiveRegion="polite" testID="topup-amount-note">
+            {note}
+          </Text>
+        ) : null}
 
-      {showsQuickAmounts(height) ? (
-        <View style={styles.quick}>
-          {[quick.slice(0, 3), quick.slice(3, 6)].map((row, r) => (
-            <View key={r} style={styles.quickRow}>
-              {row.map((value, c) => {
-                const label = quickAmountLabel(symbol, value);
-                return (
-                  <PressableScale
-                    key={c}
-                    testID={`quick-${r * 3 + c + 1}`}
-                    accessibilityLabel={label}
-                    onPress={() => payAmounter(value)}
-                    style={styles.quickItem}
-                  >
-                    <Text style={styles.quickText}>{label}</Text>
-                  </PressableScale>
-                );
-              })}
-            </View>
-          ))}
+        {showsQuickAmounts(height) ? (
+          <View style={styles.quick}>
+            {[quick.slice(0, 3), quick.slice(3, 6)].map((row, r) => (
+              <View key={r} style={styles.quickRow}>
+                {row.map((value, c) => {
+                  const label = quickAmountLabel(symbol, value);
+                  return (
+                    <PressableScale
+                      key={c}
+                      testID={`quick-${r * 3 + c + 1}`}
+                      accessibilityLabel={label}
+                      onPress={() => payAmounter(value)}
+                      style={styles.quickItem}
+                    >
+                      <Text style={styles.quickText}>{label}</Text>
+                    </PressableScale>
+                  );
+                })}
+              </View>
+            ))}
+          </View>
+        ) : null}
+
+        <KeyboardContainer handleInput={handleInput} />
+
+        <View style={styles.footer}>
+          <ButtonScale
+            onPress={startPayment}
+            isLoading={busy}
+            icon={<MaterialCommunityIcons name="wallet" size={20} color={colors.brand} />}
+          >
+            Top Up Now
+          </ButtonScale>
         </View>
-      ) : null}
-
-      <KeyboardContainer handleInput={handleInput} />
-
-      <View style={styles.footer}>
-        <ButtonScale
-          onPress={startPayment}
-          isLoading={busy}
-          icon={<MaterialCommunityIcons name="wallet" size={20} color={colors.brand} />}
-        >
-          Top Up Now
-        </ButtonScale>
       </View>
 
       {sheet?.visible ? (
@@ -174,33 +182,50 @@ export const TopUpScreen = observer(function TopUpScreen({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.brand, paddingHorizontal: 20, paddingVertical: 16 },
-  title: { fontFamily: fonts.interBold, fontSize: 22, color: colors.white, textAlign: 'center' },
-  label: {
-    fontFamily: fonts.inter,
-    fontSize: 14,
+  screen: {
+    flex: 1,
+    backgroundColor: colors.brand,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.l,
+  },
+  column: { flex: 1, width: '100%', maxWidth: FORM_MAX_WIDTH, alignSelf: 'center' },
+  title: {
+    fontFamily: fonts.interBold,
+    fontSize: fontSize.headline,
     color: colors.white,
     textAlign: 'center',
-    marginTop: 12,
+  },
+  label: {
+    fontFamily: fonts.inter,
+    fontSize: fontSize.body,
+    color: colors.white,
+    textAlign: 'center',
+    marginTop: space.m,
   },
   amount: {
     fontFamily: fonts.interBold,
-    fontSize: 36,
+    fontSize: fontSize.hero,
     color: colors.gold,
     textAlign: 'center',
-    marginVertical: 8,
+    marginVertical: space.s,
   },
-  quick: { gap: 10, marginVertical: 8 },
-  quickRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
+  limit: {
+    fontFamily: fonts.inter,
+    fontSize: fontSize.small,
+    color: colors.white,
+    textAlign: 'center',
+  },
+  quick: { gap: space.s, marginVertical: space.s },
+  quickRow: { flexDirection: 'row', justifyContent: 'space-between', gap: space.s },
   quickItem: {
     flex: 1,
-    paddingVertical: 10,
-    borderRadius: 10,
+    paddingVertical: space.s,
+    borderRadius: radius.l,
     borderWidth: 1,
     borderColor: colors.gold,
     alignItems: 'center',
   },
-  quickText: { fontFamily: fonts.interBold, fontSize: 14, color: colors.white },
-  footer: { marginTop: 'auto', paddingTop: 12 },
+  quickText: { fontFamily: fonts.interBold, fontSize: fontSize.body, color: colors.white },
+  footer: { marginTop: 'auto', paddingTop: space.m },
   waiting: { position: 'absolute', top: '45%', alignSelf: 'center' },
 });

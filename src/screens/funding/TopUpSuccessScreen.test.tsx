@@ -126,16 +126,41 @@ describe('an electricity receipt', () => {
     expect(asked).toBe(2);
   });
 
-  it('keeps a transaction id inside its own path segment', async () => {
+  it('asks nothing for a transaction id the service never issued, and says the token is not there', async () => {
     const paths: string[] = [];
     answer([
-      http.get(api('*'), ({ request }) => {
+      http.all(api('*'), ({ request }) => {
         paths.push(new URL(request.url).pathname);
         return HttpResponse.json({ data: {} });
       }),
     ]);
     renderScreen(TopUpSuccessScreen, { ...bill, method: 'id:../users/1?x' }, 'topup-success');
+    expect(await screen.findByText(TOKEN_TOAST)).toBeTruthy();
+    expect(paths).toEqual([]);
+    expect(screen.getByText('Payment Method')).toBeTruthy();
+  });
+
+  it('shows the token of the newest fetch when an earlier one answers last', async () => {
+    let releaseFirst!: () => void;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let asked = 0;
+    answer([
+      http.get(api('transactions/:id'), async () => {
+        asked += 1;
+        if (asked === 1) {
+          await firstHeld;
+          return HttpResponse.json({ data: { online_ref: 'pending::77' } });
+        }
+        return HttpResponse.json({ data: { online_ref: '9999-0000' } });
+      }),
+    ]);
+    renderScreen(TopUpSuccessScreen, { ...bill, method: 'id:77' }, 'topup-success');
     await settle();
-    expect(paths).toEqual(['/api/v1/transactions/..%2Fusers%2F1%3Fx']);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('Meter token: 9999-0000')).toBeTruthy();
+    await act(async () => releaseFirst());
+    await settle();
+    expect(screen.queryByText(TOKEN_TOAST)).toBeNull();
+    expect(screen.getByText('Meter token: 9999-0000')).toBeTruthy();
   });
 });

@@ -1,15 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showToast } from '../../app/toast';
-import { AuthStore } from '../../core/AuthStore';
-import { segment } from '../../core/http';
+import type { ScreenProps } from '../../app/params';
+import { fetchTransaction as fetchTransactionRecord } from '../../core/api/funding';
 import { log } from '../../core/log';
 import { UserStore } from '../../core/UserStore';
 import { useSound } from '../../platform/sound';
-import { colors, fonts, PressableScale } from '../../widgets';
+import { PressableScale } from '../../widgets/PressableScale';
+import { colors, FORM_MAX_WIDTH, fonts, fontSize, radius, space } from '../../widgets/theme';
+import { showToast } from '../../widgets/toast';
+import { useLatest } from '../../widgets/useLatest';
 import {
   meterTokenOf,
   paymentMethodLabel,
@@ -18,17 +20,7 @@ import {
   receiptTime,
   tokenNotReady,
   transactionIdOf,
-  type TopUpReceiptParams,
 } from './topUpReceiptRules';
-
-type Props = {
-  navigation: {
-    navigate: (route: string) => void;
-    goBack: () => void;
-    popTo: (route: string) => void;
-  };
-  route: { params?: TopUpReceiptParams };
-};
 
 const tokenFailed = () =>
   showToast({
@@ -41,8 +33,8 @@ const tokenFailed = () =>
 export const TopUpSuccessScreen = observer(function TopUpSuccessScreen({
   navigation,
   route,
-}: Props) {
-  const params = route.params ?? {};
+}: ScreenProps<'topup-success'>) {
+  const params = route.params;
   const { amount, method, is_debit } = params;
   const [transactionId] = useState(() => transactionIdOf(method));
   const [meterToken, setMeterToken] = useState(() => meterTokenOf(method));
@@ -55,29 +47,20 @@ export const TopUpSuccessScreen = observer(function TopUpSuccessScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
+  const begin = useLatest();
   const fetchTransaction = useCallback(async () => {
     if (!transactionId) return;
-    try {
-      const answer = await AuthStore.getAuthenticatedRequest(
-        `transactions/${segment(transactionId)}`,
-      );
-      if (!mounted.current) return;
-      const onlineRef = answer?.data?.online_ref;
-      if (tokenNotReady(onlineRef)) return tokenFailed();
-      setMeterToken(typeof onlineRef === 'string' ? onlineRef : undefined);
-    } catch (error) {
-      log.info('receipt', 'transaction fetch failed', error);
-      if (mounted.current) tokenFailed();
+    const isCurrent = begin();
+    const outcome = await fetchTransactionRecord(transactionId);
+    if (!isCurrent()) return;
+    if (outcome.kind !== 'ok') {
+      log.info('receipt', 'transaction fetch failed', outcome.kind);
+      return tokenFailed();
     }
-  }, [transactionId]);
+    const { onlineRef } = outcome.data;
+    if (tokenNotReady(onlineRef)) return tokenFailed();
+    setMeterToken(onlineRef);
+  }, [transactionId, begin]);
 
   useEffect(() => {
     void fetchTransaction();
@@ -115,7 +98,7 @@ export const TopUpSuccessScreen = observer(function TopUpSuccessScreen({
         )}
         <Row label="Date" value={receiptDate(now)} />
         <Row label="Time" value={receiptTime(now)} />
-        <Row label="Total" value={`${symbol}${amount ?? ''}`} strong />
+        <Row label="Total" value={`${symbol}${amount}`} strong />
       </View>
 
       <PressableScale
@@ -140,23 +123,45 @@ function Row({ label, value, strong }: { label: string; value: string; strong?: 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.brand },
-  content: { padding: 20, gap: 14, alignItems: 'stretch' },
-  badge: { alignItems: 'center', marginTop: 12 },
-  heading: { fontFamily: fonts.interBold, fontSize: 24, color: colors.white, textAlign: 'center' },
-  message: { fontFamily: fonts.inter, fontSize: 15, color: colors.white, textAlign: 'center' },
-  card: { backgroundColor: colors.white, borderRadius: 14, padding: 16, gap: 12 },
-  token: { fontFamily: fonts.interBold, fontSize: 16, color: colors.text },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  rowLabel: { fontFamily: fonts.inter, fontSize: 14, color: colors.muted },
-  rowValue: { fontFamily: fonts.interBold, fontSize: 14, color: colors.text, flexShrink: 1 },
-  strong: { fontSize: 18, color: colors.brand },
+  content: {
+    padding: space.xl,
+    gap: space.m,
+    alignItems: 'stretch',
+    width: '100%',
+    maxWidth: FORM_MAX_WIDTH,
+    alignSelf: 'center',
+  },
+  badge: { alignItems: 'center', marginTop: space.m },
+  heading: {
+    fontFamily: fonts.interBold,
+    fontSize: fontSize.headline,
+    color: colors.white,
+    textAlign: 'center',
+  },
+  message: {
+    fontFamily: fonts.inter,
+    fontSize: fontSize.field,
+    color: colors.white,
+    textAlign: 'center',
+  },
+  card: { backgroundColor: colors.white, borderRadius: radius.xl, padding: space.l, gap: space.m },
+  token: { fontFamily: fonts.interBold, fontSize: fontSize.large, color: colors.text },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: space.m },
+  rowLabel: { fontFamily: fonts.inter, fontSize: fontSize.body, color: colors.subtle },
+  rowValue: {
+    fontFamily: fonts.interBold,
+    fontSize: fontSize.body,
+    color: colors.text,
+    flexShrink: 1,
+  },
+  strong: { fontSize: fontSize.title, color: colors.brand },
   button: {
-    marginTop: 8,
+    marginTop: space.s,
     minHeight: 48,
-    borderRadius: 10,
+    borderRadius: radius.l,
     backgroundColor: colors.gold,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontFamily: fonts.interBold, fontSize: 16, color: colors.brand },
+  buttonText: { fontFamily: fonts.interBold, fontSize: fontSize.large, color: colors.brand },
 });

@@ -3,9 +3,9 @@ import { runInAction } from 'mobx';
 import { TextInput } from 'react-native';
 
 import { AuthStore } from '../../core/AuthStore';
+import { UNREACHABLE_MESSAGE } from '../../core/api/outcome';
 import { UserStore } from '../../core/UserStore';
 import { resetAll } from '../../test/reset';
-import { HOME } from './paymentReceiptRules';
 import { renderScreen } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
 import { WithdrawScreen } from './WithdrawScreen';
@@ -35,6 +35,8 @@ beforeEach(async () => {
 
 function serveWithdrawal(reply: () => Response | Promise<Response>) {
   answer([
+    // The wallet is refreshed after money moved.
+    http.get(api('users/me'), () => HttpResponse.json({ data: { id: 41 } })),
     http.post(api('withdrawals'), async ({ request }) => {
       bodies.push(await request.text());
       return reply();
@@ -109,7 +111,7 @@ describe('withdrawal', () => {
 
     expect(await screen.findByText('Withdrawal in progress')).toBeTruthy();
     expect(screen.getByText('Your withdrawal is being processed.')).toBeTruthy();
-    expect(navigation.navigate).toHaveBeenCalledWith(HOME);
+    expect(navigation.popTo).toHaveBeenCalledWith('home');
     expect(bodies).toEqual(['{"user_id":41,"bank_account_id":"7","amount":"2500"}']);
   });
 
@@ -133,30 +135,33 @@ describe('withdrawal', () => {
 
   it.each([
     [
-      'a refusal',
+      'a refusal, with its reason',
       () => HttpResponse.json({ success: false, message: 'Limit reached.' }, { status: 422 }),
+      'Limit reached.',
     ],
-    ['a lost connection', () => HttpResponse.error()],
-  ])('shows "Withdrawal failed" on %s and keeps account and amount', async (_, reply) => {
+    [
+      'a 200 that says success false, with its reason',
+      () => HttpResponse.json({ success: false, message: 'Insufficient funds' }),
+      'Insufficient funds',
+    ],
+    [
+      'a refusal without a reason',
+      () => HttpResponse.json({}, { status: 500 }),
+      'Could not initiate withdrawal. Please try again',
+    ],
+    ['a lost connection', () => HttpResponse.error(), UNREACHABLE_MESSAGE],
+  ])('shows "Withdrawal failed" on %s and keeps account and amount', async (_, reply, reason) => {
     serveWithdrawal(reply);
     const { navigation } = openWithdraw();
     typeAmount('800');
     pressRequest();
     expect(await screen.findByText('Withdrawal failed')).toBeTruthy();
-    expect(screen.getByText('Could not initiate withdrawal. Please try again')).toBeTruthy();
+    expect(screen.getByText(reason)).toBeTruthy();
+    expect(screen.queryByText('Withdrawal in progress')).toBeNull();
+    expect(navigation.popTo).not.toHaveBeenCalled();
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('Enter amount').props.value).toBe('800');
     expect(screen.getByTestId('select-account')).toHaveTextContent('ADA N. OKAFOR (GTB)');
-  });
-
-  it('shows nothing and stays when the answer is not a success', async () => {
-    serveWithdrawal(() => HttpResponse.json({ success: false, message: 'Queued later.' }));
-    const { navigation } = openWithdraw();
-    pressRequest();
-    await waitFor(() => expect(bodies).toHaveLength(1));
-    await waitFor(() => expect(screen.queryAllByTestId('button-spinner')).toHaveLength(0));
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(screen.queryByText('Queued later.')).toBeNull();
   });
 
   it('asks once when pressed again while the request runs; both buttons spin', async () => {
@@ -172,7 +177,7 @@ describe('withdrawal', () => {
     expect(screen.getAllByTestId('button-spinner')).toHaveLength(2);
     pressRequest();
     await act(async () => release());
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith(HOME));
+    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('home'));
     expect(bodies).toHaveLength(1);
   });
 });

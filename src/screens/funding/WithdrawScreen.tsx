@@ -3,34 +3,27 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
-import { showToast } from '../../app/toast';
-import { AuthStore } from '../../core/AuthStore';
-import { log } from '../../core/log';
+import type { ScreenProps } from '../../app/params';
+import { requestWithdrawal, type WithdrawalRequest } from '../../core/api/funding';
 import { currentUserId, UserStore } from '../../core/UserStore';
-import { ButtonScale, colors, fieldInput, fonts, Select, useSingleFlight } from '../../widgets';
-import { HOME } from './paymentReceiptRules';
-import {
-  accountOptions,
-  emptyWithdrawal,
-  KYC_HINT,
-  withdrawalHints,
-  type WithdrawalRequest,
-} from './withdrawRules';
-
-type Navigation = {
-  navigate: (route: string | object, params?: object) => void;
-  replace: (route: string, params?: object) => void;
-};
+import { ButtonScale } from '../../widgets/ButtonScale';
+import { Select } from '../../widgets/Select';
+import { TextField } from '../../widgets/TextField';
+import { colors, fonts, fontSize, formColumn, space } from '../../widgets/theme';
+import { useServiceAction } from '../../widgets/useServiceAction';
+import { accountOptions, emptyWithdrawal, KYC_HINT, withdrawalHints } from './withdrawRules';
 
 export const WithdrawScreen = observer(function WithdrawScreen({
   navigation,
-}: {
-  navigation: Navigation;
-}) {
+}: ScreenProps<'withdrawal'>) {
   const [selectedAccount, setSelectedAccount] = useState('');
   const [amountText, setAmountText] = useState('');
-  // A second press while the request runs must not ask for the money twice.
-  const [busy, runOnce] = useSingleFlight('withdrawal');
+  // One request at a time: a second press while it runs must not ask for the money twice.
+  const withdrawal = useServiceAction({
+    failureTitle: 'Withdrawal failed',
+    failureMessage: 'Could not initiate withdrawal. Please try again',
+    movesMoney: true,
+  });
   const request = useRef<WithdrawalRequest>(emptyWithdrawal(currentUserId()));
   const amountField = useRef<TextInput>(null);
   const accounts = UserStore.accounts ?? [];
@@ -52,30 +45,13 @@ export const WithdrawScreen = observer(function WithdrawScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const postWithdrawal = () =>
-    runOnce(async () => {
-      try {
-        const answer = await AuthStore.postAuthenticatedRequest(
-          'withdrawals',
-          JSON.stringify(request.current),
-        );
-        if (answer?.success === true) {
-          showToast({
-            type: 'custom_toast',
-            title: 'Withdrawal in progress',
-            message: answer.message ?? '',
-          });
-          navigation.navigate(HOME);
-        }
-      } catch (error) {
-        log.warn('withdrawal', 'withdrawal failed', error);
-        showToast({
-          type: 'error_toast',
-          title: 'Withdrawal failed',
-          message: 'Could not initiate withdrawal. Please try again',
-        });
-      }
+  const postWithdrawal = () => {
+    const body = { ...request.current };
+    void withdrawal.run(() => requestWithdrawal(body), {
+      successToast: (_data, message) => ({ title: 'Withdrawal in progress', message }),
+      onOk: () => navigation.popTo('home'),
     });
+  };
 
   if (!hasAccounts) return null;
 
@@ -97,12 +73,10 @@ export const WithdrawScreen = observer(function WithdrawScreen({
         placeholder="Select Account"
         label="Bank Account"
       />
-      <TextInput
+      <TextField
         ref={amountField}
-        style={styles.input}
         placeholder="Enter amount"
-        placeholderTextColor={colors.muted}
-        keyboardType="number-pad"
+        kind="number"
         value={amountText}
         onChangeText={(text) => {
           setAmountText(text);
@@ -119,21 +93,26 @@ export const WithdrawScreen = observer(function WithdrawScreen({
         </Pressable>
       ) : null}
       <ButtonScale
-        isLoading={busy}
+        isLoading={withdrawal.busy}
         icon={<MaterialCommunityIcons name="cash" size={22} color={colors.brand} />}
-        onPress={() => void postWithdrawal()}
+        onPress={postWithdrawal}
         style={styles.button}
       >
         Request Withdrawal
       </ButtonScale>
       <ButtonScale
         variant="outline"
-        isLoading={busy}
+        isLoading={withdrawal.busy}
         icon={<MaterialCommunityIcons name="plus" size={22} color={colors.gold} />}
         onPress={gotoAddAccount}
       >
         Add New Account
       </ButtonScale>
+      {withdrawal.slow ? (
+        <Text style={styles.waiting} accessibilityLiveRegion="polite">
+          Sending your request…
+        </Text>
+      ) : null}
     </ScrollView>
   );
 });
@@ -142,8 +121,13 @@ export default WithdrawScreen;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 20, gap: 14 },
-  hint: { fontFamily: fonts.openSansSemibold, fontSize: 14, color: colors.brand },
-  input: { ...fieldInput, fontSize: 16 },
-  button: { marginTop: 8 },
+  content: { ...formColumn, padding: space.xl, gap: space.m },
+  hint: { fontFamily: fonts.openSansSemibold, fontSize: fontSize.body, color: colors.brand },
+  button: { marginTop: space.s },
+  waiting: {
+    fontFamily: fonts.openSans,
+    fontSize: fontSize.small,
+    color: colors.subtle,
+    textAlign: 'center',
+  },
 });

@@ -1,21 +1,17 @@
+import type { PaymentReceiptParams } from './params';
+
 export { receiptDate, receiptTime } from './receiptClock';
+export type { PaymentReceiptParams };
 
 /** The sound plays only if it is ready this long after the receipt opens. */
 export const SOUND_DELAY_MS = 500;
-
-export type PaymentReceiptParams = {
-  amount?: string;
-  method?: string;
-  is_debit?: boolean;
-  recipient?: string;
-};
 
 /** What the payment receipt says: a payer's receipt, or a merchant's receipt of money. */
 export function paymentReceiptTexts({ amount, method, is_debit, recipient }: PaymentReceiptParams) {
   return {
     heading: is_debit ? 'Payment Successful' : 'Payment Success',
     message: is_debit
-      ? `You have successfully paid ${amount ?? ''} to ${recipient ?? ''}`
+      ? `You have successfully paid ${amount} to ${recipient}`
       : `You have successfully recharged your wallet with ${method ?? ''}`,
     method: method ?? 'PayStack',
     button: is_debit ? 'Back to Home' : 'Back to Business',
@@ -29,9 +25,3 @@ export function paymentCodeText(code: string | undefined | null): string {
 export function totalText(symbol: string | undefined, amount: string | undefined): string {
   return `${symbol ?? ''}${amount ?? ''}`;
 }
-
-/**
- * Home is always at the bottom of the signed-in stack: going there goes back to it, so the finished
- * money screens are removed and the back control cannot return to them.
- */
-export const HOME = { name: 'home', pop: true } as const;

@@ -1,9 +1,11 @@
 import {
   codeInUse,
   groupedAmount,
+  payeeFor,
   receiptParams,
   shouldValidate,
   splitScannedText,
+  typingProblem,
 } from './paysendRules';
 
 describe('splitScannedText', () => {
@@ -28,6 +30,32 @@ describe('shouldValidate', () => {
   });
 });
 
+describe('typingProblem', () => {
+  it.each([
+    ['', null],
+    ['1234', null],
+    ['12345678', null],
+    ['123456789', 'A paycode has 8 digits'],
+    ['12a4', 'A paycode has 8 digits'],
+    ['..', 'A paycode has 8 digits'],
+  ])('%j → %p', (text, problem) => {
+    expect(typingProblem(text)).toBe(problem);
+  });
+});
+
+describe('payeeFor', () => {
+  const lookedUp = { code: '11111111', name: 'Old Payee' };
+  it.each([
+    ['the name looked up for the typed code', '11111111', lookedUp, 'Scanned', 'Old Payee'],
+    ['no name for a typed code looked up as another', '22222222', lookedUp, 'Scanned', undefined],
+    ['no name for a typed code not looked up', '2222', null, 'Scanned', undefined],
+    ['the scanned payee while nothing is typed', '', lookedUp, 'Scanned', 'Scanned'],
+    ['the scanned payee for an untouched field', undefined, null, 'Scanned', 'Scanned'],
+  ])('shows %s', (_, typed, found, scanned, expected) => {
+    expect(payeeFor(typed, found, scanned)).toBe(expected);
+  });
+});
+
 describe('codeInUse', () => {
   it.each([
     [undefined, '720461', '720461'],
@@ -48,12 +76,15 @@ describe('receipt amount', () => {
     expect(groupedAmount(amount, 'en-NG')).toBe(shown);
   });
 
-  it('passes the paycode method, a debit and an empty payee when none is known', () => {
-    expect(receiptParams('2500', undefined, 'en-NG')).toEqual({
+  it('passes the paycode method, a debit and the code paid when no payee name is known', () => {
+    expect(receiptParams('2500', undefined, '72046158', 'en-NG')).toEqual({
       amount: '2,500',
       method: 'TaviLoka qR Code',
       is_debit: true,
-      recipient: '',
+      recipient: '72046158',
     });
+    expect(receiptParams('2500', 'Chinedu Okafor', '72046158', 'en-NG').recipient).toBe(
+      'Chinedu Okafor',
+    );
   });
 });

@@ -1,7 +1,8 @@
 // Rules of paying by paycode, kept apart from the screen so they can be tested on their own.
+import { PAYCODE_FORM_MESSAGE, PAYCODE_LENGTH } from '../../core/api/funding';
+import type { PaymentReceiptParams } from './params';
 
-/** The length of a paycode the service issues; only a code of this length is looked up. */
-export const PAYCODE_LENGTH = 8;
+export { PAYCODE_LENGTH };
 
 /** The receipt's payment method for a payment by paycode. */
 export const PAYCODE_METHOD = 'TaviLoka qR Code';
@@ -20,6 +21,28 @@ export function shouldValidate(text: string): boolean {
   return text.length === PAYCODE_LENGTH;
 }
 
+/**
+ * What the code field says while the user types: a character no paycode has, or one too many,
+ * is pointed out at once; a code still too short only when the user tries to pay.
+ */
+export function typingProblem(text: string): string | null {
+  return /\D/.test(text) || text.length > PAYCODE_LENGTH ? PAYCODE_FORM_MESSAGE : null;
+}
+
+/**
+ * The payee to show for the code in use: a typed code shows only the name the service gave for
+ * that very code, so an earlier payee never stands beside a different code; an untouched or
+ * cleared field shows the scanned payee.
+ */
+export function payeeFor(
+  typed: string | undefined,
+  lookedUp: { code: string; name: string } | null,
+  scannedRecipient: string | undefined,
+): string | undefined {
+  if (typed) return lookedUp?.code === typed ? lookedUp.name : undefined;
+  return scannedRecipient;
+}
+
 /** What typed text there is wins; an untouched or cleared field falls back to the scanned code. */
 export function codeInUse(typed: string | undefined, scanned: string | undefined): string {
   return typed ? typed : (scanned ?? '');
@@ -32,12 +55,20 @@ export function groupedAmount(amount: string, locale?: string): string {
   return value.toLocaleString(locale, { maximumFractionDigits: 20 });
 }
 
-/** The parameters the payment receipt takes after a payment by paycode. */
-export function receiptParams(amount: string, recipient: string | undefined, locale?: string) {
+/**
+ * The parameters the payment receipt takes after a payment by paycode. Without a known payee name
+ * the receipt names the code that was paid, never a blank.
+ */
+export function receiptParams(
+  amount: string,
+  recipient: string | undefined,
+  code: string,
+  locale?: string,
+): PaymentReceiptParams {
   return {
     amount: groupedAmount(amount, locale),
     method: PAYCODE_METHOD,
     is_debit: true,
-    recipient: recipient ?? '',
+    recipient: recipient || code,
   };
 }

@@ -10,12 +10,10 @@ import {
 describe('bank entries', () => {
   const data = [
     { bank_code: '000014', bank_name: 'Access Bank' },
-    { bank_name: 'No code at all' },
-    { bank_code: '', bank_name: 'Empty code' },
     { bank_code: '090267', bank_name: 'Kuda' },
   ];
 
-  it('keeps entries with a code, marks the big ones and ends with "Select Bank"', () => {
+  it('marks the big ones and ends with "Select Bank"', () => {
     expect(bankEntries(data)).toEqual([
       { id: '000014', name: 'Access Bank', is_big: true },
       { id: '090267', name: 'Kuda', is_big: false },
@@ -23,12 +21,9 @@ describe('bank entries', () => {
     ]);
   });
 
-  it.each([[undefined], [null], [{ banks: [] }]])(
-    'an answer without a list (%p) gives "Select Bank" alone',
-    (value) => {
-      expect(bankEntries(value)).toEqual([SELECT_BANK]);
-    },
-  );
+  it('an empty list gives "Select Bank" alone', () => {
+    expect(bankEntries([])).toEqual([SELECT_BANK]);
+  });
 
   it('hides the small banks only while the switch is off, with the matching label', () => {
     const banks = bankEntries(data);
@@ -54,7 +49,6 @@ it('the transfer receipt takes the amount as typed and the merchant fields', () 
     logo: 'l.png',
     emb: 'e.png',
     code: '12345678',
-    x: 1,
   };
   expect(transferReceiptParams('5000', merchant)).toEqual({
     amount: '5000',

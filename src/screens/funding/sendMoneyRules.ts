@@ -1,25 +1,35 @@
+import {
+  NO_BANK,
+  type Bank,
+  type TransferMerchant,
+  type TransferRequest,
+} from '../../core/api/funding';
+import type { MerchantTransferParams } from './params';
+
+/** What stands under the account field when the service did not resolve the number. */
+export const UNRESOLVED_ACCOUNT = 'Could not resolve account';
+
 /** One entry of the bank picker: `id` is the bank code. */
 export type BankEntry = { id: string; name: string; is_big: boolean };
 
 /** The picker's own first choice, which the loaded list keeps at its end. */
-export const SELECT_BANK: BankEntry = { id: '0', name: 'Select Bank', is_big: true };
+export const SELECT_BANK: BankEntry = { id: NO_BANK, name: 'Select Bank', is_big: true };
 
 /** Big banks are the ones whose code starts with "000". */
 export function isBigBank(code: string): boolean {
   return code.startsWith('000');
 }
 
-/** The service's bank list as picker entries; entries without a bank code are left out. */
-export function bankEntries(data: unknown): BankEntry[] {
-  const list = Array.isArray(data) ? data : [];
-  const banks: BankEntry[] = [];
-  for (const item of list) {
-    const code = item?.bank_code;
-    if (code === undefined || code === null || code === '') continue;
-    const id = String(code);
-    banks.push({ id, name: String(item.bank_name ?? ''), is_big: isBigBank(id) });
-  }
-  return [...banks, SELECT_BANK];
+/** The service's bank list as picker entries, with "Select Bank" at the end. */
+export function bankEntries(banks: readonly Bank[]): BankEntry[] {
+  return [
+    ...banks.map((bank) => ({
+      id: bank.bank_code,
+      name: bank.bank_name,
+      is_big: isBigBank(bank.bank_code),
+    })),
+    SELECT_BANK,
+  ];
 }
 
 export function visibleBanks(banks: readonly BankEntry[], showAll: boolean): BankEntry[] {
@@ -41,20 +51,15 @@ export function readScannedAccount(text: string): {
   return { account_no: accountNo ?? '', bank_code: bankCode ?? '', name: name ?? '' };
 }
 
-export type TransferRequest = {
-  user_id: number;
-  account_name: string;
-  account_no: string;
-  bank_code: string;
-  amount: string;
-};
-
 export function emptyTransfer(userId: number): TransferRequest {
   return { user_id: userId, account_name: '', account_no: '', bank_code: '', amount: '' };
 }
 
 /** The transfer receipt's parameters: the amount as typed and the merchant the service matched. */
-export function transferReceiptParams(amount: string, merchant: Record<string, unknown>) {
+export function transferReceiptParams(
+  amount: string,
+  merchant: TransferMerchant,
+): MerchantTransferParams {
   return {
     amount,
     name: merchant.name,

@@ -1,12 +1,7 @@
-export { receiptDate, receiptTime } from './receiptClock';
+import type { TopUpReceiptParams } from './params';
 
-export type TopUpReceiptParams = {
-  amount?: string;
-  method?: string;
-  is_debit?: boolean;
-  recipient?: string;
-  type?: string;
-};
+export { receiptDate, receiptTime } from './receiptClock';
+export type { TopUpReceiptParams };
 
 /** The text after the first ":" up to the next one, when `method` carries the given tag. */
 function tagged(method: string | undefined, tag: 'id:' | 'token:'): string | undefined {
@@ -26,7 +21,7 @@ export function tokenNotReady(onlineRef: unknown): boolean {
 
 /** The payment-method word of the receipt: short methods are card payments. */
 export function paymentMethodLabel(method: string | undefined): string {
-  return method === undefined || method === null || method.length > 12 ? 'TaviLoka' : 'PayStack';
+  return method === undefined || method.length > 12 ? 'TaviLoka' : 'PayStack';
 }
 
 export function receiptTexts({ amount, method, is_debit, recipient, type }: TopUpReceiptParams) {
@@ -36,7 +31,7 @@ export function receiptTexts({ amount, method, is_debit, recipient, type }: TopU
   if (subscription) {
     message = `You have successfully paid for your ${subscription} subscription.`;
   } else if (is_debit) {
-    message = `You have successfully ${airtime ? 'sent airtime of ' : 'paid'} ${amount ?? ''} to ${recipient ?? ''}`;
+    message = `You have successfully ${airtime ? 'sent airtime of ' : 'paid'} ${amount} to ${recipient ?? ''}`;
   } else {
     message = `You have successfully recharged your wallet with ${method ?? ''}`;
   }

@@ -1,15 +1,12 @@
-import { KEY_BACKSPACE, KEY_CLEAR } from '../../widgets';
+import { KEY_BACKSPACE, KEY_CLEAR } from '../../widgets/pinCells';
 import {
   applyAmountKey,
   applyQuickAmount,
   capAmount,
   cellsFromAmount,
-  checksDueBy,
+  amountNote,
   initialEntry,
-  initiatedAccount,
-  isPaidAnswer,
   KEY_FINALIZE,
-  nextCheckDelay,
   quickAmountLabel,
   quickAmounts,
   showsQuickAmounts,
@@ -43,6 +40,7 @@ describe('amount keypad', () => {
     expect(initialEntry()).toEqual({
       amount: 5000,
       row: { cells: ['5', '0', '0', '0', '', '', '', '', '', '', '', ''], cursor: 4 },
+      refused: null,
     });
   });
 
@@ -111,50 +109,21 @@ describe('quick amounts', () => {
   });
 });
 
-describe('payment check schedule', () => {
-  const shownAt = 1_000_000;
-
-  it('waits 5 s for the first check, then keeps a fixed 250 ms rate', () => {
-    expect(nextCheckDelay(shownAt, 0, shownAt, 250)).toBe(5000);
-    expect(nextCheckDelay(shownAt, 1, shownAt + 5000, 250)).toBe(250);
-    expect(nextCheckDelay(shownAt, 4, shownAt + 5000, 250)).toBe(1000);
+describe('the note under the amount', () => {
+  it('shows the limit when a key would go past it, and clears on the next key that fits', () => {
+    const capped = press(initialEntry(), [KEY_CLEAR, 9, 9, 9, 9, 9, 9]);
+    expect(capped.refused).toBe('limit');
+    expect(amountNote(capped, 'NG', '₦')).toBe('A top-up can be at most ₦150,000');
+    const back = press(capped, [KEY_BACKSPACE]);
+    expect(back.refused).toBeNull();
+    expect(amountNote(back, 'NG', '₦')).toBe('');
   });
 
-  it.each([
-    [4999, 0],
-    [5000, 1],
-    [5249, 1],
-    [5250, 2],
-    [65_000, 241],
-  ])('%i ms after the account was shown, %i checks were due', (elapsed, due) => {
-    expect(checksDueBy(shownAt, shownAt + elapsed, 250)).toBe(due);
-  });
-
-  it('catches up after a late timer instead of drifting, never giving a negative delay', () => {
-    expect(nextCheckDelay(shownAt, 2, shownAt + 5300, 250)).toBe(200);
-    expect(nextCheckDelay(shownAt, 1, shownAt + 9000, 250)).toBe(0);
-  });
-});
-
-describe('service answers', () => {
-  it.each([
-    [{ success: true }, true],
-    [{ success: false }, false],
-    [{ success: 'true' }, false],
-    [{}, false],
-    [null, false],
-  ])('paid check %j → %s', (answer, paid) => {
-    expect(isPaidAnswer(answer as any)).toBe(paid);
-  });
-
-  it('reads the account from a successful initiation only', () => {
-    expect(
-      initiatedAccount({
-        success: true,
-        data: { account_number: 9912345678, bank: 'Bloc MFB', approved_amount: 4900 },
-      }),
-    ).toEqual({ accountNumber: '9912345678', bank: 'Bloc MFB', amountToPay: 4900 });
-    expect(initiatedAccount({ success: false, data: { account_number: '1' } })).toBeNull();
-    expect(initiatedAccount(undefined)).toBeNull();
+  it('says when a full row takes no further digit', () => {
+    const full = press(initialEntry(), [KEY_CLEAR, ...'123456789012'.split('').map(Number)], 'GH');
+    expect(full.refused).toBeNull();
+    const more = press(full, [7], 'GH');
+    expect(more.refused).toBe('full');
+    expect(amountNote(more, 'GH', '₵')).toBe('At most 12 digits');
   });
 });

@@ -1,6 +1,5 @@
 import { hotAmounts } from '../../core/format';
-import type { Answer } from '../../core/http';
-import { editCells, type CellRow } from '../../widgets';
+import { editCells, type CellRow } from '../../widgets/pinCells';
 
 /** The most one top-up may bring in, by country; a country not listed has no limit. */
 export const TOPUP_LIMITS: Readonly<Record<string, number>> = { NG: 150000, KE: 1000000 };
@@ -37,10 +36,12 @@ export function cellsFromAmount(amount: number, cursor: number, length = AMOUNT_
 export interface AmountEntry {
   row: CellRow;
   amount: number;
+  /** Why the last key was not taken as typed: over the country's limit, or no room left. */
+  refused: 'limit' | 'full' | null;
 }
 
 export function initialEntry(): AmountEntry {
-  return { row: cellsFromAmount(INITIAL_AMOUNT, 4), amount: INITIAL_AMOUNT };
+  return { row: cellsFromAmount(INITIAL_AMOUNT, 4), amount: INITIAL_AMOUNT, refused: null };
 }
 
 /**
@@ -51,7 +52,14 @@ export function applyAmountKey(entry: AmountEntry, code: number, country: string
   const edited = code === KEY_FINALIZE ? { ...entry.row } : editCells(entry.row, code);
   const value = cellsValue(edited.cells);
   const amount = value > 0 ? capAmount(value, country) : 0;
-  return { row: cellsFromAmount(amount, edited.cursor, edited.cells.length), amount };
+  const isDigit = Number.isInteger(code) && code >= 0 && code <= 9;
+  const refused =
+    amount < value
+      ? 'limit'
+      : isDigit && entry.row.cursor >= entry.row.cells.length
+        ? 'full'
+        : null;
+  return { row: cellsFromAmount(amount, edited.cursor, edited.cells.length), amount, refused };
 }
 
 /** A quick amount sets the amount; the cursor is left where it was. */
@@ -62,7 +70,11 @@ export function applyQuickAmount(
 ): AmountEntry {
   if (quick === undefined) return entry;
   const amount = capAmount(quick, country);
-  return { row: cellsFromAmount(amount, entry.row.cursor, entry.row.cells.length), amount };
+  return {
+    row: cellsFromAmount(amount, entry.row.cursor, entry.row.cells.length),
+    amount,
+    refused: amount < quick ? 'limit' : null,
+  };
 }
 
 /** Slots 1 to 6 of the country's quick amounts; a missing slot has no amount. */
@@ -86,51 +98,22 @@ export function quickAmountLabel(symbol: string | undefined, quick: number | und
   return quick === undefined ? '0' : `${symbol ?? ''}${groupedAmount(quick)}`;
 }
 
-/**
- * How long until the next payment check: the first is due `FIRST_CHECK_DELAY_MS` after the
- * account was shown, each later one `interval` after the one before, on a fixed schedule so a slow
- * answer neither delays nor bunches the checks.
- */
-export function nextCheckDelay(
-  accountShownAt: number,
-  checksSent: number,
-  now: number,
-  interval: number,
-): number {
-  const due = accountShownAt + FIRST_CHECK_DELAY_MS + checksSent * interval;
-  return Math.max(0, due - now);
-}
-
-/**
- * How many checks were due by `now`. A timer held back (the app in the background, a throttled
- * browser tab) skips the checks it missed rather than sending them all at once when it wakes.
- */
-export function checksDueBy(accountShownAt: number, now: number, interval: number): number {
-  const elapsed = now - accountShownAt - FIRST_CHECK_DELAY_MS;
-  return elapsed < 0 ? 0 : Math.floor(elapsed / interval) + 1;
-}
-
-/** A check says the money has arrived only with `success` true. */
-export function isPaidAnswer(answer: Answer | null | undefined): boolean {
-  return answer?.success === true;
-}
-
-/** The initiation's answer gives an account to pay into only with `success` true. */
-export function initiatedAccount(answer: Answer | null | undefined): {
-  accountNumber: string;
-  bank: string;
-  amountToPay: number | string | undefined;
-} | null {
-  if (!answer || answer.success !== true) return null;
-  const data = (answer.data ?? {}) as Record<string, unknown>;
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-  return {
-    accountNumber: text(data.account_number),
-    bank: text(data.bank),
-    amountToPay: data.approved_amount as number | string | undefined,
-  };
-}
-
 export function instructionText(amount: number): string {
   return `Instruction: Pay ${amount} into the provide account to complete transaction. (${amount} will be credited into your balance)`;
+}
+
+/**
+ * What the line under the amount says when the last key could not be taken as typed: the amount
+ * stops at the country's limit, or the row has no room for another digit. Never silent.
+ */
+export function amountNote(
+  entry: AmountEntry,
+  country: string,
+  symbol: string | undefined,
+): string {
+  if (entry.refused === 'limit') {
+    return `A top-up can be at most ${symbol ?? ''}${groupedAmount(TOPUP_LIMITS[country] ?? 0)}`;
+  }
+  if (entry.refused === 'full') return `At most ${AMOUNT_CELLS} digits`;
+  return '';
 }

@@ -1,3 +1,5 @@
+import type { WithdrawalRequest } from '../../core/api/funding';
+
 export const KYC_HINT = 'Update your KYC to increase your withdrawal limit';
 
 /**
@@ -8,14 +10,14 @@ export function withdrawalHints(nin: string | null | undefined, pictureUrl: stri
   return { above: nin === undefined || nin === null, below: pictureUrl === '' };
 }
 
-export type WithdrawalRequest = { user_id: number; bank_account_id: string; amount: string };
-
 export function emptyWithdrawal(userId: number): WithdrawalRequest {
   return { user_id: userId, bank_account_id: '', amount: '' };
 }
 
+type LinkedAccount = { id: number | string; account_name?: string | null };
+
 /** The linked accounts as select options, in the store's order. */
-export function accountOptions(accounts: readonly any[] | undefined) {
+export function accountOptions(accounts: readonly LinkedAccount[] | undefined) {
   return (accounts ?? []).map((account) => ({
     id: String(account.id),
     name: String(account.account_name ?? ''),

@@ -1,0 +1,257 @@
+import * as v from 'valibot';
+
+import { path, request } from './client';
+import { invalid, type Outcome } from './outcome';
+import { optionalText, requiredText, verdictOnly, withData } from './schemas';
+
+// Money in and out of the wallet: top-up by bank transfer, transfers to any bank account,
+// withdrawals to the user's own account, and paying another wallet by its paycode.
+
+/** The service issues paycodes of eight digits; bank account numbers have ten. */
+export const PAYCODE_LENGTH = 8;
+export const ACCOUNT_NO_LENGTH = 10;
+
+export const PAYCODE_FORM_MESSAGE = `A paycode has ${PAYCODE_LENGTH} digits`;
+export const ACCOUNT_NO_FORM_MESSAGE = `An account number has ${ACCOUNT_NO_LENGTH} digits`;
+export const CHOOSE_BANK_MESSAGE = 'Choose a bank first';
+
+/** The bank picker's own first entry, which stands for no bank chosen. */
+export const NO_BANK = '0';
+
+const digitsOf = (length: number) => new RegExp(`^\\d{${length}}$`);
+
+/** Why `code` cannot be a paycode the service issued, or null when it has the issued form. */
+export function paycodeProblem(code: string): string | null {
+  return digitsOf(PAYCODE_LENGTH).test(code) ? null : PAYCODE_FORM_MESSAGE;
+}
+
+/** Why `accountNo` cannot be a bank account number, or null when it has the form. */
+export function accountNoProblem(accountNo: string): string | null {
+  return digitsOf(ACCOUNT_NO_LENGTH).test(accountNo) ? null : ACCOUNT_NO_FORM_MESSAGE;
+}
+
+/** Why `bankCode` names no bank (nothing chosen, or the picker's "Select Bank"), or null. */
+export function bankCodeProblem(bankCode: string): string | null {
+  return bankCode === '' || bankCode === NO_BANK ? CHOOSE_BANK_MESSAGE : null;
+}
+
+const dataOf = <T>(outcome: Outcome<{ data: T }>): Outcome<T> =>
+  outcome.kind === 'ok' ? { ...outcome, data: outcome.data.data } : outcome;
+
+// --- top-up ---
+
+// The sheet shows the bank and the account to pay into: an answer without them is unusable.
+const initiated = withData(
+  v.object({
+    account_number: requiredText,
+    bank: requiredText,
+    approved_amount: v.optional(v.nullable(v.union([v.number(), v.string()]))),
+  }),
+);
+
+export type TopupAccount = {
+  accountNumber: string;
+  bank: string;
+  /** What the service approved, as it wrote it; missing when it did not say. */
+  approvedAmount: number | string | undefined;
+};
+
+/** Asks the service for an account into which `amount` is to be paid by bank transfer. */
+export async function initiateTopup(amount: number): Promise<Outcome<TopupAccount>> {
+  const outcome = await request({
+    method: 'POST',
+    path: () => 'transactions/initiate',
+    body: { amount },
+    schema: initiated,
+  });
+  if (outcome.kind !== 'ok') return outcome;
+  const { account_number, bank, approved_amount } = outcome.data.data;
+  return {
+    ...outcome,
+    data: { accountNumber: account_number, bank, approvedAmount: approved_amount ?? undefined },
+  };
+}
+
+export type PaidCheck = { paid: boolean };
+
+const paidAnswer = v.object({ success: v.optional(v.unknown()) });
+
+/**
+ * Whether a top-up of `amount` has arrived. "Not yet" is an answer like any other (the service
+ * writes it as `success: false` with a 2xx), so it is ok with `paid` false; only a check that got
+ * no usable answer, or an error status, is a failure.
+ */
+export async function checkTopupPaid(amount: number): Promise<Outcome<PaidCheck>> {
+  const outcome = await request({
+    method: 'GET',
+    path: () => path`transactions/stream/paid?amount=${amount}`,
+    schema: paidAnswer,
+  });
+  if (outcome.kind === 'refused' && outcome.status >= 200 && outcome.status <= 299) {
+    return { kind: 'ok', data: { paid: false }, message: outcome.message };
+  }
+  if (outcome.kind !== 'ok') return outcome;
+  return { ...outcome, data: { paid: outcome.data.success === true } };
+}
+
+const transaction = withData(v.object({ online_ref: v.optional(v.nullable(v.string())) }));
+
+/** The meter token of a bill payment, read from its transaction (`online_ref`). */
+export async function fetchTransaction(
+  transactionId: string,
+): Promise<Outcome<{ onlineRef: string | undefined }>> {
+  // Transaction ids are the service's numbers; anything else did not come from it.
+  if (!/^\d+$/.test(transactionId)) return invalid('This is not a transaction of TaviLoka');
+  const outcome = await request({
+    method: 'GET',
+    path: () => path`transactions/${transactionId}`,
+    schema: transaction,
+  });
+  if (outcome.kind !== 'ok') return outcome;
+  return { ...outcome, data: { onlineRef: outcome.data.data.online_ref ?? undefined } };
+}
+
+// --- transfers ---
+
+const bankRow = v.object({ bank_code: requiredText, bank_name: optionalText });
+// A row without a bank code cannot be chosen, so it is left out rather than spoil the list.
+const bankList = withData(
+  v.pipe(
+    v.array(v.unknown()),
+    v.transform((rows) =>
+      rows.flatMap((row) => {
+        const parsed = v.safeParse(bankRow, row);
+        if (!parsed.success) return [];
+        const { bank_code, bank_name = '' } = parsed.output;
+        return [{ bank_code, bank_name }];
+      }),
+    ),
+  ),
+);
+
+export type Bank = { bank_code: string; bank_name: string };
+
+/** The banks a transfer can go to. */
+export async function fetchBanks(): Promise<Outcome<Bank[]>> {
+  return dataOf(await request({ method: 'GET', path: () => 'banks/bloc', schema: bankList }));
+}
+
+// The holder's name is what the screen shows: an answer without it resolves nothing.
+const holderName = withData(requiredText);
+
+/** The name of the holder of account `accountNo` at bank `bankCode`. */
+export async function resolveAccount(
+  accountNo: string,
+  bankCode: string,
+): Promise<Outcome<string>> {
+  const problem = accountNoProblem(accountNo) ?? bankCodeProblem(bankCode);
+  if (problem) return invalid(problem);
+  return dataOf(
+    await request({
+      method: 'GET',
+      path: () => path`bank-accounts/validate/${accountNo}/${bankCode}`,
+      schema: holderName,
+    }),
+  );
+}
+
+export type TransferRequest = {
+  user_id: number;
+  account_name: string;
+  account_no: string;
+  bank_code: string;
+  amount: string;
+};
+
+export type TransferMerchant = { name: string; code: string; logo: string; emb: string };
+
+// A merchant without a name cannot head a receipt; the transfer itself still went through, so
+// such an answer counts as one that names no merchant rather than as an unreadable one.
+const merchant = v.object({
+  name: requiredText,
+  code: optionalText,
+  logo: optionalText,
+  emb: optionalText,
+});
+const transferAnswer = v.object({
+  data: v.optional(
+    v.nullable(v.object({ merchant: v.optional(v.fallback(v.nullable(merchant), null)) })),
+  ),
+});
+
+/** Sends money from the wallet to a bank account; names the merchant the service matched, if any. */
+export async function sendTransfer(
+  transfer: TransferRequest,
+): Promise<Outcome<{ merchant: TransferMerchant | undefined }>> {
+  const problem = accountNoProblem(transfer.account_no) ?? bankCodeProblem(transfer.bank_code);
+  if (problem) return invalid(problem);
+  const outcome = await request({
+    method: 'POST',
+    path: () => 'transfers',
+    body: {
+      user_id: transfer.user_id,
+      account_name: transfer.account_name,
+      account_no: transfer.account_no,
+      bank_code: transfer.bank_code,
+      amount: transfer.amount,
+    },
+    schema: transferAnswer,
+    movesMoney: true,
+  });
+  if (outcome.kind !== 'ok') return outcome;
+  const found = outcome.data.data?.merchant;
+  return {
+    ...outcome,
+    data: {
+      merchant: found
+        ? { name: found.name, code: found.code ?? '', logo: found.logo ?? '', emb: found.emb ?? '' }
+        : undefined,
+    },
+  };
+}
+
+export type WithdrawalRequest = { user_id: number; bank_account_id: string; amount: string };
+
+/** Moves money from the wallet to one of the user's own linked bank accounts. */
+export function requestWithdrawal(withdrawal: WithdrawalRequest): Promise<Outcome<unknown>> {
+  return request({
+    method: 'POST',
+    path: () => 'withdrawals',
+    body: {
+      user_id: withdrawal.user_id,
+      bank_account_id: withdrawal.bank_account_id,
+      amount: withdrawal.amount,
+    },
+    schema: verdictOnly,
+    movesMoney: true,
+  });
+}
+
+// --- paycodes ---
+
+// The payee's name is what the screen shows.
+const payee = v.object({ name: requiredText });
+
+/** Whose wallet paycode `code` is. */
+export async function validatePaycode(code: string): Promise<Outcome<{ name: string }>> {
+  const problem = paycodeProblem(code);
+  if (problem) return invalid(problem);
+  return request({ method: 'GET', path: () => path`users/validate/${code}`, schema: payee });
+}
+
+/** Pays `amount` (the text as typed) from the wallet of user `userId` to the wallet of `code`. */
+export function payByPaycode(
+  userId: number,
+  code: string,
+  amount: string,
+): Promise<Outcome<unknown>> {
+  const problem = paycodeProblem(code);
+  if (problem) return Promise.resolve(invalid(problem));
+  return request({
+    method: 'PUT',
+    path: () => path`users/${userId}/pay/${code}`,
+    body: { amount },
+    schema: verdictOnly,
+    movesMoney: true,
+  });
+}
