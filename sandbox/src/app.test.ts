@@ -1,16 +1,8 @@
 import { isLoopbackOrigin } from './app';
 import { redactUrl } from './http';
-import { ADA, bearer, testApp, type TestApp } from './testing';
+import { ADA, bearer, withTestApp } from './testing';
 
-let t: TestApp;
-function withApp() {
-  beforeEach(() => {
-    t = testApp();
-  });
-  afterEach(async () => {
-    await t.close();
-  });
-}
+const t = withTestApp();
 
 const AUTHENTICATED: [string, string][] = [
   ['GET', '/api/v1/users/me'],
@@ -24,8 +16,6 @@ const AUTHENTICATED: [string, string][] = [
 ];
 
 describe('bearer token', () => {
-  withApp();
-
   it.each(AUTHENTICATED)('%s %s answers 401 JSON without a valid token', async (method, url) => {
     for (const headers of [{}, bearer(''), bearer('not-a-token'), { authorization: 'Basic abc' }]) {
       const answer = await t.call({
@@ -60,8 +50,6 @@ describe('bearer token', () => {
 });
 
 describe('bad requests', () => {
-  withApp();
-
   it.each(['{"username":', '{username: 1}', '[1,'])(
     'answers 400 JSON for the body %p',
     async (raw) => {
@@ -106,8 +94,6 @@ describe('bad requests', () => {
 });
 
 describe('CORS', () => {
-  withApp();
-
   it.each(['http://localhost:8081', 'http://127.0.0.1:8081', 'http://[::1]:19006'])(
     'answers the preflight of %s with its origin and the Authorization header',
     async (origin) => {

@@ -3,6 +3,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { errorBody, redactUrl, type RouteArea, type SandboxSettings } from './http';
@@ -17,9 +18,11 @@ import * as sandboxOnly from './routes/sandboxOnly';
 import * as users from './routes/users';
 import { buildSeed } from './seed';
 import { ServiceError, Store } from './store';
+import { clientOrigins, securityHeaders, type ClientAddresses } from './webSecurity';
 
 export const API_PREFIX = '/api/v1';
 export const DEFAULT_PLACES_KEY = 'sandbox-places-key-0000000000000000000000'.slice(0, 39);
+export const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:8080';
 
 /** Every route area of the service, under the prefix its paths hang from. */
 export const AREAS: { prefix: string; area: RouteArea }[] = [
@@ -52,6 +55,12 @@ export interface AppOptions {
   tokenTtlMs?: number;
   codeTtlMs?: number;
   now?: () => number;
+  /** where clients reach the service; picture and logo addresses start with it */
+  publicUrl?: string;
+  /** the addresses the web build calls; unset ones are this service's own */
+  clientAddresses?: ClientAddresses;
+  /** this many more past transactions for the demo customer Ada (list measurements) */
+  extraTransactions?: number;
 }
 
 export function buildApp(options: AppOptions = {}): FastifyInstance {
@@ -74,13 +83,16 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     routerOptions: { ignoreTrailingSlash: true },
   });
 
+  const origins = clientOrigins(options.publicUrl ?? DEFAULT_PUBLIC_URL, options.clientAddresses);
   const settings: SandboxSettings = {
     ipCountry: options.ipCountry ?? 'NG',
     placesKey: options.placesKey ?? DEFAULT_PLACES_KEY,
     topupDelayMs: options.topupDelayMs ?? 8000,
+    publicUrl: publicUrlOf(options.publicUrl ?? DEFAULT_PUBLIC_URL),
   };
+  const extraTransactions = options.extraTransactions ?? 0;
   const store = new Store({
-    seed: options.seed ?? buildSeed,
+    seed: options.seed ?? ((s) => buildSeed(s, { extraTransactions })),
     seedParts: AREAS.flatMap(({ area }) => (area.seed ? [area.seed] : [])),
     topupDelayMs: settings.topupDelayMs,
     tokenTtlMs: options.tokenTtlMs,
@@ -107,7 +119,9 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     }
   });
 
+  const headers = securityHeaders(origins);
   app.addHook('onRequest', async (request, reply) => {
+    reply.headers(headers);
     const origin = request.headers.origin;
     if (origin && isLoopbackOrigin(origin)) {
       reply.header('Access-Control-Allow-Origin', origin);
@@ -149,8 +163,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
       : path.resolve(options.webRoot ?? path.join(__dirname, '..', '..', 'dist'));
   const hasWeb = webRoot !== null && existsSync(path.join(webRoot, 'index.html'));
   if (hasWeb) {
-    // Loaded only when there is a build to serve.
-    app.register(import('@fastify/static'), { root: webRoot, prefix: '/', wildcard: true });
+    app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
   }
 
   app.setNotFoundHandler((request, reply) => {
@@ -169,6 +182,12 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   });
 
   return app;
+}
+
+/** The public address without a trailing slash; it may carry a path (behind a proxy). */
+function publicUrlOf(value: string): string {
+  const url = new URL(value);
+  return `${url.protocol}//${url.host}${url.pathname.replace(/\/+$/, '')}`;
 }
 
 export function isLoopbackOrigin(origin: string): boolean {

@@ -1,7 +1,14 @@
 // Shared pieces of every route area: the route-table shape, the signed-in user, answer forms.
 import type { FastifyReply, FastifyRequest, HTTPMethods } from 'fastify';
 
-import { ServiceError, type SeedPart, type SessionKind, type Store, type User } from './store';
+import {
+  ServiceError,
+  type Limit,
+  type SeedPart,
+  type SessionKind,
+  type Store,
+  type User,
+} from './store';
 
 export interface SandboxSettings {
   /** country the IP lookup answers, two letters */
@@ -9,6 +16,8 @@ export interface SandboxSettings {
   /** the one key the place search accepts */
   placesKey: string;
   topupDelayMs: number;
+  /** where clients reach the service ("http://127.0.0.1:8080"); picture addresses start with it */
+  publicUrl: string;
 }
 
 export interface SandboxContext {
@@ -50,7 +59,7 @@ export function bearerToken(request: FastifyRequest): string {
 /** The session of the request's bearer token; otherwise the request is refused with 401. */
 export function requireSession(request: FastifyRequest): { user: User; kind: SessionKind } {
   const token = bearerToken(request);
-  const session = token ? storeOf(request).sessionFor(token) : undefined;
+  const session = token ? storeOf(request).sessions.find(token) : undefined;
   if (!session) throw new ServiceError(401, 'Unauthenticated.');
   return session;
 }
@@ -60,14 +69,47 @@ export function requireUser(request: FastifyRequest): User {
   return requireSession(request).user;
 }
 
+/** Refuses (403) a user id given in a path or body that is not the signed-in user's own. */
+export function assertOwnUserId(user: User, given: string | undefined): void {
+  if (given !== String(user.id)) {
+    throw new ServiceError(403, 'You can only act on your own account.');
+  }
+}
+
 /** The signed-in user, who must be the one the path names ("users/{id}/..."). */
 export function requireSelf(request: FastifyRequest, idParam = 'id'): User {
   const user = requireUser(request);
-  const params = request.params as Record<string, string | undefined>;
-  if (String(user.id) !== params[idParam]) {
-    throw new ServiceError(403, 'You can only act on your own account.');
-  }
+  assertOwnUserId(user, param(request, idParam));
   return user;
+}
+
+/** A body's `user_id` may be left out; when given, it must name the signed-in user. */
+export function assertOwnBodyUserId(user: User, body: Record<string, unknown>): void {
+  const given = textField(body, 'user_id');
+  if (given !== '') assertOwnUserId(user, given);
+}
+
+/** The address the request came from, for limits kept per client. */
+export function clientOf(request: FastifyRequest): string {
+  return request.ip || 'unknown';
+}
+
+/** Look-ups that answer a payee's or account holder's name, per user across all sessions. */
+export const NAME_LOOKUPS: Limit = { max: 30, windowMs: 10 * 60 * 1000 };
+
+/**
+ * Counts one name look-up of the signed-in user and refuses (429) once the user has made too
+ * many lately, so account numbers and paycodes cannot be walked through for the names behind
+ * them. Keyed by user, so opening new sessions does not start the count afresh.
+ */
+export function countNameLookup(request: FastifyRequest, user: User): void {
+  const counters = storeOf(request).counters;
+  const key = `lookup:${user.id}`;
+  counters.assertRoom(
+    [[key, NAME_LOOKUPS]],
+    'Too many look-ups. Please wait a few minutes and try again.',
+  );
+  counters.add(key);
 }
 
 /** The JSON body as a record; a missing or non-object body reads as empty. */
@@ -163,12 +205,12 @@ export function redactUrl(url: string): string {
   return `${safePath}?${safeQuery}`;
 }
 
-/** A service path as an absolute address on the host the client called (pictures, logos). */
-export function absoluteUrl(request: FastifyRequest, servicePath: string): string {
-  const host = /^([a-z0-9.-]+|\[[0-9a-f:]+\])(:\d{1,5})?$/i.test(request.host)
-    ? request.host
-    : '127.0.0.1';
-  return `${request.protocol}://${host}${servicePath}`;
+/**
+ * A service path as an absolute address under the configured public address (pictures, logos).
+ * Never built from the request's Host header, which the caller chooses.
+ */
+export function publicAddress(request: FastifyRequest, servicePath: string): string {
+  return `${request.server.sandbox.settings.publicUrl}${servicePath}`;
 }
 
 export function readCookie(request: FastifyRequest, name: string): string | undefined {

@@ -3,6 +3,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { testPort } from './testing';
+
 const projectRoot = path.resolve(__dirname, '..', '..');
 const READY = /^TaviLoka sandbox listening on (http:\/\/127\.0\.0\.1:\d+)$/m;
 
@@ -16,10 +18,17 @@ describe('the sandbox started as a program', () => {
     webRoot = mkdtempSync(path.join(tmpdir(), 'web-'));
     writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>TaviLoka</title>');
     writeFileSync(path.join(webRoot, 'app.js'), 'console.log("app");');
-    const port = 20000 + Math.floor(Math.random() * 20000);
+    const port = await testPort();
     child = spawn(path.join(projectRoot, 'node_modules', '.bin', 'tsx'), ['sandbox/src/main.ts'], {
       cwd: projectRoot,
-      env: { ...process.env, PORT: String(port), WEB_ROOT: webRoot, SANDBOX_COUNTRY: 'ke' },
+      env: {
+        ...process.env,
+        PORT: String(port),
+        WEB_ROOT: webRoot,
+        SANDBOX_COUNTRY: 'ke',
+        SANDBOX_EXTRA_TRANSACTIONS: '50',
+        EXPO_PUBLIC_SOCKET_URL: 'wss://live.example/socket',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     base = await new Promise<string>((resolve, reject) => {
@@ -62,6 +71,30 @@ describe('the sandbox started as a program', () => {
       expect(response.status).toBe(404);
       expect((await response.json()).success).toBe(false);
     }
+  });
+
+  it('serves the page under a policy that allows the configured socket', async () => {
+    const policy = (await fetch(`${base}/login`)).headers.get('content-security-policy');
+    expect(policy).toMatch(/connect-src [^;]*wss:\/\/live\.example/);
+    expect(policy).toMatch(/frame-ancestors 'none'/);
+  });
+
+  it('seeds the extra past transactions it is asked for', async () => {
+    const post = (path: string, body: unknown) =>
+      fetch(`${base}/api/v1/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await post('auth/login', { username: '+2348031234567' });
+    const { token } = await (
+      await post('auth/pin', { username: '+2348031234567', pin: '123456' })
+    ).json();
+    const me = await fetch(`${base}/api/v1/users/me?include=transactions`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const { data } = await me.json();
+    expect(data.transactions.length).toBeGreaterThan(50);
   });
 
   it('answers the IP lookup with the configured country', async () => {

@@ -1,21 +1,40 @@
 // Starts the sandbox on the loopback address and prints where, with the demo sign-ins.
+//
+// Settings (environment):
+//   PORT                          port on 127.0.0.1 (8080)
+//   WEB_ROOT                      folder of the web build to serve (dist)
+//   SANDBOX_PUBLIC_URL            where clients reach the sandbox (http://127.0.0.1:PORT); picture
+//                                 and logo addresses start with it
+//   SANDBOX_TOPUP_DELAY_MS        how long a bank-transfer top-up takes to arrive (8000)
+//   SANDBOX_COUNTRY               country of the IP lookup (NG)
+//   SANDBOX_PLACES_KEY            the key the place search accepts
+//   SANDBOX_EXTRA_TRANSACTIONS    this many more past transactions for Ada (0)
+//   SANDBOX_LOG=1                 request log, secrets blanked out
+//   EXPO_PUBLIC_API_BASE, EXPO_PUBLIC_IP_LOOKUP_URL, EXPO_PUBLIC_PLACES_URL,
+//   EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL, EXPO_PUBLIC_SOCKET_URL
+//                                 the addresses the web build was made with; the page's content
+//                                 security policy allows them (unset: the sandbox itself)
 import path from 'node:path';
 
 import { buildApp, DEFAULT_PLACES_KEY } from './app';
 import { DEMO_SIGN_INS } from './seed';
 
-function wholeNumber(name: string, raw: string | undefined, fallback: number): number {
+const MAX_EXTRA_TRANSACTIONS = 1_000_000;
+
+function wholeNumber(name: string, raw: string | undefined, fallback: number, max = Infinity) {
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value < 0) {
-    console.error(`${name} must be a whole number, got "${raw}".`);
+  if (!Number.isInteger(value) || value < 0 || value > max) {
+    const range = max === Infinity ? 'a whole number' : `a whole number up to ${max}`;
+    console.error(`${name} must be ${range}, got "${raw}".`);
     process.exit(1);
   }
   return value;
 }
 
 async function main(): Promise<void> {
-  const port = wholeNumber('PORT', process.env.PORT, 8080);
+  const env = process.env;
+  const port = wholeNumber('PORT', env.PORT, 8080, 65535);
   const app = buildApp({
     topupDelayMs: wholeNumber('SANDBOX_TOPUP_DELAY_MS', process.env.SANDBOX_TOPUP_DELAY_MS, 8000),
     ipCountry: (process.env.SANDBOX_COUNTRY || 'NG').toUpperCase(),
@@ -23,6 +42,20 @@ async function main(): Promise<void> {
     webRoot: process.env.WEB_ROOT ? path.resolve(process.env.WEB_ROOT) : undefined,
     logger: process.env.SANDBOX_LOG === '1',
     notice: (line) => console.log(line),
+    publicUrl: env.SANDBOX_PUBLIC_URL || `http://127.0.0.1:${port}`,
+    clientAddresses: {
+      apiBase: env.EXPO_PUBLIC_API_BASE,
+      ipLookup: env.EXPO_PUBLIC_IP_LOOKUP_URL,
+      places: env.EXPO_PUBLIC_PLACES_URL,
+      placeholder: env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
+      socket: env.EXPO_PUBLIC_SOCKET_URL,
+    },
+    extraTransactions: wholeNumber(
+      'SANDBOX_EXTRA_TRANSACTIONS',
+      env.SANDBOX_EXTRA_TRANSACTIONS,
+      0,
+      MAX_EXTRA_TRANSACTIONS,
+    ),
   });
 
   const stop = () => {

@@ -1,6 +1,5 @@
 // The records the service keeps and answers, and the answer form of the user record.
-// store.ts re-exports all of this, so areas import from './store' alone.
-import type { Store } from './store';
+// The store re-exports all of this, so areas import from './store' alone.
 
 export type Role = 'customer' | 'merchant';
 export type CountryCode = 'NG' | 'KE';
@@ -174,8 +173,6 @@ export interface State {
   extra: Record<string, unknown>;
   nextId: number;
 }
-
-export type SeedPart = (state: State, store: Store) => void;
 
 /** How a session was opened; a PIN may be replaced only by a session that proved the phone. */
 export type SessionKind = 'registration' | 'pin' | 'code' | 'device';

@@ -1,6 +1,6 @@
 // Every method and path the service answers, asked the way the client asks it, with its status.
 import { AREAS } from './app';
-import { ADA, testApp, type TestApp } from './testing';
+import { ADA, withTestApp } from './testing';
 
 interface Row {
   /** method and path pattern, as the app registers it */
@@ -17,13 +17,7 @@ interface Row {
   reads?: string[];
 }
 
-let t: TestApp;
-
-beforeEach(() => {
-  t = testApp();
-});
-
-afterEach(() => t.close());
+const t = withTestApp();
 
 const id = (name: string) => t.user(name).id;
 
@@ -68,6 +62,12 @@ const ROWS: Row[] = [
     route: 'POST /api/v1/auth/login',
     status: 422,
     payload: () => ({ username: ADA.phone }),
+  },
+  {
+    route: 'POST /api/v1/auth/logout',
+    status: 200,
+    as: 'Ada',
+    payload: () => ({}),
   },
   {
     route: 'POST /api/v1/auth/pin',

@@ -1,6 +1,14 @@
 // Demo data the sandbox starts with and returns to on reset. PINs are written here in plain
 // digits for the demo sign-in list and hashed as the users are made.
-import type { Bank, Category, Provider, Store, Transaction, User } from './store';
+import {
+  transactionReference,
+  type Bank,
+  type Category,
+  type Provider,
+  type Store,
+  type Transaction,
+  type User,
+} from './store';
 
 export interface DemoSignIn {
   label: string;
@@ -283,8 +291,13 @@ export const DEMO_PROVIDERS: Provider[] = [
 
 const DAY = 24 * 60 * 60 * 1000;
 
+export interface SeedOptions {
+  /** this many more past transactions for Ada, older than her seeded history */
+  extraTransactions?: number;
+}
+
 /** Fills the store's empty state with the demo data. */
-export function buildSeed(store: Store): void {
+export function buildSeed(store: Store, options: SeedOptions = {}): void {
   const state = store.state;
   state.banks = DEMO_BANKS.map((b) => ({ ...b }));
   state.categories = DEMO_CATEGORIES.map((c) => ({ ...c }));
@@ -293,7 +306,7 @@ export function buildSeed(store: Store): void {
   const [adaSignIn, chineduSignIn, wanjiruSignIn, bolaSignIn, ngoziSignIn] = DEMO_SIGN_INS;
   const ago = (days: number, hours = 0) => store.isoNow(-(days * DAY + hours * 60 * 60 * 1000));
 
-  const ada = store.addUser(
+  const ada = store.users.add(
     {
       phone_number: adaSignIn.phone,
       email: adaSignIn.email,
@@ -352,7 +365,7 @@ export function buildSeed(store: Store): void {
     },
   );
 
-  const chinedu = store.addUser(
+  const chinedu = store.users.add(
     {
       phone_number: chineduSignIn.phone,
       email: chineduSignIn.email,
@@ -393,7 +406,7 @@ export function buildSeed(store: Store): void {
     bankAccount(store, chinedu, 6, '1012345678', 'MAMA PUT KITCHEN LTD', true, ago(150)),
   );
 
-  const wanjiru = store.addUser(
+  const wanjiru = store.users.add(
     {
       phone_number: wanjiruSignIn.phone,
       email: wanjiruSignIn.email,
@@ -411,7 +424,7 @@ export function buildSeed(store: Store): void {
     wanjiruSignIn.pin,
   );
 
-  store.addUser({
+  store.users.add({
     phone_number: bolaSignIn.phone,
     first_name: 'Bola',
     last_name: 'Adeyemi',
@@ -421,7 +434,7 @@ export function buildSeed(store: Store): void {
     created_at: ago(1),
   });
 
-  const ngozi = store.addUser(
+  const ngozi = store.users.add(
     {
       phone_number: ngoziSignIn.phone,
       email: ngoziSignIn.email,
@@ -438,28 +451,31 @@ export function buildSeed(store: Store): void {
   );
 
   // Money history, oldest first, through the ledger so balances and records agree.
-  store.credit(ada, 300000, 'Wallet top-up by bank transfer', { extra: { type: 'topup' } });
-  store.transfer(ada, chinedu, 6500, 'Payment to Mama Put Kitchen', {
+  store.ledger.credit(ada, 300000, 'Wallet top-up by bank transfer', { extra: { type: 'topup' } });
+  store.ledger.transfer(ada, chinedu, 6500, 'Payment to Mama Put Kitchen', {
     creditDescription: 'Payment from Ada Okafor',
   });
-  store.debit(ada, 2000, '', { otherPhone: '+2348020000001' });
-  store.credit(ada, 8500, '', { otherPhone: ngozi.phone_number });
-  store.debit(ada, 50000, 'Withdrawal to Guaranty Trust Bank 0123456789');
-  store.credit(chinedu, 473500, 'Sales settlement', { extra: { type: 'settlement' } });
-  store.credit(wanjiru, 15000, 'Wallet top-up by bank transfer', { extra: { type: 'topup' } });
-  store.credit(ngozi, 51000, 'Wallet top-up by bank transfer', { extra: { type: 'topup' } });
-  store.debit(ngozi, 8500, '', { otherPhone: ada.phone_number });
+  store.ledger.debit(ada, 2000, '', { otherPhone: '+2348020000001' });
+  store.ledger.credit(ada, 8500, '', { otherPhone: ngozi.phone_number });
+  store.ledger.debit(ada, 50000, 'Withdrawal to Guaranty Trust Bank 0123456789');
+  store.ledger.credit(chinedu, 473500, 'Sales settlement', { extra: { type: 'settlement' } });
+  store.ledger.credit(wanjiru, 15000, 'Wallet top-up by bank transfer', {
+    extra: { type: 'topup' },
+  });
+  store.ledger.credit(ngozi, 51000, 'Wallet top-up by bank transfer', { extra: { type: 'topup' } });
+  store.ledger.debit(ngozi, 8500, '', { otherPhone: ada.phone_number });
   spreadDates(ada.transactions, ago);
   spreadDates(chinedu.transactions, ago);
   spreadDates(wanjiru.transactions, ago);
   spreadDates(ngozi.transactions, ago);
+  addPastTransactions(store, ada, options.extraTransactions ?? 0);
 
-  store.notify(ada, 'Welcome::Welcome to TaviLoka. Your wallet is ready.');
-  store.notify(ada, 'Your topup of NGN 300,000 was successful');
-  store.notify(ada, 'Security::A new device signed in to your account::device');
-  store.notify(chinedu, 'Payment received::Ada Okafor paid NGN 6,500');
-  store.notify(wanjiru, 'Karibu::Complete your KYC with your NIN to unlock transfers.');
-  store.notify(ngozi, 'Welcome::Welcome to TaviLoka.');
+  store.users.notify(ada, 'Welcome::Welcome to TaviLoka. Your wallet is ready.');
+  store.users.notify(ada, 'Your topup of NGN 300,000 was successful');
+  store.users.notify(ada, 'Security::A new device signed in to your account::device');
+  store.users.notify(chinedu, 'Payment received::Ada Okafor paid NGN 6,500');
+  store.users.notify(wanjiru, 'Karibu::Complete your KYC with your NIN to unlock transfers.');
+  store.users.notify(ngozi, 'Welcome::Welcome to TaviLoka.');
   for (const user of [ada, chinedu, wanjiru, ngozi]) {
     user.notifications.forEach((n, i) => (n.created_at = ago(i, 3)));
     user.notifications[user.notifications.length - 1].is_sent = false;
@@ -492,4 +508,59 @@ function bankAccount(
 /** Seeded movements happened over the past weeks, newest first, one every few days. */
 function spreadDates(transactions: Transaction[], ago: (days: number, hours?: number) => string) {
   transactions.forEach((t, i) => (t.created_at = ago(i * 3, 2 + i)));
+}
+
+const HOUR = 60 * 60 * 1000;
+const PAST_CREDITS = [
+  { description: 'Wallet top-up by bank transfer', type: 'topup', other: '' },
+  { description: 'Transfer from Ngozi Bello', type: 'transfer', other: '+2348061234599' },
+  { description: 'Cash code redeemed', type: 'cash_code', other: '+2348039876543' },
+];
+const PAST_DEBITS = [
+  { description: 'Payment to Mama Put Kitchen', type: 'paycode', other: '+2348039876543' },
+  { description: 'MTN airtime for 08031234567', type: 'airtime', other: '08031234567' },
+  { description: 'Ikeja Electric Prepaid meter for 45012345678', type: 'bill', other: '' },
+  { description: 'Transfer to TUNDE BAKARE (Access Bank 0690000031)', type: 'transfer', other: '' },
+];
+
+/**
+ * `count` older movements for `user`, one an hour before the seeded history, so that long
+ * transaction lists can be measured. They come in pairs (money in, the same amount out), so the
+ * balance and the seeded history after them stay as they were; an odd one out is money in, and
+ * the balance and later records carry it. Written straight into the list, oldest last, so ten
+ * thousand take milliseconds rather than the time of as many ledger calls.
+ */
+function addPastTransactions(store: Store, user: User, count: number): void {
+  if (count <= 0) return;
+  const seededOldest = user.transactions[user.transactions.length - 1];
+  const start = seededOldest ? Date.parse(seededOldest.created_at) : store.now();
+  const past: Transaction[] = new Array(count);
+  let balance = 0;
+  // Oldest first, so each balance follows from the one before it.
+  for (let i = 0; i < count; i += 1) {
+    const isDebit = i % 2 === 1;
+    const amount = 500 + ((i >> 1) % 40) * 250;
+    const kind = isDebit
+      ? PAST_DEBITS[(i >> 1) % PAST_DEBITS.length]
+      : PAST_CREDITS[(i >> 1) % PAST_CREDITS.length];
+    balance += isDebit ? -amount : amount;
+    const id = store.nextId();
+    past[count - 1 - i] = {
+      id,
+      reference: transactionReference(id),
+      is_debit: isDebit,
+      amount,
+      description: kind.description,
+      other_user_phone: kind.other,
+      balance_after: balance,
+      created_at: new Date(start - (count - i) * HOUR).toISOString(),
+      type: kind.type,
+    };
+  }
+  // An odd count leaves the last credit standing: the seeded history sits on top of it.
+  if (balance !== 0) {
+    for (const t of user.transactions) t.balance_after += balance;
+    user.balance += balance;
+  }
+  user.transactions = user.transactions.concat(past);
 }

@@ -98,8 +98,3 @@ export function queryText(request: FastifyRequest, name: string): string {
   if (Array.isArray(value) && typeof value[0] === 'string') return value[0].trim();
   return '';
 }
-
-/** The request's own origin, so that picture addresses work from a phone as well as a browser. */
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}

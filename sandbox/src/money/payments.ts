@@ -55,7 +55,7 @@ export function settleDueTopups(store: Store, user?: User): void {
   for (const topup of store.state.topups) {
     if (topup.status !== 'pending') continue;
     if (user && topup.user_id !== user.id) continue;
-    if (topupIsDue(store, topup)) store.markTopupPaid(topup);
+    if (topupIsDue(store, topup)) store.ledger.markTopupPaid(topup);
   }
 }
 
@@ -142,9 +142,9 @@ export function markTopupPaid(
   if (target.reference) {
     topup = topupByReference(store, target.reference);
   } else if (target.userId !== undefined) {
-    const user = store.userById(target.userId);
-    topup = user ? store.pendingTopup(user, target.amount) : undefined;
+    const user = store.users.byId(target.userId);
+    topup = user ? store.ledger.pendingTopup(user, target.amount) : undefined;
   }
   if (!topup || topup.status !== 'pending') return undefined;
-  return store.markTopupPaid(topup);
+  return store.ledger.markTopupPaid(topup);
 }

@@ -1,17 +1,14 @@
-import { ADA, bearer, CHINEDU, testApp, WANJIRU, type TestApp } from '../testing';
+import { ADA, bearer, CHINEDU, withTestApp, WANJIRU } from '../testing';
 
-let t: TestApp;
+const t = withTestApp();
 let token: string;
 beforeEach(async () => {
-  t = testApp();
   token = await t.signIn(ADA.phone, ADA.pin);
 });
-afterEach(() => t.close());
 
 const call = (method: string, url: string, payload?: unknown, as = token) =>
   t.call({ method, url: `/api/v1/${url}`, headers: bearer(as), payload });
-const record = async (as = token) =>
-  (await call('GET', 'users/me?include=accounts,walletCodes', undefined, as)).body.data;
+const record = (as = token) => t.me(as, 'accounts,walletCodes');
 
 describe('banks', () => {
   it("lists the banks of the user's country, with the fields the bank picker reads", async () => {
@@ -57,7 +54,7 @@ describe('bank accounts', () => {
   });
 
   it('makes the first account of a user the preferred one', async () => {
-    t.store.userById(ADA.id)!.accounts = [];
+    t.store.users.byId(ADA.id)!.accounts = [];
     const answer = await call('POST', 'bank-accounts', form());
     expect(answer.body.data.is_preferred).toBe(true);
   });
@@ -105,7 +102,7 @@ describe('wallet codes', () => {
     const answer = await call('POST', 'wallet-codes', {
       user_id: ADA.id,
       single_amount_limit: '5000',
-      total_amount_limit: '50,000',
+      total_amount_limit: '50000',
       expiry_days: '7',
     });
     expect(answer.status).toBe(201);
@@ -135,6 +132,7 @@ describe('wallet codes', () => {
     ],
     ['an unlisted validity', { expiry_days: '4' }, ['expiry_days']],
     ['a negative limit', { total_amount_limit: '-5' }, ['total_amount_limit']],
+    ['a limit with a group separator', { total_amount_limit: '50,000' }, ['total_amount_limit']],
   ])('refuses %s in the errors form', async (_case, fields, problems) => {
     const answer = await call('POST', 'wallet-codes', {
       single_amount_limit: '1000',

@@ -5,6 +5,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import {
+  assertOwnBodyUserId,
   bodyOf,
   FieldErrors,
   ok,
@@ -15,7 +16,7 @@ import {
   validationError,
   type SandboxRoute,
 } from '../http';
-import { parseAmount, ServiceError, walletCodeView, type User } from '../store';
+import { parseAmount, ServiceError, walletCodeView } from '../store';
 
 const VALIDITY_DAYS = new Set([1, 2, 3, 5, 7, 14, 30, 90]);
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -25,14 +26,6 @@ function wholeNumber(value: unknown): number | null {
   const text =
     typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   return /^\d+$/.test(text) ? Number(text) : null;
-}
-
-/** A body's `user_id`, when given, must be the signed-in user. */
-function assertOwnUserId(user: User, body: Record<string, unknown>): void {
-  const given = textField(body, 'user_id');
-  if (given && given !== String(user.id)) {
-    throw new ServiceError(403, 'You can only manage your own account.');
-  }
 }
 
 async function banks(request: FastifyRequest) {
@@ -45,7 +38,7 @@ async function addBankAccount(request: FastifyRequest, reply: FastifyReply) {
   const user = requireUser(request);
   const store = storeOf(request);
   const body = bodyOf(request);
-  assertOwnUserId(user, body);
+  assertOwnBodyUserId(user, body);
 
   const accountName = textField(body, 'account_name');
   const accountNo = textField(body, 'account_no');
@@ -86,7 +79,7 @@ async function addBankAccount(request: FastifyRequest, reply: FastifyReply) {
   };
   user.accounts.push(account);
   if (nokPhone) user.nok_phone = nokPhone;
-  store.notify(user, `Bank account::${bank!.name} ${accountNo} was added for withdrawals.`);
+  store.users.notify(user, `Bank account::${bank!.name} ${accountNo} was added for withdrawals.`);
   return reply.code(201).send(ok(account, 'Bank account added.'));
 }
 
@@ -114,7 +107,7 @@ async function addWalletCode(request: FastifyRequest, reply: FastifyReply) {
   const user = requireUser(request);
   const store = storeOf(request);
   const body = bodyOf(request);
-  assertOwnUserId(user, body);
+  assertOwnBodyUserId(user, body);
 
   const single = parseAmount(body.single_amount_limit);
   const total = parseAmount(body.total_amount_limit);

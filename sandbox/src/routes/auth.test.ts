@@ -1,27 +1,17 @@
-import { ADA, BOLA, bearer, NGOZI, testApp, type TestApp } from '../testing';
+import {
+  ADA,
+  BOLA,
+  bearer,
+  loginRequest as login,
+  NGOZI,
+  pinRequest as pin,
+  withTestApp,
+} from '../testing';
 
-const open: TestApp[] = [];
-const track = (t: TestApp) => (open.push(t), t);
-afterEach(async () => {
-  await Promise.all(open.splice(0).map((t) => t.close()));
-});
-
-const login = (username: string, cookie?: string) => ({
-  method: 'POST' as const,
-  url: '/api/v1/auth/login',
-  payload: { username },
-  headers: cookie ? { cookie } : ({} as Record<string, string>),
-});
-const pin = (username: string, value: string, cookie?: string) => ({
-  method: 'POST' as const,
-  url: '/api/v1/auth/pin',
-  payload: { username, pin: value },
-  headers: cookie ? { cookie } : ({} as Record<string, string>),
-});
+const t = withTestApp();
 
 describe('login', () => {
   it('asks a user with a PIN for the PIN (422), and the PIN step answers a token', async () => {
-    const t = track(testApp());
     const first = await t.call(login(ADA.phone));
     expect(first.status).toBe(422);
     expect(first.body).toMatchObject({ success: false, data: { user_id: ADA.id } });
@@ -44,7 +34,6 @@ describe('login', () => {
     ['an unknown phone', '+2348000000009', ADA.pin, 401],
     ['a user without a PIN', BOLA.phone, '123456', 401],
   ])('refuses %s at the PIN step with no token', async (_case, username, value, status) => {
-    const t = track(testApp());
     const answer = await t.call(pin(username, value));
     expect(answer.status).toBe(status);
     expect(answer.body.status).not.toBe('ok');
@@ -53,7 +42,6 @@ describe('login', () => {
   });
 
   it('sends an unverified user a code (403 with user_id); the code verifies once and leads to PIN creation', async () => {
-    const t = track(testApp());
     const first = await t.call(login(BOLA.phone));
     expect(first.status).toBe(403);
     const userId = first.body.data.user_id;
@@ -80,7 +68,6 @@ describe('login', () => {
   });
 
   it("refuses a wrong or another user's code", async () => {
-    const t = track(testApp());
     const { body } = await t.call(login(BOLA.phone));
     const code = await t.lastCode(BOLA.phone);
     const wrong = code === '000000' ? '111111' : '000000';
@@ -94,7 +81,6 @@ describe('login', () => {
   });
 
   it('answers a token at once on a remembered device, and only for its user', async () => {
-    const t = track(testApp());
     await t.call(login(ADA.phone));
     const confirmed = await t.call(pin(ADA.phone, ADA.pin));
     const device = confirmed.cookies.split('; ').find((c) => c.startsWith('tl_device='));
@@ -108,7 +94,6 @@ describe('login', () => {
   });
 
   it('finishes an e-mail login whose PIN step carries no phone number, in the same browser only', async () => {
-    const t = track(testApp());
     const first = await t.call(login(NGOZI.email));
     expect(first.status).toBe(422);
     const pending = first.cookies;
@@ -121,16 +106,69 @@ describe('login', () => {
     ['an unknown phone', '+2348000000009', 404],
     ['an unknown e-mail', 'nobody@example.com', 404],
   ])('refuses %s without asking for a PIN', async (_case, username, status) => {
-    const t = track(testApp());
     const answer = await t.call(login(username));
     expect(answer.status).toBe(status);
     expect(answer.body.success).toBe(false);
   });
 });
 
+describe('a new user', () => {
+  const phone = '+2348070000002';
+  const register = () =>
+    t.call({
+      method: 'POST',
+      url: '/api/v1/users/',
+      payload: { phone_number: phone, state_id: '534', country: 'NG', currency: 'NGN' },
+    });
+
+  it('confirms money actions with the PIN created after registration, without a code', async () => {
+    const { jwtToken, id } = (await register()).body.data;
+    const created = await t.call({
+      method: 'PUT',
+      url: `/api/v1/users/${id}`,
+      headers: bearer(jwtToken),
+      payload: { pin: '424242' },
+    });
+    expect(created.body.success).toBe(true);
+
+    // The confirmation the fingerprint gate falls back to, then a login on another day.
+    const confirmed = await t.call(pin(phone, '424242'));
+    expect(confirmed.body).toMatchObject({ status: 'ok', success: true });
+    expect((await t.me(confirmed.body.token)).id).toBe(id);
+    expect((await t.call(login(phone))).status).toBe(422);
+    expect((await t.call(pin(phone, '424242'))).body.status).toBe('ok');
+    expect((await t.call(pin(phone, '000000'))).body.message).toMatch(/^Wrong PIN\./);
+  });
+
+  it('is sent a code at login while no PIN has been created', async () => {
+    await register();
+    const answer = await t.call(login(phone));
+    expect(answer.status).toBe(403);
+    expect((await t.call(pin(phone, '424242'))).body.status).not.toBe('ok');
+  });
+
+  it('keeps the first PIN: the registration session cannot replace it', async () => {
+    const { jwtToken, id } = (await register()).body.data;
+    await t.call({
+      method: 'PUT',
+      url: `/api/v1/users/${id}`,
+      headers: bearer(jwtToken),
+      payload: { pin: '424242' },
+    });
+    // The registration session cannot replace the PIN it created.
+    const again = await t.call({
+      method: 'PUT',
+      url: `/api/v1/users/${id}`,
+      headers: bearer(jwtToken),
+      payload: { pin: '111111' },
+    });
+    expect(again.status).toBe(403);
+    expect((await t.call(pin(phone, '424242'))).body.status).toBe('ok');
+  });
+});
+
 describe('PIN reset', () => {
   it('signs in with the code sent at login, clears the PIN, and uses the code up', async () => {
-    const t = track(testApp());
     await t.call(login(ADA.phone));
     const code = await t.lastCode(ADA.phone);
 
@@ -158,7 +196,6 @@ describe('PIN reset', () => {
   });
 
   it('lets a PIN session not replace an existing PIN', async () => {
-    const t = track(testApp());
     const token = await t.signIn(ADA.phone, ADA.pin);
     const answer = await t.call({
       method: 'PUT',
@@ -173,7 +210,6 @@ describe('PIN reset', () => {
   it.each(['12345', '1234567', 'abcdef', ''])(
     'refuses the new PIN %p in the errors form',
     async (value) => {
-      const t = track(testApp());
       const { body } = await t.call(login(BOLA.phone));
       const code = await t.lastCode(BOLA.phone);
       const verified = await t.call({

@@ -6,13 +6,19 @@
 //   remembered device           200  token at once (the browser holds the device cookie that
 //                                    this user's last PIN confirmation set, 30 days)
 //   otherwise                   422  finish with the PIN; a "reset" code is sent too, for
-//                                    "Forgot PIN?"
+//                                    "Forgot PIN?" (unless the number had its codes this hour)
+//
+// A phone counts as verified once a one-time code proved it, or once the user who registered
+// it has created the first PIN (registration finishes there and sends no code).
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import {
+  bearerToken,
   bodyOf,
+  clientOf,
   param,
   readCookie,
+  requireSession,
   setAuthCookie,
   storeOf,
   textField,
@@ -38,28 +44,34 @@ async function login(request: FastifyRequest, reply: FastifyReply) {
       400,
     );
   }
-  const user = store.userByUsername(username);
+  const user = store.users.byUsername(username);
   if (!user) {
     throw new ServiceError(404, 'No account found for this phone number or e-mail address.');
   }
   if (!user.verified || !user.pinHash) {
-    store.issueCode(user, 'verify');
+    store.codes.issue(user, 'verify');
     return reply.code(403).send({
       success: false,
       message: `We sent a six-digit code by SMS to ${maskPhone(user.phone_number)}. Enter it to verify your account.`,
       data: { user_id: user.id },
     });
   }
-  if (store.isRememberedDevice(user, readCookie(request, DEVICE_COOKIE))) {
+  if (store.sessions.isRememberedDevice(user, readCookie(request, DEVICE_COOKIE))) {
     return {
       success: true,
       message: 'Welcome back.',
-      token: store.issueToken(user, 'device'),
+      token: store.sessions.issue(user, 'device'),
       data: { user_id: user.id },
     };
   }
-  store.issueCode(user, 'reset');
-  setAuthCookie(reply, PENDING_LOGIN_COOKIE, store.startPendingLogin(user), PENDING_LOGIN_SECONDS);
+  // The PIN is what this login needs: past the hourly limit it goes on without a new code.
+  if (store.codes.canSend(user)) store.codes.issue(user, 'reset');
+  setAuthCookie(
+    reply,
+    PENDING_LOGIN_COOKIE,
+    store.sessions.startPendingLogin(user),
+    PENDING_LOGIN_SECONDS,
+  );
   return reply.code(422).send({
     success: false,
     message: 'Enter your PIN to complete the login.',
@@ -76,32 +88,33 @@ async function confirmPin(request: FastifyRequest, reply: FastifyReply) {
   // An e-mail sign-in may reach this step without a phone number; the pending-login cookie
   // of the same browser then names the user.
   const user =
-    (username ? store.userByUsername(username) : undefined) ??
-    store.pendingLoginUser(pendingSecret);
+    (username ? store.users.byUsername(username) : undefined) ??
+    store.sessions.pendingLoginUser(pendingSecret);
 
   const refuse = (statusCode: number, message: string) =>
     reply.code(statusCode).send({ status: 'error', success: false, message });
 
   if (!user || !user.pinHash) return refuse(401, 'Wrong phone number or PIN.');
   if (!SIX_DIGITS.test(pin)) return refuse(422, 'Your PIN has six digits.');
-  if (!store.checkPin(user, pin)) {
-    const left = store.pinAttemptsLeft(user);
+  const client = clientOf(request);
+  if (!store.users.checkPin(user, pin, client)) {
+    const left = store.users.pinAttemptsLeft(user, client);
     return refuse(
       401,
-      left < 5
+      left > 0
         ? `Wrong PIN. ${left} attempt${left === 1 ? '' : 's'} left.`
         : 'Wrong PIN. Try again later.',
     );
   }
   if (!user.verified) return refuse(403, 'Verify your phone number with the code we sent first.');
 
-  store.endPendingLogin(pendingSecret);
-  setAuthCookie(reply, DEVICE_COOKIE, store.rememberDevice(user), DEVICE_COOKIE_SECONDS);
+  store.sessions.endPendingLogin(pendingSecret);
+  setAuthCookie(reply, DEVICE_COOKIE, store.sessions.rememberDevice(user), DEVICE_COOKIE_SECONDS);
   return {
     status: 'ok',
     success: true,
     message: 'PIN confirmed.',
-    token: store.issueToken(user, 'pin'),
+    token: store.sessions.issue(user, 'pin'),
     data: { user_id: user.id },
   };
 }
@@ -111,8 +124,10 @@ async function verifyCode(request: FastifyRequest, reply: FastifyReply) {
   const store = storeOf(request);
   const id = param(request, 'id');
   const code = param(request, 'code');
-  const user = /^\d+$/.test(id) ? store.userById(Number(id)) : undefined;
-  if (!user || !SIX_DIGITS.test(code) || !store.consumeCode(user, code, 'verify')) {
+  const user = /^\d+$/.test(id) ? store.users.byId(Number(id)) : undefined;
+  const valid =
+    user && SIX_DIGITS.test(code) && store.codes.consume(user, code, 'verify', clientOf(request));
+  if (!user || !valid) {
     return reply.code(422).send({
       success: false,
       message: 'The code is wrong or has expired. Sign in again for a new one.',
@@ -122,7 +137,7 @@ async function verifyCode(request: FastifyRequest, reply: FastifyReply) {
   return {
     success: true,
     message: 'Phone number verified.',
-    token: store.issueToken(user, 'code'),
+    token: store.sessions.issue(user, 'code'),
     data: { user_id: user.id, ...userView(user, undefined, store.now()) },
   };
 }
@@ -134,23 +149,29 @@ async function verifyCode(request: FastifyRequest, reply: FastifyReply) {
 async function resetPin(request: FastifyRequest, reply: FastifyReply) {
   const store = storeOf(request);
   const code = param(request, 'code');
-  const user = SIX_DIGITS.test(code) ? store.consumeResetCode(code) : undefined;
+  const user = SIX_DIGITS.test(code)
+    ? store.codes.consumeReset(code, clientOf(request))
+    : undefined;
   if (!user) {
     return reply.code(422).send({ success: false, message: 'The code is wrong or has expired.' });
   }
-  store.clearPin(user);
+  store.users.clearPin(user);
   user.verified = true;
-  store.notify(user, 'Security::Your PIN was reset. Create a new PIN before your next payment.');
+  store.users.notify(
+    user,
+    'Security::Your PIN was reset. Create a new PIN before your next payment.',
+  );
   return {
     success: true,
     message: 'PIN reset. Create a new PIN to keep your wallet safe.',
-    data: { ...userView(user, undefined, store.now()), token: store.issueToken(user, 'code') },
+    data: { ...userView(user, undefined, store.now()), token: store.sessions.issue(user, 'code') },
   };
 }
 
 /**
  * The PIN part of PUT users/{id}. A first PIN may be set by any session of the user; an existing
- * PIN only by a session opened with a one-time code (verification or reset).
+ * PIN only by a session opened with a one-time code (verification or reset). The first PIN of a
+ * registration completes the sign-up, so its phone counts as verified from then on.
  */
 export function setPin(request: FastifyRequest, user: User, kind: SessionKind, pin: string) {
   const store = storeOf(request);
@@ -160,12 +181,30 @@ export function setPin(request: FastifyRequest, user: User, kind: SessionKind, p
   if (user.pinHash && kind !== 'code') {
     throw new ServiceError(403, 'Your PIN is already set. Use "Forgot PIN?" to choose a new one.');
   }
-  store.setPin(user, pin);
+  store.users.setPin(user, pin);
+  if (kind === 'registration') user.verified = true;
   return { success: true, message: 'PIN saved.', data: userView(user, undefined, store.now()) };
+}
+
+/**
+ * POST auth/logout: ends the session of the bearer token at the service, and forgets this
+ * browser as a remembered device, so the next login asks for the PIN again.
+ */
+async function logout(request: FastifyRequest, reply: FastifyReply) {
+  requireSession(request);
+  const store = storeOf(request);
+  store.sessions.revoke(bearerToken(request));
+  const device = readCookie(request, DEVICE_COOKIE);
+  if (device) {
+    store.sessions.forgetDevice(device);
+    setAuthCookie(reply, DEVICE_COOKIE, '', 0);
+  }
+  return { success: true, message: 'You are signed out.' };
 }
 
 export const routes: SandboxRoute[] = [
   { method: 'POST', url: 'auth/login', handler: login },
+  { method: 'POST', url: 'auth/logout', handler: logout },
   { method: 'POST', url: 'auth/pin', handler: confirmPin },
   { method: 'PUT', url: 'users/:id/verify/:code', handler: verifyCode },
   { method: 'GET', url: 'users/verify/:code', handler: resetPin },

@@ -1,13 +1,7 @@
-import { testApp, type TestApp } from '../testing';
+import { withTestApp } from '../testing';
 import { SLOW_TOKEN_DELAY_MS } from './bills';
 
-let t: TestApp;
-
-beforeEach(() => {
-  t = testApp();
-});
-
-afterEach(() => t.close());
+const t = withTestApp();
 
 const names = (res: { body: Record<string, any> }) =>
   res.body.data.map((p: { name: string }) => p.name);

@@ -5,17 +5,26 @@ import type { FastifyRequest } from 'fastify';
 
 import {
   bodyOf,
+  countNameLookup,
   FieldErrors,
   ok,
   param,
+  publicAddress,
   requireUser,
   storeOf,
   textField,
   type SandboxRoute,
 } from '../http';
-import { areaRecords, money, originOf, queryText, randomDigits, readAmount } from '../money/common';
+import { areaRecords, money, queryText, randomDigits, readAmount } from '../money/common';
 import { billAccount } from '../money/directory';
-import { ServiceError, type Provider, type ProviderItem, type Store, type User } from '../store';
+import {
+  parseAmount,
+  ServiceError,
+  type Provider,
+  type ProviderItem,
+  type Store,
+  type User,
+} from '../store';
 
 /** How long an electricity company takes to issue a token it did not have at payment time. */
 export const SLOW_TOKEN_DELAY_MS = 5000;
@@ -38,7 +47,7 @@ function pendingTokens(store: Store): PendingToken[] {
 
 function providerView(request: FastifyRequest, provider: Provider) {
   const logo = provider.logo.startsWith('/')
-    ? `${originOf(request)}${provider.logo}`
+    ? publicAddress(request, provider.logo)
     : provider.logo;
   return {
     id: provider.id,
@@ -105,6 +114,7 @@ function validateBillAccount(request: FastifyRequest) {
   }
   const sector = type === 'tv' ? 'tv' : 'electricity';
   const provider = userProvider(store, user, param(request, 'provider'));
+  countNameLookup(request, user);
   if (provider.sector !== sector) {
     throw new ServiceError(422, `${provider.name} does not take ${sector} payments.`);
   }
@@ -142,10 +152,15 @@ function sellAirtime(store: Store, user: User, provider: Provider, body: Record<
   chosenItem(provider, textField(body, 'product_id'), errors, false);
   errors.throwIfAny();
 
-  const transaction = store.debit(user, amount as number, `${provider.name} airtime for ${phone}`, {
-    otherPhone: phone,
-    extra: { type: 'airtime', provider_id: provider.id, recipient: phone },
-  });
+  const transaction = store.ledger.debit(
+    user,
+    amount as number,
+    `${provider.name} airtime for ${phone}`,
+    {
+      otherPhone: phone,
+      extra: { type: 'airtime', provider_id: provider.id, recipient: phone },
+    },
+  );
   return ok(
     { id: transaction.id, reference: transaction.reference, amount, balance: user.balance },
     `${money(user.currency, amount as number)} airtime sent to ${phone}.`,
@@ -174,7 +189,7 @@ function payBill(store: Store, user: User, provider: Provider, body: Record<stri
     // The product's price decides; an amount sent along must agree with it.
     const given = textField(body, 'amount');
     amount = item.fee;
-    if (given !== '' && Number(given.replace(/,/g, '')) !== item.fee) {
+    if (given !== '' && parseAmount(given) !== item.fee) {
       errors.add('amount', `${item.name} costs ${money(user.currency, item.fee)}.`);
     }
   } else if (item) {
@@ -197,9 +212,14 @@ function payBill(store: Store, user: User, provider: Provider, body: Record<stri
     token = meterToken();
     extra.online_ref = account?.slow_token ? `PENDING::${store.nextId()}` : token;
   }
-  const transaction = store.debit(user, payable, `${provider.name} ${product.name} for ${number}`, {
-    extra,
-  });
+  const transaction = store.ledger.debit(
+    user,
+    payable,
+    `${provider.name} ${product.name} for ${number}`,
+    {
+      extra,
+    },
+  );
   if (token && account?.slow_token) {
     pendingTokens(store).push({
       transaction_id: transaction.id,
@@ -232,7 +252,7 @@ function charge(request: FastifyRequest) {
 function showTransaction(request: FastifyRequest) {
   const user = requireUser(request);
   const store = storeOf(request);
-  const found = store.transactionById(Number(param(request, 'id')));
+  const found = store.ledger.transactionById(Number(param(request, 'id')));
   if (!found || found.user.id !== user.id) throw new ServiceError(404, 'No such transaction.');
   const { transaction } = found;
   const pending = pendingTokens(store);

@@ -1,13 +1,7 @@
-import { testApp, type TestApp } from '../testing';
+import { withTestApp } from '../testing';
 import { CASH_CODE_TTL_MS } from './codes';
 
-let t: TestApp;
-
-beforeEach(() => {
-  t = testApp();
-});
-
-afterEach(() => t.close());
+const t = withTestApp();
 
 async function generate(firstName: string, amount: string): Promise<string> {
   const res = await t.api(firstName, 'POST', 'magic-codes', { amount });

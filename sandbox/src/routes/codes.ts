@@ -5,6 +5,7 @@ import type { FastifyRequest } from 'fastify';
 
 import {
   bodyOf,
+  clientOf,
   FieldErrors,
   ok,
   param,
@@ -13,15 +14,17 @@ import {
   storeOf,
   type SandboxRoute,
 } from '../http';
-import { areaRecords, fromOtherWallet, money, readAmount, uniqueDigits } from '../money/common';
-import { ServiceError, type Store, type User, type WalletCode } from '../store';
+import { fromOtherWallet, money, readAmount, uniqueDigits } from '../money/common';
+import { ServiceError, type Limit, type Store, type User, type WalletCode } from '../store';
 
 /** How long a cash code can be redeemed. */
 export const CASH_CODE_TTL_MS = 10 * 60 * 1000;
 export const CASH_CODE_MINIMUM = 5;
-/** Wrong cash or wallet codes one user may try within the window before being held off. */
-const CODE_FAILURE_LIMIT = 10;
 const CODE_FAILURE_WINDOW_MS = 15 * 60 * 1000;
+/** Wrong cash or wallet codes one user may try within the window before being held off. */
+const FAILURES_PER_USER: Limit = { max: 10, windowMs: CODE_FAILURE_WINDOW_MS };
+/** The same from one client address, whichever accounts it signs in with. */
+const FAILURES_PER_CLIENT: Limit = { max: 30, windowMs: CODE_FAILURE_WINDOW_MS };
 
 export interface CashCode {
   [key: string]: unknown;
@@ -37,11 +40,6 @@ export interface CashCode {
   redeemed_at: string | null;
 }
 
-interface CodeFailure {
-  user_id: number;
-  at: number;
-}
-
 function cashCodes(store: Store): CashCode[] {
   return store.state.cashCodes as CashCode[];
 }
@@ -52,26 +50,35 @@ export function expireCashCodes(store: Store): void {
   for (const cash of cashCodes(store)) {
     if (cash.status !== 'active' || Date.parse(cash.expires_at) > now) continue;
     cash.status = 'expired';
-    const maker = store.userById(cash.user_id);
-    if (maker) store.credit(maker, cash.amount, 'Cash code expired unused: amount returned');
+    const maker = store.users.byId(cash.user_id);
+    if (maker) store.ledger.credit(maker, cash.amount, 'Cash code expired unused: amount returned');
   }
 }
 
-/** Refuses a user who has tried too many wrong codes lately. */
-function assertNotHeldOff(store: Store, user: User): void {
-  const since = store.now() - CODE_FAILURE_WINDOW_MS;
-  const failures = areaRecords<CodeFailure>(store.state, 'codes.failures');
-  const recent = failures.filter((f) => f.user_id === user.id && f.at > since).length;
-  if (recent >= CODE_FAILURE_LIMIT) {
-    throw new ServiceError(429, 'Too many wrong codes. Please wait a few minutes and try again.');
-  }
+/** Who a wrong cash or wallet code is counted against: the user, and the client address. */
+function failureKeys(request: FastifyRequest, user: User): [string, Limit][] {
+  return [
+    [`money-code:${user.id}`, FAILURES_PER_USER],
+    [`money-code-client:${clientOf(request)}`, FAILURES_PER_CLIENT],
+  ];
 }
 
-function refuseCode(store: Store, user: User, statusCode: number, message: string): never {
-  areaRecords<CodeFailure>(store.state, 'codes.failures').push({
-    user_id: user.id,
-    at: store.now(),
-  });
+/** Refuses a user, or a client address, that has tried too many wrong codes lately. */
+function assertNotHeldOff(request: FastifyRequest, user: User): void {
+  storeOf(request).counters.assertRoom(
+    failureKeys(request, user),
+    'Too many wrong codes. Please wait a few minutes and try again.',
+  );
+}
+
+function refuseCode(
+  request: FastifyRequest,
+  user: User,
+  statusCode: number,
+  message: string,
+): never {
+  const counters = storeOf(request).counters;
+  for (const [key] of failureKeys(request, user)) counters.add(key);
   throw new ServiceError(statusCode, message);
 }
 
@@ -92,7 +99,7 @@ function generateCashCode(request: FastifyRequest) {
   const codes = cashCodes(store);
   const code = uniqueDigits(6, (c) => codes.some((cash) => cash.code === c));
   // The amount is held from the maker's wallet while the code lives.
-  const transaction = store.debit(user, amount as number, 'Cash code generated', {
+  const transaction = store.ledger.debit(user, amount as number, 'Cash code generated', {
     extra: { type: 'cash_code' },
   });
   const cash: CashCode = {
@@ -124,16 +131,16 @@ function generateCashCode(request: FastifyRequest) {
 function redeemCashCode(request: FastifyRequest) {
   const user = requireSelf(request);
   const store = storeOf(request);
-  assertNotHeldOff(store, user);
+  assertNotHeldOff(request, user);
   expireCashCodes(store);
 
   const code = param(request, 'code');
   const matches = cashCodes(store).filter((c) => c.code === code);
   const cash = matches.find((c) => c.status === 'active') ?? matches[matches.length - 1];
-  if (!cash) refuseCode(store, user, 404, 'Invalid cash code.');
+  if (!cash) refuseCode(request, user, 404, 'Invalid cash code.');
   if (cash.status === 'redeemed')
-    refuseCode(store, user, 409, 'This cash code has already been used.');
-  if (cash.status === 'expired') refuseCode(store, user, 410, 'This cash code has expired.');
+    refuseCode(request, user, 409, 'This cash code has already been used.');
+  if (cash.status === 'expired') refuseCode(request, user, 410, 'This cash code has expired.');
   if (cash.currency !== user.currency) {
     throw new ServiceError(422, 'This cash code is for a wallet in another currency.');
   }
@@ -142,13 +149,13 @@ function redeemCashCode(request: FastifyRequest) {
   cash.status = 'redeemed';
   cash.redeemed_by = user.id;
   cash.redeemed_at = store.isoNow();
-  const maker = store.userById(cash.user_id);
-  const transaction = store.credit(user, cash.amount, 'Cash code redeemed', {
+  const maker = store.users.byId(cash.user_id);
+  const transaction = store.ledger.credit(user, cash.amount, 'Cash code redeemed', {
     otherPhone: maker?.phone_number,
     extra: { type: 'cash_code' },
   });
   if (maker && maker.id !== user.id) {
-    store.notify(
+    store.users.notify(
       maker,
       `Cash code redeemed::Your cash code for ${money(maker.currency, cash.amount)} was redeemed`,
     );
@@ -174,13 +181,13 @@ function walletCodeOwner(
 function chargeWalletCode(request: FastifyRequest) {
   const user = requireSelf(request);
   const store = storeOf(request);
-  assertNotHeldOff(store, user);
+  assertNotHeldOff(request, user);
 
   const found = walletCodeOwner(store, param(request, 'code'));
-  if (!found) refuseCode(store, user, 404, 'Invalid wallet code.');
+  if (!found) refuseCode(request, user, 404, 'Invalid wallet code.');
   const { owner, wallet } = found;
   if (Date.parse(wallet.expires_at) <= store.now()) {
-    refuseCode(store, user, 410, 'This wallet code has expired.');
+    refuseCode(request, user, 410, 'This wallet code has expired.');
   }
   if (owner.id === user.id) throw new ServiceError(422, 'You cannot charge your own wallet code.');
 
@@ -203,7 +210,7 @@ function chargeWalletCode(request: FastifyRequest) {
   }
 
   const { credit } = fromOtherWallet('The wallet behind this code cannot cover this amount.', () =>
-    store.transfer(owner, user, value, `Wallet code charged by ${user.phone_number}`, {
+    store.ledger.transfer(owner, user, value, `Wallet code charged by ${user.phone_number}`, {
       extra: { type: 'wallet_code' },
       creditDescription: 'Wallet code charge',
     }),
@@ -211,7 +218,7 @@ function chargeWalletCode(request: FastifyRequest) {
   wallet.total_amount_used += value;
   wallet.total_uses += 1;
   wallet.last_used_at = store.isoNow();
-  store.notify(
+  store.users.notify(
     owner,
     `Wallet code charged::${money(owner.currency, value)} was drawn with your wallet code`,
   );

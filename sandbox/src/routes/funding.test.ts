@@ -1,12 +1,6 @@
-import { testApp, type TestApp } from '../testing';
+import { testApp, withTestApp } from '../testing';
 
-let t: TestApp;
-
-beforeEach(() => {
-  t = testApp({ topupDelayMs: 8000 });
-});
-
-afterEach(() => t.close());
+const t = withTestApp({ topupDelayMs: 8000 });
 
 describe('transfers to a bank account', () => {
   it('moves both balances when the account is a wallet virtual account, and names the merchant', async () => {
@@ -327,16 +321,19 @@ describe('bank-transfer top-up', () => {
   });
 
   it('credits the wallet when the transfer arrives, even if nobody checks', async () => {
-    await t.close();
-    t = testApp({ topupDelayMs: 5 });
-    const ada = t.user('Ada');
-    const before = ada.balance;
-    await t.api('Ada', 'POST', 'transactions/initiate', { amount: 700 });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(ada.balance).toBe(before + 700);
-    const check = await t.api('Ada', 'GET', 'transactions/stream/paid?amount=700');
-    expect(check.body.success).toBe(true);
-    expect(ada.balance).toBe(before + 700);
+    const quick = testApp({ topupDelayMs: 5 });
+    try {
+      const ada = quick.user('Ada');
+      const before = ada.balance;
+      await quick.api('Ada', 'POST', 'transactions/initiate', { amount: 700 });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(ada.balance).toBe(before + 700);
+      const check = await quick.api('Ada', 'GET', 'transactions/stream/paid?amount=700');
+      expect(check.body.success).toBe(true);
+      expect(ada.balance).toBe(before + 700);
+    } finally {
+      await quick.close();
+    }
   });
 
   it('answers the errors form for a check without an amount', async () => {

@@ -4,7 +4,9 @@
 import type { FastifyRequest } from 'fastify';
 
 import {
+  assertOwnBodyUserId,
   bodyOf,
+  countNameLookup,
   FieldErrors,
   ok,
   param,
@@ -33,14 +35,6 @@ export const TOPUP_LIMITS: Record<string, number> = { NGN: 150000, KES: 1000000 
 export const UNVERIFIED_WITHDRAWAL_LIMITS: Record<string, number> = { NGN: 50000, KES: 20000 };
 
 const COLLECTION_BANK = 'Bloc MFB';
-
-/** The body's `user_id`, when given, must name the signed-in user. */
-function assertOwnUserId(body: Record<string, unknown>, user: User): void {
-  const given = textField(body, 'user_id');
-  if (given !== '' && given !== String(user.id)) {
-    throw new ServiceError(403, 'You can only act on your own account.');
-  }
-}
 
 function topupAccount(user: User, topupId: number): { bank: string; no: string } {
   const virtual = user.virtualAccounts.find((v) => v.account_no);
@@ -85,7 +79,7 @@ function initiateTopup(request: FastifyRequest) {
   store.state.topups.push(topup);
   store.schedule(() => {
     if (topup.status === 'pending' && store.state.topups.includes(topup)) {
-      store.markTopupPaid(topup);
+      store.ledger.markTopupPaid(topup);
     }
   }, store.topupDelayMs);
 
@@ -145,6 +139,7 @@ function validateBankAccount(request: FastifyRequest) {
     .check(/^\d{10}$/.test(accountNo), 'account_no', 'The account number must be 10 digits.')
     .check(bankCode !== '' && bankCode !== '0', 'bank_code', 'Choose a bank.');
   errors.throwIfAny();
+  countNameLookup(request, user);
   const resolved = resolveAccount(storeOf(request), accountNo, bankCode, user.country_code);
   if (!resolved) throw new ServiceError(404, 'Could not resolve account.');
   return ok(resolved.account_name, 'Account resolved.');
@@ -154,7 +149,7 @@ function sendTransfer(request: FastifyRequest) {
   const user = requireUser(request);
   const store = storeOf(request);
   const body = bodyOf(request);
-  assertOwnUserId(body, user);
+  assertOwnBodyUserId(user, body);
   const accountNo = textField(body, 'account_no');
   const bankCode = textField(body, 'bank_code');
   const errors = new FieldErrors()
@@ -179,7 +174,7 @@ function sendTransfer(request: FastifyRequest) {
   }
   if (target.walletOwner) {
     // A TaviLoka virtual account: the money lands in that wallet at once.
-    transaction = store.transfer(
+    transaction = store.ledger.transfer(
       user,
       target.walletOwner,
       amount as number,
@@ -190,12 +185,12 @@ function sendTransfer(request: FastifyRequest) {
       },
     ).debit;
     status = 'completed';
-    store.notify(
+    store.users.notify(
       target.walletOwner,
       `Money received::${payeeName(user)} sent you ${money(user.currency, amount as number)}`,
     );
   } else {
-    transaction = store.debit(user, amount as number, `Transfer to ${toText}`, {
+    transaction = store.ledger.debit(user, amount as number, `Transfer to ${toText}`, {
       extra: { ...extra, status: 'processing' },
     });
     status = 'processing';
@@ -231,7 +226,7 @@ function requestWithdrawal(request: FastifyRequest) {
   const user = requireUser(request);
   const store = storeOf(request);
   const body = bodyOf(request);
-  assertOwnUserId(body, user);
+  assertOwnBodyUserId(user, body);
   const accountId = textField(body, 'bank_account_id');
   const account = user.accounts.find((a) => String(a.id) === accountId);
   const errors = new FieldErrors().check(
@@ -250,7 +245,7 @@ function requestWithdrawal(request: FastifyRequest) {
   errors.throwIfAny();
 
   const target = account as NonNullable<typeof account>;
-  const transaction = store.debit(
+  const transaction = store.ledger.debit(
     user,
     amount as number,
     `Withdrawal to ${target.bank_name} ${target.account_no}`,
@@ -275,6 +270,7 @@ function paycodeOwner(store: Store, code: string): User | undefined {
 
 function validatePaycode(request: FastifyRequest) {
   const user = requireUser(request);
+  countNameLookup(request, user);
   const payee = paycodeOwner(storeOf(request), param(request, 'code'));
   if (!payee) throw new ServiceError(404, 'No wallet has this paycode.');
   const name = payeeName(payee);
@@ -297,11 +293,11 @@ function payByPaycode(request: FastifyRequest) {
   errors.throwIfAny();
 
   const name = payeeName(payee);
-  const { debit } = store.transfer(payer, payee, amount as number, `Payment to ${name}`, {
+  const { debit } = store.ledger.transfer(payer, payee, amount as number, `Payment to ${name}`, {
     extra: { type: 'paycode' },
     creditDescription: `Payment from ${payeeName(payer)}`,
   });
-  store.notify(
+  store.users.notify(
     payee,
     `Payment received::${payeeName(payer)} paid ${money(payer.currency, amount as number)}`,
   );

@@ -1,18 +1,10 @@
-import { testApp, type TestApp } from '../testing';
+import { dataUrl, PICTURES, withTestApp } from '../testing';
 import { CODE_SETUP_FEE } from './merchant';
 
-let t: TestApp;
+const t = withTestApp();
 
-beforeEach(() => {
-  t = testApp();
-});
-
-afterEach(() => t.close());
-
-// The smallest valid PNG: one transparent pixel.
-const PNG_BASE64 =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
-const PNG = `data:image/png;base64,${PNG_BASE64}`;
+const PNG_BASE64 = PICTURES.png;
+const PNG = dataUrl('image/png', PNG_BASE64);
 
 describe('TQ Code and DEDoz code setup', () => {
   it('issues an 8-digit TQ Code for the fee, and a second request neither changes nor charges', async () => {

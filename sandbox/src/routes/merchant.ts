@@ -6,10 +6,12 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import {
+  assertOwnBodyUserId,
   bodyOf,
   FieldErrors,
   ok,
   param,
+  publicAddress,
   requireSelf,
   requireUser,
   storeOf,
@@ -20,13 +22,12 @@ import {
   fromOtherWallet,
   fullName,
   money,
-  originOf,
   payeeName,
   readAmount,
   uniqueDigits,
 } from '../money/common';
 import { recordCollection } from '../money/payments';
-import { ServiceError, type Merchant, type Store, type User } from '../store';
+import { parseAmount, ServiceError, type Merchant, type Store } from '../store';
 
 /** What the service charges for issuing a TQ Code or a DEDoz code, in the wallet's major unit. */
 export const CODE_SETUP_FEE = 50;
@@ -40,7 +41,7 @@ function issuePaycode(request: FastifyRequest) {
   // A second press while the first setup is still on screen must not charge twice.
   if (user.paycode) return ok({ paycode: user.paycode }, 'You already have a TQ Code.');
   const paycode = uniqueDigits(8, (c) => store.state.users.some((u) => u.paycode === c));
-  store.debit(user, CODE_SETUP_FEE, 'TQ Code setup fee', { extra: { type: 'fee' } });
+  store.ledger.debit(user, CODE_SETUP_FEE, 'TQ Code setup fee', { extra: { type: 'fee' } });
   user.paycode = paycode;
   return ok({ paycode, balance: user.balance }, `Your TQ Code is ${paycode}.`);
 }
@@ -59,7 +60,7 @@ function issueDedozCode(request: FastifyRequest) {
   do {
     code = `DZ${randomBytes(12).toString('hex').toUpperCase()}`;
   } while (store.state.users.some((u) => u.tavipay_code === code));
-  store.debit(user, CODE_SETUP_FEE, 'DEDoz code setup fee', { extra: { type: 'fee' } });
+  store.ledger.debit(user, CODE_SETUP_FEE, 'DEDoz code setup fee', { extra: { type: 'fee' } });
   user.tavipay_code = code;
   return ok({ tavipay_code: code, balance: user.balance }, 'QR Pay set up successfully.');
 }
@@ -78,7 +79,7 @@ function collectFromCode(request: FastifyRequest) {
   const errors = new FieldErrors();
   const amount = readAmount(param(request, 'amount'), errors);
   const body = bodyOf(request);
-  if (amount !== null && body.amount !== undefined && Number(body.amount) !== amount) {
+  if (amount !== null && body.amount !== undefined && parseAmount(body.amount) !== amount) {
     errors.add('amount', 'The amount in the body differs from the amount in the path.');
   }
   errors.throwIfAny();
@@ -86,13 +87,13 @@ function collectFromCode(request: FastifyRequest) {
 
   const name = payeeName(merchant);
   const { credit } = fromOtherWallet("The payer's wallet cannot cover this amount.", () =>
-    store.transfer(payer, merchant, value, `QR payment to ${name}`, {
+    store.ledger.transfer(payer, merchant, value, `QR payment to ${name}`, {
       extra: { type: 'dedoz' },
       creditDescription: `QR payment from ${fullName(payer) || payer.phone_number}`,
     }),
   );
   recordCollection(store, merchant, value, credit, payer);
-  store.notify(payer, `QR payment::You paid ${money(payer.currency, value)} to ${name}`);
+  store.users.notify(payer, `QR payment::You paid ${money(payer.currency, value)} to ${name}`);
   return {
     success: true,
     message: `${money(merchant.currency, value)} charged. Waiting for confirmation.`,
@@ -162,7 +163,7 @@ function readProfile(
       continue;
     }
     try {
-      pictures[key] = `${originOf(request)}${store.savePicture(given)}`;
+      pictures[key] = publicAddress(request, store.pictures.save(given));
     } catch (error) {
       if (!(error instanceof ServiceError)) throw error;
       errors.add(key, error.message);
@@ -178,18 +179,11 @@ function readProfile(
   };
 }
 
-function assertOwnUserId(body: Record<string, unknown>, user: User): void {
-  const given = textField(body, 'user_id');
-  if (given !== '' && given !== String(user.id)) {
-    throw new ServiceError(403, 'You can only act on your own account.');
-  }
-}
-
 function createMerchant(request: FastifyRequest) {
   const user = requireUser(request);
   const store = storeOf(request);
   const body = bodyOf(request);
-  assertOwnUserId(body, user);
+  assertOwnBodyUserId(user, body);
   if (user.merchant) {
     throw new ServiceError(409, 'You already have a merchant profile. Update it instead.');
   }
@@ -203,7 +197,7 @@ function updateMerchant(request: FastifyRequest) {
   const user = requireUser(request);
   const store = storeOf(request);
   const body = bodyOf(request);
-  assertOwnUserId(body, user);
+  assertOwnBodyUserId(user, body);
   const id = param(request, 'id');
   const owner = store.state.users.find((u) => u.merchant && String(u.merchant.id) === id);
   if (!owner?.merchant) throw new ServiceError(404, 'No such merchant profile.');

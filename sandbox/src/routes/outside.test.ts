@@ -1,11 +1,7 @@
 import { DEFAULT_PLACES_KEY } from '../app';
-import { testApp, type TestApp } from '../testing';
+import { withTestApp } from '../testing';
 
-let t: TestApp;
-beforeAll(() => {
-  t = testApp();
-});
-afterAll(() => t.close());
+const t = withTestApp({}, 'file');
 
 const places = (query: string) =>
   t.call({ method: 'GET', url: `/places/autocomplete/json?${query}` });

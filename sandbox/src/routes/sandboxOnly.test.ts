@@ -1,10 +1,6 @@
-import { ADA, bearer, testApp, type TestApp } from '../testing';
+import { ADA, bearer, withTestApp } from '../testing';
 
-let t: TestApp;
-beforeEach(() => {
-  t = testApp();
-});
-afterEach(() => t.close());
+const t = withTestApp();
 
 describe('sandbox-only routes', () => {
   it('keeps the one-time codes of a phone, newest first', async () => {
@@ -26,7 +22,7 @@ describe('sandbox-only routes', () => {
 
   it('marks a pending top-up paid once, crediting the wallet', async () => {
     const store = t.store;
-    const ada = store.userById(ADA.id)!;
+    const ada = store.users.byId(ADA.id)!;
     const before = ada.balance;
     store.state.topups.push({
       id: 1,
@@ -69,6 +65,6 @@ describe('sandbox-only routes', () => {
     expect(
       (await t.call({ method: 'GET', url: '/api/v1/users/me', headers: bearer(token) })).status,
     ).toBe(401);
-    expect(t.store.userById(ADA.id)!.last_name).toBe('Okafor');
+    expect(t.store.users.byId(ADA.id)!.last_name).toBe('Okafor');
   });
 });

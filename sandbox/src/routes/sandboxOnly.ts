@@ -7,7 +7,7 @@ import { parseAmount, ServiceError } from '../store';
 
 async function codes(request: FastifyRequest) {
   const phone = param(request, 'phone');
-  return ok(storeOf(request).codesFor(phone));
+  return ok(storeOf(request).codes.sentTo(phone));
 }
 
 /**
@@ -20,13 +20,13 @@ async function topupPaid(request: FastifyRequest) {
   const topupId = textField(body, 'topup_id');
   let topup = topupId ? store.state.topups.find((t) => String(t.id) === topupId) : undefined;
   if (!topupId) {
-    const user = store.userByPhone(textField(body, 'phone_number'));
+    const user = store.users.byPhone(textField(body, 'phone_number'));
     if (!user) throw new ServiceError(404, 'No user with this phone number.');
     const amount = body.amount === undefined ? undefined : (parseAmount(body.amount) ?? -1);
-    topup = store.pendingTopup(user, amount);
+    topup = store.ledger.pendingTopup(user, amount);
   }
   if (!topup) throw new ServiceError(404, 'No pending top-up found.');
-  return ok(store.markTopupPaid(topup), 'Top-up marked paid.');
+  return ok(store.ledger.markTopupPaid(topup), 'Top-up marked paid.');
 }
 
 async function reset(request: FastifyRequest) {

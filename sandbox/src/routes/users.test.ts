@@ -1,10 +1,15 @@
-import { ADA, bearer, testApp, WANJIRU, type TestApp } from '../testing';
+import {
+  ADA,
+  bearer,
+  dataUrl,
+  loginRequest,
+  PICTURES,
+  pinRequest,
+  withTestApp,
+  WANJIRU,
+} from '../testing';
 
-let t: TestApp;
-beforeEach(() => {
-  t = testApp();
-});
-afterEach(() => t.close());
+const t = withTestApp();
 
 const registration = (fields: Record<string, unknown> = {}) => ({
   method: 'POST',
@@ -20,14 +25,7 @@ const registration = (fields: Record<string, unknown> = {}) => ({
   },
 });
 
-async function me(token: string, include = '') {
-  const answer = await t.call({
-    method: 'GET',
-    url: `/api/v1/users/me${include ? `?include=${include}` : ''}`,
-    headers: bearer(token),
-  });
-  return answer.body.data;
-}
+const me = (token: string, include?: string) => t.me(token, include);
 
 describe('users/me', () => {
   it('answers the record with the lists asked for, and nothing internal', async () => {
@@ -83,13 +81,11 @@ describe('registration', () => {
       payload: { pin: '424242' },
     });
     expect(pin.body.success).toBe(true);
-    // The phone number is proven at the first sign-in.
-    const login = await t.call({
-      method: 'POST',
-      url: '/api/v1/auth/login',
-      payload: { username: '+2348070000001' },
-    });
-    expect(login.status).toBe(403);
+    // The first PIN finishes the sign-up: the next login asks for that PIN, not for a code.
+    const login = await t.call(loginRequest('+2348070000001'));
+    expect(login.status).toBe(422);
+    const confirmed = await t.call(pinRequest('+2348070000001', '424242'));
+    expect(confirmed.body).toMatchObject({ status: 'ok', success: true });
   });
 
   it.each([
@@ -202,10 +198,8 @@ describe('profile and KYC update', () => {
 
   it('keeps a picture sent as a data address and serves it at the answered address', async () => {
     const token = await t.signIn(ADA.phone, ADA.pin);
-    const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
-    const answer = await put(token, ADA.id, {
-      picture_url: `data:image/png;base64,${bytes.toString('base64')}`,
-    });
+    const bytes = Buffer.from(PICTURES.png, 'base64');
+    const answer = await put(token, ADA.id, { picture_url: dataUrl('image/png', PICTURES.png) });
     const url: string = answer.body.data.picture_url;
     expect(url).toMatch(/^http:\/\/[^/]+\/api\/v1\/pictures\/[0-9a-f]{24}\.png$/);
     const picture = await t.call({ method: 'GET', url: new URL(url).pathname });

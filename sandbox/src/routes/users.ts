@@ -2,11 +2,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import {
-  absoluteUrl,
+  assertOwnUserId,
   bodyOf,
   FieldErrors,
   ok,
   param,
+  publicAddress,
   requireSession,
   requireUser,
   storeOf,
@@ -79,7 +80,7 @@ async function register(request: FastifyRequest, reply: FastifyReply) {
   const phone = phoneOfCountry(textField(body, 'phone_number'), country);
   if (!phone) {
     errors.add('phone_number', `Enter a valid ${COUNTRY_NAMES[country]} phone number.`);
-  } else if (store.userByPhone(phone)) {
+  } else if (store.users.byPhone(phone)) {
     errors.add('phone_number', 'This phone number is already registered. Please sign in.');
   }
   errors.check(
@@ -97,7 +98,7 @@ async function register(request: FastifyRequest, reply: FastifyReply) {
   errors.check(stateText === '' || knownState, 'state_id', 'Choose your state of residence.');
   errors.throwIfAny('Registration failed. Please check your details.');
 
-  const user = store.addUser({
+  const user = store.users.add({
     phone_number: phone as string,
     country_code: country,
     currency: CURRENCY_OF[country],
@@ -107,8 +108,11 @@ async function register(request: FastifyRequest, reply: FastifyReply) {
     device_id: textField(body, 'device_id'),
     fcm_token: textField(body, 'fcm_token'),
   });
-  store.notify(user, 'Welcome::Welcome to TaviLoka. Set your PIN to start using your wallet.');
-  const jwtToken = store.issueToken(user, 'registration');
+  store.users.notify(
+    user,
+    'Welcome::Welcome to TaviLoka. Set your PIN to start using your wallet.',
+  );
+  const jwtToken = store.sessions.issue(user, 'registration');
   return reply.code(201).send({
     success: true,
     message: 'Account created. Please set your transaction PIN.',
@@ -119,9 +123,7 @@ async function register(request: FastifyRequest, reply: FastifyReply) {
 /** PUT users/{id}: the PIN, the push token, or the personal and identity details. */
 async function updateUser(request: FastifyRequest) {
   const { user, kind } = requireSession(request);
-  if (param(request, 'id') !== String(user.id)) {
-    throw new ServiceError(403, 'You can only update your own account.');
-  }
+  assertOwnUserId(user, param(request, 'id'));
   const body = bodyOf(request);
   if ('pin' in body) return setPin(request, user, kind, textField(body, 'pin'));
 
@@ -153,7 +155,7 @@ function applyProfile(
 
   const email = given('email');
   if (email) {
-    const owner = store.userByEmail(email);
+    const owner = store.users.byEmail(email);
     if (!EMAIL.test(email)) errors.add('email', 'Enter a valid e-mail address.');
     else if (owner && owner.id !== user.id)
       errors.add('email', 'This e-mail address is already in use.');
@@ -206,7 +208,7 @@ function applyProfile(
   const phoneText = given('phone_number');
   if (phoneText) {
     const phone = phoneOfCountry(phoneText, user.country_code);
-    const owner = phone ? store.userByPhone(phone) : undefined;
+    const owner = phone ? store.users.byPhone(phone) : undefined;
     if (!phone)
       errors.add('phone_number', `Enter a valid ${COUNTRY_NAMES[user.country_code]} phone number.`);
     else if (owner && owner.id !== user.id)
@@ -223,7 +225,7 @@ function applyProfile(
 
   errors.throwIfAny('Please check the details you entered.');
 
-  if (pictureData) changes.picture_url = absoluteUrl(request, store.savePicture(pictureData));
+  if (pictureData) changes.picture_url = publicAddress(request, store.pictures.save(pictureData));
   const fcmToken = given('fcm_token');
   if (fcmToken) changes.fcm_token = fcmToken;
   // A new phone number has to be proven with a code at the next sign-in.
@@ -250,7 +252,7 @@ function approveIdentity(store: Store, user: User): void {
       account_name: `TaviLoka / ${user.first_name} ${user.last_name}`,
     });
   }
-  store.notify(user, 'KYC::Your identity details were approved. Transfers are now open.');
+  store.users.notify(user, 'KYC::Your identity details were approved. Transfers are now open.');
 }
 
 function isPastDate(text: string, now: number): boolean {
@@ -371,7 +373,7 @@ async function geocode(request: FastifyRequest) {
 
 /** Pictures sent with KYC or merchant settings; the unguessable name is the only key. */
 async function picture(request: FastifyRequest, reply: FastifyReply) {
-  const found = storeOf(request).picture(param(request, 'name'));
+  const found = storeOf(request).pictures.get(param(request, 'name'));
   if (!found) throw new ServiceError(404, 'No such picture.');
   return reply
     .type(found.type)
