@@ -3,13 +3,12 @@ import { makeAutoObservable } from 'mobx';
 import { secureStorage } from '../platform/secureStorage';
 import { storage } from '../platform/storage';
 import { log } from './log';
-import { apiUrl, bearer, JSON_HEADERS, judge, sendRequest, type Answer } from './http';
 
 export const TOKEN_KEY = 'jwtToken';
 /** The last user record received, kept for use without a connection. */
 export const USER_CACHE_KEY = 'userCache';
 
-/** The session: the bearer token, the signed-in flag and the few values around it, and the REST client. */
+/** The session: the bearer token, the signed-in flag and the few values around it. Requests go through core/api. */
 export class AuthStoreClass {
   isAuthenticated = false;
   authToken = '';
@@ -20,7 +19,7 @@ export class AuthStoreClass {
   logoTaps = 0;
 
   constructor() {
-    makeAutoObservable(this, { getAuthenticatedRequest: false, postAuthenticatedRequest: false });
+    makeAutoObservable(this);
   }
 
   /**
@@ -67,25 +66,6 @@ export class AuthStoreClass {
   async logout(): Promise<void> {
     this.setIsAuthenticated(false);
     await Promise.all([secureStorage.removeItem(TOKEN_KEY), storage.removeItem(USER_CACHE_KEY)]);
-  }
-
-  /** The three headers, with the token as it is when the call starts. */
-  headers(): Record<string, string> {
-    return { ...JSON_HEADERS, Authorization: bearer(this.authToken) };
-  }
-
-  async getAuthenticatedRequest(path: string): Promise<Answer> {
-    return judge(await sendRequest(apiUrl(path), { method: 'GET', headers: this.headers() }));
-  }
-
-  /** A text body is sent unchanged; any other body is serialised as JSON. */
-  async postAuthenticatedRequest(
-    path: string,
-    body: unknown,
-    method: 'POST' | 'PUT' | 'DELETE' = 'POST',
-  ): Promise<Answer> {
-    const text = typeof body === 'string' ? body : JSON.stringify(body);
-    return judge(await sendRequest(apiUrl(path), { method, headers: this.headers(), body: text }));
   }
 }
 

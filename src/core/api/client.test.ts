@@ -96,6 +96,7 @@ describe('what is sent', () => {
       }),
     ]);
     await request({ method: 'PUT', path: () => path`users/${5}`, body: { b: 1, a: '2' }, schema });
+    expect(seen.url).toBe('http://127.0.0.1:8080/api/v1/users/5');
     expect(seen.body).toBe('{"b":1,"a":"2"}');
     expect(seen.headers!.get('authorization')).toBe('Bearer tok');
     expect(seen.headers!.get('accept')).toBe('application/json');
