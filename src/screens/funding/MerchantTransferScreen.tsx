@@ -1,8 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import { UserStore } from '../../core/UserStore';
+import type { ReceiptLine } from '../../platform/shareImage';
+import { ShareReceiptButton } from '../../widgets/ShareReceiptButton';
 import { colors, radius, space } from '../../widgets/theme';
 import { paymentCodeText, totalText } from './paymentReceiptRules';
 import {
@@ -20,6 +23,18 @@ export const MerchantTransferScreen = observer(function MerchantTransferScreen({
   const { amount, name, code, logo, emb } = route.params;
   const clock = useReceiptClock();
   useReceiptSound();
+  const receiptRef = useRef<View>(null);
+  const payer = UserStore.user.getName();
+  const paymentCode = paymentCodeText(code);
+  const total = totalText(UserStore.currencySymbol, amount);
+  const shareLines: ReceiptLine[] = [
+    { label: 'Amount', value: total },
+    { label: 'Date', value: clock.date },
+    { label: 'Time', value: clock.time },
+    { label: 'Paid To', value: name },
+    { label: 'Receipt To:', value: payer },
+    { label: 'Payment Code', value: paymentCode },
+  ];
 
   return (
     <ScrollView style={receipt.root} contentContainerStyle={receipt.content}>
@@ -43,17 +58,21 @@ export const MerchantTransferScreen = observer(function MerchantTransferScreen({
           ) : null}
         </View>
       ) : null}
-      <Text style={receipt.heading}>Payment Success</Text>
-      <Text style={receipt.message}>{`You have successfully paid ${amount} to ${name}`}</Text>
-      <View style={receipt.card}>
-        <ReceiptRow label="Receipt To:">{UserStore.user.getName()}</ReceiptRow>
-        <ReceiptRow label="Payment Code">
-          <Text style={receipt.bold}>{paymentCodeText(code)}</Text>
-        </ReceiptRow>
-        <ReceiptRow label="Date">{clock.date}</ReceiptRow>
-        <ReceiptRow label="Time">{clock.time}</ReceiptRow>
-        <ReceiptRow label="Total">{totalText(UserStore.currencySymbol, amount)}</ReceiptRow>
+      {/* What a phone keeps as the picture: the heading and message say who was paid. */}
+      <View ref={receiptRef} collapsable={false} style={receipt.keep} testID="receipt-picture">
+        <Text style={receipt.heading}>Payment Success</Text>
+        <Text style={receipt.message}>{`You have successfully paid ${amount} to ${name}`}</Text>
+        <View style={receipt.card}>
+          <ReceiptRow label="Receipt To:">{payer}</ReceiptRow>
+          <ReceiptRow label="Payment Code">
+            <Text style={receipt.bold}>{paymentCode}</Text>
+          </ReceiptRow>
+          <ReceiptRow label="Date">{clock.date}</ReceiptRow>
+          <ReceiptRow label="Time">{clock.time}</ReceiptRow>
+          <ReceiptRow label="Total">{total}</ReceiptRow>
+        </View>
       </View>
+      <ShareReceiptButton title="Transfer Receipt" lines={shareLines} view={receiptRef} />
       <ReceiptButton label="Back to Home" onPress={() => navigation.popTo('home')} />
     </ScrollView>
   );

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { HeaderIcon } from '../../app/headers';
 import { signedInRoutes } from '../../app/routes';
 import { UserStore } from '../../core/UserStore';
+import { shareImageControl } from '../../platform/testing/shareImage';
 import { soundLog } from '../../platform/testing/sound';
 import { renderWithApp, renderScreen } from '../../test/render';
 import { resetAll } from '../../test/reset';
@@ -22,6 +23,18 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 const byTap = () => fireEvent.press(screen.getByRole('button', { name: /Back to/ }));
+
+/** Presses "Share" and gives back what reached the share sheet. */
+async function share() {
+  fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
+  await waitFor(() => expect(shareImageControl.shares).toHaveLength(1));
+  return shareImageControl.shares[0];
+}
+
+const moment = [
+  { label: 'Date', value: 'Dec 22, 2026' },
+  { label: 'Time', value: '9:05:07 PM' },
+];
 
 function openPayment(params: Record<string, unknown>) {
   const utils = renderScreen(PaymentSuccessScreen, params, 'payment-success');
@@ -71,6 +84,51 @@ describe('payment receipt', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'a payer',
+      {
+        amount: '1,500',
+        method: 'TaviLoka qR Code',
+        is_debit: true,
+        recipient: 'Mama Put Kitchen',
+      },
+      'Payment Successful',
+      [{ label: 'Paid To', value: 'Mama Put Kitchen' }],
+      'TaviLoka qR Code',
+    ],
+    [
+      'a merchant receiving money',
+      { amount: '1,500', method: 'TaviLoka qR Pay', is_debit: false, recipient: '+2348031234567' },
+      'Payment Success',
+      [],
+      'TaviLoka qR Pay',
+    ],
+    [
+      'a payer without a method',
+      { amount: '1,500', is_debit: true, recipient: 'Chinedu' },
+      'Payment Successful',
+      [{ label: 'Paid To', value: 'Chinedu' }],
+      'PayStack',
+    ],
+  ])('%s: "Share" hands over what the receipt says', async (_, params, title, party, method) => {
+    openPayment(params);
+    const { title: shared, lines, reference } = await share();
+    expect(shared).toBe(title);
+    expect(lines).toEqual([
+      { label: 'Amount', value: '₦1,500' },
+      ...moment,
+      ...party,
+      { label: 'Order Info', value: 'Top Up' },
+      { label: 'Payment Method', value: method },
+    ]);
+    // The payment's answer carries no reference for the receipt.
+    expect(reference).toBeUndefined();
+    const picture = within(screen.getByTestId('receipt-picture'));
+    expect(picture.getByText(title)).toBeTruthy();
+    expect(picture.getByText('₦1,500')).toBeTruthy();
+  });
+
   it('shows "PayStack" when no method is given', () => {
     openPayment({ amount: '10', is_debit: true, recipient: 'Chinedu' });
     expect(screen.getByText('PayStack')).toBeTruthy();
@@ -103,6 +161,23 @@ describe('transfer receipt', () => {
     }
     fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
     expect(navigation.popTo).toHaveBeenCalledWith('home');
+  });
+
+  it('"Share" hands over the amount, the moment, the merchant, the payer and the code', async () => {
+    renderScreen(MerchantTransferScreen, params, 'mtransfer');
+    const { title, lines, reference } = await share();
+    expect(title).toBe('Transfer Receipt');
+    expect(lines).toEqual([
+      { label: 'Amount', value: '₦5000' },
+      ...moment,
+      { label: 'Paid To', value: 'Mama Put Kitchen' },
+      { label: 'Receipt To:', value: 'Ada Okafor' },
+      { label: 'Payment Code', value: '12345678' },
+    ]);
+    expect(reference).toBeUndefined();
+    const picture = within(screen.getByTestId('receipt-picture'));
+    expect(picture.getByText('You have successfully paid 5000 to Mama Put Kitchen')).toBeTruthy();
+    expect(picture.getByText('12345678')).toBeTruthy();
   });
 
   it.each([

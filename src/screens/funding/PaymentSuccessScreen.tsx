@@ -1,12 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import { UserStore } from '../../core/UserStore';
+import type { ReceiptLine } from '../../platform/shareImage';
 import { useSound } from '../../platform/sound';
 import { PressableScale } from '../../widgets/PressableScale';
+import { ShareReceiptButton } from '../../widgets/ShareReceiptButton';
 import { colors, FORM_MAX_WIDTH, fonts, fontSize, radius, space } from '../../widgets/theme';
 import {
   paymentReceiptTexts,
@@ -60,21 +62,36 @@ export const PaymentSuccessScreen = observer(function PaymentSuccessScreen({
   useReceiptSound();
 
   const back = () => (params.is_debit ? navigation.popTo('home') : navigation.pop(2));
+  const receiptRef = useRef<View>(null);
+  const total = totalText(UserStore.currencySymbol, params.amount);
+  const shareLines: ReceiptLine[] = [
+    { label: 'Amount', value: total },
+    { label: 'Date', value: clock.date },
+    { label: 'Time', value: clock.time },
+    // A merchant's receipt of money names the merchant's own number, not the payer.
+    ...(params.is_debit && params.recipient ? [{ label: 'Paid To', value: params.recipient }] : []),
+    { label: 'Order Info', value: 'Top Up' },
+    { label: 'Payment Method', value: texts.method },
+  ];
 
   return (
     <ScrollView style={receipt.root} contentContainerStyle={receipt.content}>
       <View style={receipt.badge} testID="receipt-badge">
         <MaterialCommunityIcons name="check-decagram" size={72} color={colors.gold} />
       </View>
-      <Text style={receipt.heading}>{texts.heading}</Text>
-      <Text style={receipt.message}>{texts.message}</Text>
-      <View style={receipt.card}>
-        <ReceiptRow label="Order Info">Top Up</ReceiptRow>
-        <ReceiptRow label="Payment Method">{texts.method}</ReceiptRow>
-        <ReceiptRow label="Date">{clock.date}</ReceiptRow>
-        <ReceiptRow label="Time">{clock.time}</ReceiptRow>
-        <ReceiptRow label="Total">{totalText(UserStore.currencySymbol, params.amount)}</ReceiptRow>
+      {/* What a phone keeps as the picture: the heading and message say who was paid. */}
+      <View ref={receiptRef} collapsable={false} style={receipt.keep} testID="receipt-picture">
+        <Text style={receipt.heading}>{texts.heading}</Text>
+        <Text style={receipt.message}>{texts.message}</Text>
+        <View style={receipt.card}>
+          <ReceiptRow label="Order Info">Top Up</ReceiptRow>
+          <ReceiptRow label="Payment Method">{texts.method}</ReceiptRow>
+          <ReceiptRow label="Date">{clock.date}</ReceiptRow>
+          <ReceiptRow label="Time">{clock.time}</ReceiptRow>
+          <ReceiptRow label="Total">{total}</ReceiptRow>
+        </View>
       </View>
+      <ShareReceiptButton title={texts.heading} lines={shareLines} view={receiptRef} />
       <ReceiptButton label={texts.button} onPress={back} />
     </ScrollView>
   );
@@ -93,6 +110,8 @@ export const receipt = StyleSheet.create({
     alignSelf: 'center',
   },
   badge: { alignItems: 'center', marginTop: space.s },
+  // The part a phone captures: the column's spacing on the brand ground, so the picture matches.
+  keep: { gap: space.m, backgroundColor: colors.brand },
   heading: {
     fontFamily: fonts.interBold,
     fontSize: fontSize.headline,

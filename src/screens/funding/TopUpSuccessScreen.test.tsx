@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { UserStore } from '../../core/UserStore';
+import { shareImageControl } from '../../platform/testing/shareImage';
 import { soundLog } from '../../platform/testing/sound';
 import { resetAll } from '../../test/reset';
 import { renderScreen } from '../../test/render';
@@ -163,4 +164,119 @@ describe('an electricity receipt', () => {
     expect(screen.queryByText(TOKEN_TOAST)).toBeNull();
     expect(screen.getByText('Meter token: 9999-0000')).toBeTruthy();
   });
+});
+
+describe('sharing a receipt', () => {
+  // Only the clock stands still; the fake service still answers through real timers.
+  beforeEach(() =>
+    jest.useFakeTimers({
+      now: new Date(2026, 11, 2, 21, 5, 7),
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  const moment = [
+    { label: 'Date', value: 'Dec 2, 2026' },
+    { label: 'Time', value: '9:05:07 PM' },
+  ];
+  const topUpRows = [
+    { label: 'Order Info', value: 'Top Up' },
+    { label: 'Payment Method', value: 'PayStack' },
+  ];
+  const bill = { amount: '5,000', is_debit: true, recipient: '4501', type: 'Ikeja Electric' };
+  const billRows = [
+    { label: 'Provider', value: 'Ikeja Electric' },
+    { label: 'Device/Meter Number', value: '4501' },
+  ];
+
+  it.each([
+    ['a top-up', topUp, 'Top Up Success', '₦150,000', topUpRows, undefined],
+    [
+      'airtime',
+      {
+        amount: '500',
+        method: 'TaviLoka',
+        is_debit: true,
+        recipient: '08031234567',
+        type: 'airtime',
+      },
+      'Payment Successful',
+      '₦500',
+      [{ label: 'Phone Number', value: '08031234567' }, ...topUpRows],
+      undefined,
+    ],
+    [
+      'a bill with its token',
+      { ...bill, method: 'token:1234-5678' },
+      'Payment Successful',
+      '₦5,000',
+      [...billRows, { label: 'Meter token', value: '1234-5678' }],
+      undefined,
+    ],
+    [
+      'a bill whose token is fetched',
+      { ...bill, method: 'id:77' },
+      'Payment Successful',
+      '₦5,000',
+      [...billRows, { label: 'Meter token', value: '9999-0000' }],
+      '77',
+    ],
+    [
+      'a bill with an id the service never issued',
+      { ...bill, method: 'id:../users/1?x' },
+      'Payment Successful',
+      '₦5,000',
+      [
+        ...billRows,
+        { label: 'Order Info', value: 'Top Up' },
+        { label: 'Payment Method', value: 'TaviLoka' },
+      ],
+      undefined,
+    ],
+  ])(
+    '%s: "Share" hands over what the receipt says',
+    async (_, params, title, total, rows, reference) => {
+      answer([
+        http.get(api('transactions/:id'), () =>
+          HttpResponse.json({ success: true, data: { online_ref: '9999-0000' } }),
+        ),
+      ]);
+      renderScreen(TopUpSuccessScreen, params, 'topup-success');
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
+      await waitFor(() => expect(shareImageControl.shares).toHaveLength(1));
+
+      const [share] = shareImageControl.shares;
+      expect(share.title).toBe(title);
+      expect(share.lines).toEqual([{ label: 'Amount', value: total }, ...moment, ...rows]);
+      expect(share.reference).toBe(reference);
+      // A phone keeps the captured receipt, so the reference has to be on it too.
+      const picture = within(screen.getByTestId('receipt-picture'));
+      if (reference) {
+        expect(share.rows.at(-1)).toEqual({ label: 'Reference', value: reference });
+        expect(picture.getByText('Reference')).toBeTruthy();
+        expect(picture.getByText(reference)).toBeTruthy();
+      } else {
+        expect(picture.queryByText('Reference')).toBeNull();
+      }
+      expect(picture.getByText(title)).toBeTruthy();
+      expect(picture.getByText(total)).toBeTruthy();
+    },
+  );
 });

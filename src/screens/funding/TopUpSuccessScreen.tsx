@@ -1,14 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import { fetchTransaction as fetchTransactionRecord } from '../../core/api/funding';
 import { log } from '../../core/log';
 import { UserStore } from '../../core/UserStore';
+import type { ReceiptLine } from '../../platform/shareImage';
 import { useSound } from '../../platform/sound';
 import { PressableScale } from '../../widgets/PressableScale';
+import { ShareReceiptButton } from '../../widgets/ShareReceiptButton';
 import { colors, FORM_MAX_WIDTH, fonts, fontSize, radius, space } from '../../widgets/theme';
 import { showToast } from '../../widgets/toast';
 import { useLatest } from '../../widgets/useLatest';
@@ -20,6 +22,7 @@ import {
   receiptTime,
   tokenNotReady,
   transactionIdOf,
+  type TopUpReceiptParams,
 } from './topUpReceiptRules';
 
 const tokenFailed = () =>
@@ -29,6 +32,23 @@ const tokenFailed = () =>
     message: 'Try refreshing page again after some time or contact us if error persists',
   });
 
+/**
+ * The bill's transaction id, kept on the receipt as its reference. Only the service's own numbers
+ * count: anything else in `method` did not come from it and is not a transaction of TaviLoka.
+ */
+function referenceOf(transactionId: string | undefined): string | undefined {
+  return transactionId && /^\d+$/.test(transactionId) ? transactionId : undefined;
+}
+
+/** Whom the money went to, as the receipt's message names them. */
+function partyLines({ is_debit, recipient, type }: TopUpReceiptParams): ReceiptLine[] {
+  const lines: ReceiptLine[] = [];
+  if (type && type !== 'airtime') lines.push({ label: 'Provider', value: type });
+  if (!is_debit || !recipient) return lines;
+  const label = type === 'airtime' ? 'Phone Number' : type ? 'Device/Meter Number' : 'Paid To';
+  return [...lines, { label, value: recipient }];
+}
+
 /** The receipt for money that came in, and for airtime and bills paid from the wallet. */
 export const TopUpSuccessScreen = observer(function TopUpSuccessScreen({
   navigation,
@@ -37,6 +57,8 @@ export const TopUpSuccessScreen = observer(function TopUpSuccessScreen({
   const params = route.params;
   const { amount, method, is_debit } = params;
   const [transactionId] = useState(() => transactionIdOf(method));
+  const reference = referenceOf(transactionId);
+  const receiptRef = useRef<View>(null);
   const [meterToken, setMeterToken] = useState(() => meterTokenOf(method));
   const texts = receiptTexts(params);
 
@@ -68,6 +90,21 @@ export const TopUpSuccessScreen = observer(function TopUpSuccessScreen({
 
   const now = new Date();
   const symbol = UserStore.currencySymbol ?? '';
+  const total = `${symbol}${amount}`;
+  const date = receiptDate(now);
+  const time = receiptTime(now);
+  const shareLines: ReceiptLine[] = [
+    { label: 'Amount', value: total },
+    { label: 'Date', value: date },
+    { label: 'Time', value: time },
+    ...partyLines(params),
+    ...(meterToken
+      ? [{ label: 'Meter token', value: meterToken }]
+      : [
+          { label: 'Order Info', value: 'Top Up' },
+          { label: 'Payment Method', value: paymentMethodLabel(method) },
+        ]),
+  ];
 
   return (
     <ScrollView
@@ -84,22 +121,33 @@ export const TopUpSuccessScreen = observer(function TopUpSuccessScreen({
       <View style={styles.badge}>
         <MaterialCommunityIcons name="check-decagram" size={72} color={colors.gold} />
       </View>
-      <Text style={styles.heading}>{texts.heading}</Text>
-      <Text style={styles.message}>{texts.message}</Text>
+      {/* What a phone keeps as the picture: the heading and message say who was paid. */}
+      <View ref={receiptRef} collapsable={false} style={styles.receipt} testID="receipt-picture">
+        <Text style={styles.heading}>{texts.heading}</Text>
+        <Text style={styles.message}>{texts.message}</Text>
 
-      <View style={styles.card}>
-        {meterToken ? (
-          <Text style={styles.token} selectable>{`Meter token: ${meterToken}`}</Text>
-        ) : (
-          <>
-            <Row label="Order Info" value="Top Up" />
-            <Row label="Payment Method" value={paymentMethodLabel(method)} />
-          </>
-        )}
-        <Row label="Date" value={receiptDate(now)} />
-        <Row label="Time" value={receiptTime(now)} />
-        <Row label="Total" value={`${symbol}${amount}`} strong />
+        <View style={styles.card}>
+          {meterToken ? (
+            <Text style={styles.token} selectable>{`Meter token: ${meterToken}`}</Text>
+          ) : (
+            <>
+              <Row label="Order Info" value="Top Up" />
+              <Row label="Payment Method" value={paymentMethodLabel(method)} />
+            </>
+          )}
+          <Row label="Date" value={date} />
+          <Row label="Time" value={time} />
+          <Row label="Total" value={total} strong />
+          {reference ? <Row label="Reference" value={reference} selectable /> : null}
+        </View>
       </View>
+
+      <ShareReceiptButton
+        title={texts.heading}
+        lines={shareLines}
+        reference={reference}
+        view={receiptRef}
+      />
 
       <PressableScale
         accessibilityLabel={texts.button}
@@ -112,11 +160,23 @@ export const TopUpSuccessScreen = observer(function TopUpSuccessScreen({
   );
 });
 
-function Row({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
+function Row({
+  label,
+  value,
+  strong,
+  selectable,
+}: {
+  label: string;
+  value: string;
+  strong?: boolean;
+  selectable?: boolean;
+}) {
   return (
     <View style={styles.row}>
       <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={[styles.rowValue, strong && styles.strong]}>{value}</Text>
+      <Text style={[styles.rowValue, strong && styles.strong]} selectable={selectable}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -132,6 +192,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   badge: { alignItems: 'center', marginTop: space.m },
+  // Same spacing as the screen's column, and the brand ground so the kept picture matches it.
+  receipt: { gap: space.m, backgroundColor: colors.brand },
   heading: {
     fontFamily: fonts.interBold,
     fontSize: fontSize.headline,
