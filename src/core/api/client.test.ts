@@ -70,19 +70,20 @@ describe('the one rule for every answer', () => {
     expect(failureText(money as never, 'x')).toBe(UNKNOWN_RESULT_MESSAGE);
   });
 
-  it.each([401, 403])(
-    'a %i on the session ends it; on a given token it does not',
-    async (status) => {
-      const ended = jest.fn();
-      const stop = onSessionRefused(ended);
-      answer([http.get(api('things/1'), () => HttpResponse.json({ message: 'No' }, { status }))]);
-      await get({ token: 'other' });
-      expect(ended).not.toHaveBeenCalled();
-      await get();
-      expect(ended).toHaveBeenCalledTimes(1);
-      stop();
-    },
-  );
+  it.each([
+    [401, {}, true],
+    [403, {}, false],
+    [403, { checksSession: true }, true],
+  ])('a %i (%j) ends the session: %p; never on a given token', async (status, extra, ends) => {
+    const ended = jest.fn();
+    const stop = onSessionRefused(ended);
+    answer([http.get(api('things/1'), () => HttpResponse.json({ message: 'No' }, { status }))]);
+    await get({ token: 'other', ...extra });
+    expect(ended).not.toHaveBeenCalled();
+    await get(extra);
+    expect(ended).toHaveBeenCalledTimes(ends ? 1 : 0);
+    stop();
+  });
 });
 
 describe('what is sent', () => {

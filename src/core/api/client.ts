@@ -68,6 +68,11 @@ export type RequestSpec<S extends v.GenericSchema> = {
   timeoutMs?: number;
   /** Send the Authorization header alone (the start-up check asks with nothing else). */
   onlyAuthorization?: boolean;
+  /**
+   * A request that asks about the session itself (the user record): a 403 then refuses the
+   * session too. Elsewhere a 403 refuses only the action (a merchant-only request, say).
+   */
+  checksSession?: boolean;
 };
 
 type Envelope = { success?: unknown; message?: unknown };
@@ -90,7 +95,7 @@ export function messageOf(answer: unknown): string {
 type SessionListener = () => void;
 const sessionListeners = new Set<SessionListener>();
 
-/** Called when the service refuses the session's token (401 or 403): the session is over. */
+/** Called when the service refuses the session's token: the session is over. */
 export function onSessionRefused(listener: SessionListener): () => void {
   sessionListeners.add(listener);
   return () => sessionListeners.delete(listener);
@@ -164,8 +169,8 @@ export async function exchange(spec: Prepared): Promise<Exchange | Failure> {
 
 /**
  * Judges an answer by the one rule for every request:
- * - a status outside 2xx → refused with the service's message; 401/403 on a request sent with the
- *   session's token also ends the session;
+ * - a status outside 2xx → refused with the service's message; a 401 on a request sent with the
+ *   session's token also ends the session, and so does a 403 on a request about the session;
  * - a 2xx whose answer says `success: false` → refused, whatever the screen;
  * - a 2xx without what the schema needs → bad answer, never a screen with blanks;
  * - otherwise ok with the parsed data.
@@ -173,10 +178,10 @@ export async function exchange(spec: Prepared): Promise<Exchange | Failure> {
 export function judge<S extends v.GenericSchema>(
   { status, answer }: Exchange,
   schema: S,
-  withSession: boolean,
+  session: { sent: boolean; checked?: boolean },
 ): Outcome<v.InferOutput<S>> {
   if (status < 200 || status > 299) {
-    if (withSession && (status === 401 || status === 403)) sessionRefused();
+    if (session.sent && (status === 401 || (status === 403 && session.checked))) sessionRefused();
     return { kind: 'refused', status, message: messageOf(answer) };
   }
   if ((answer as Envelope | null)?.success === false) {
@@ -199,7 +204,10 @@ export async function request<S extends v.GenericSchema>(
 ): Promise<Outcome<v.InferOutput<S>>> {
   const answered = await exchange(spec);
   if (answered.kind !== 'answered') return answered;
-  return judge(answered, spec.schema, spec.token === undefined);
+  return judge(answered, spec.schema, {
+    sent: spec.token === undefined,
+    checked: spec.checksSession,
+  });
 }
 
 /** Narrows a failed outcome for callers that pass failures on unchanged. */

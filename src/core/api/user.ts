@@ -29,6 +29,7 @@ export async function fetchUserRecord(): Promise<Outcome<UserRecord>> {
       method: 'GET',
       path: () => `users/me?include=${USER_INCLUDE}`,
       schema: userAnswer,
+      checksSession: true,
     }),
   );
 }

@@ -1,7 +1,7 @@
 import QRCode from 'react-native-qrcode-svg';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../widgets';
+import { colors, radius, space } from '../../widgets/theme';
 
 const centre = require('../../assets/icons/tavilight.png');
 
@@ -10,7 +10,10 @@ export function CodeQr({ value, size }: { value: string; size: number }) {
   // An empty code still shows its place; the QR library cannot draw an empty text and would fail.
   if (value === '') {
     return (
-      <View style={[styles.frame, { width: size + 24, height: size + 24 }]} testID="code-qr" />
+      <View
+        style={[styles.frame, { width: size + 2 * space.m, height: size + 2 * space.m }]}
+        testID="code-qr"
+      />
     );
   }
   return (
@@ -31,5 +34,10 @@ export function CodeQr({ value, size }: { value: string; size: number }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { padding: 12, backgroundColor: colors.white, borderRadius: 8, alignSelf: 'center' },
+  frame: {
+    padding: space.m,
+    backgroundColor: colors.white,
+    borderRadius: radius.m,
+    alignSelf: 'center',
+  },
 });

@@ -1,22 +1,27 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { ButtonScale, colors } from '../../widgets';
+import { ButtonScale } from '../../widgets/ButtonScale';
+import { colors, fonts, fontSize, formColumn, space } from '../../widgets/theme';
 import { ConfirmDialog } from '../home/ConfirmDialog';
 import type { CodeSetup } from './merchantCodeRules';
 
 export interface CodeSetupViewProps {
   setup: CodeSetup;
   busy: boolean;
+  /** The setup has been running a while: the screen says that it is waiting. */
+  slow?: boolean;
   onContinue: () => void;
 }
 
+export const SETUP_WAITING_TEXT = 'Setting up your code…';
+
 /** The one button of a user without the code, and the dialog that names the charge before it is made. */
-export function CodeSetupView({ setup, busy, onContinue }: CodeSetupViewProps) {
+export function CodeSetupView({ setup, busy, slow = false, onContinue }: CodeSetupViewProps) {
   const [asking, setAsking] = useState(false);
   return (
-    <View style={styles.setup}>
+    <View style={[styles.setup, formColumn]}>
       <ButtonScale
         onPress={() => setAsking(true)}
         isLoading={busy}
@@ -24,6 +29,11 @@ export function CodeSetupView({ setup, busy, onContinue }: CodeSetupViewProps) {
       >
         {setup.button}
       </ButtonScale>
+      {slow ? (
+        <Text style={styles.waiting} accessibilityLiveRegion="polite">
+          {SETUP_WAITING_TEXT}
+        </Text>
+      ) : null}
       <ConfirmDialog
         visible={asking}
         title={setup.dialogTitle}
@@ -41,5 +51,11 @@ export function CodeSetupView({ setup, busy, onContinue }: CodeSetupViewProps) {
 }
 
 const styles = StyleSheet.create({
-  setup: { alignSelf: 'stretch', paddingHorizontal: 24, paddingVertical: 32 },
+  setup: { paddingHorizontal: space.xxl, paddingVertical: space.xxxl, gap: space.m },
+  waiting: {
+    color: colors.gold,
+    fontFamily: fonts.openSansSemibold,
+    fontSize: fontSize.body,
+    textAlign: 'center',
+  },
 });

@@ -1,13 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as toast from '../../app/toast';
 import { AuthStore } from '../../core/AuthStore';
 import { UserStore } from '../../core/UserStore';
 import { cameraControl } from '../../platform/testing/camera';
 import { resetAll } from '../../test/reset';
 import { renderScreen, waitForGone } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
+import * as toast from '../../widgets/toast';
 import { CollectPayScreen } from './CollectPayScreen';
+import { serveUser } from './testing/merchantService';
+
+// Short pauses between confirmation checks keep the watch tests quick.
+jest.mock('./collectPayRules', () => ({
+  ...jest.requireActual('./collectPayRules'),
+  CONFIRM_RETRY_MS: 20,
+}));
 
 withFakeService();
 beforeEach(async () => {
@@ -16,29 +23,58 @@ beforeEach(async () => {
   AuthStore.setId(7);
   UserStore.user.setId(7);
   UserStore.user.setPhoneNumber('+2348039876543');
+  // A money success refreshes the wallet.
+  serveUser({ phone_number: '+2348039876543' });
 });
+afterEach(() => jest.restoreAllMocks());
 
 const CODE = 'DZ9f3c2a7b41d08e65c1ab3f27';
-type Seen = { charges: { path: string; body: unknown }[]; confirms: string[] };
+const RECEIPT = {
+  amount: '5,000',
+  method: 'TaviLoka qR Pay',
+  is_debit: false,
+  recipient: '+2348039876543',
+};
+type Seen = { charges: { path: string; body: unknown }[]; confirms: string[]; mostAtOnce: number };
+type Reply = () => Response | Promise<Response>;
+
+const charged: Reply = () => HttpResponse.json({ success: true, message: 'Charged.' });
+const paid: Reply = () => HttpResponse.json({ success: true, message: 'Paid ₦5,000.' });
 
 /** Answers the charge and the confirmation as given and records both. */
-function serve(
-  charge: () => Response | Promise<Response> = () =>
-    HttpResponse.json({ success: true, message: 'Charged.' }),
-  confirm: () => Response = () => HttpResponse.json({ success: true, message: 'Paid ₦5,000.' }),
-): Seen {
-  const seen: Seen = { charges: [], confirms: [] };
+function serve(charge: Reply = charged, confirm: Reply = paid): Seen {
+  const seen: Seen = { charges: [], confirms: [], mostAtOnce: 0 };
+  let out = 0;
   answer([
     http.put(api('users/:id/pay/:code/:amount'), async ({ request }) => {
       seen.charges.push({ path: new URL(request.url).pathname, body: await request.json() });
       return charge();
     }),
-    http.get(api('transactions/stream/paid'), ({ request }) => {
+    http.get(api('transactions/stream/paid'), async ({ request }) => {
       seen.confirms.push(new URL(request.url).search);
-      return confirm();
+      out += 1;
+      seen.mostAtOnce = Math.max(seen.mostAtOnce, out);
+      try {
+        return await confirm();
+      } finally {
+        out -= 1;
+      }
     }),
   ]);
   return seen;
+}
+
+/** An answer held back until the test lets it go. */
+function held(reply: Reply): { reply: Reply; release: () => Promise<void> } {
+  let let_go: () => void = () => {};
+  const gate = new Promise<void>((resolve) => (let_go = resolve));
+  return {
+    reply: async () => {
+      await gate;
+      return reply();
+    },
+    release: () => act(async () => let_go()),
+  };
 }
 
 async function open(amount = 5000) {
@@ -56,16 +92,51 @@ async function read(text: string): Promise<boolean> {
   return reading;
 }
 
+const typeCode = (text: string) => {
+  fireEvent.changeText(screen.getByPlaceholderText("Type the payer's DEDoz code"), text);
+  fireEvent.press(screen.getByRole('button', { name: 'Charge Code' }));
+};
+
 describe('camera permission', () => {
-  it.each([
-    ['never', 'Requesting for camera permission'],
-    ['refused', 'No access to camera'],
-  ] as const)('answer %s shows only %j', async (permission, text) => {
-    cameraControl.permission = permission;
+  it('shows only the wait while the camera question is open', async () => {
+    cameraControl.permission = 'never';
     await open();
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('Requesting for camera permission')).toBeTruthy();
     expect(screen.queryByText('Close')).toBeNull();
     expect(cameraControl.scan(CODE)).toBe(false);
+  });
+
+  it('without a camera, takes the payer’s code typed: refused next to the field, else charged', async () => {
+    cameraControl.permission = 'refused';
+    const seen = serve();
+    const { navigation } = await open();
+    expect(screen.getByText('No access to camera')).toBeTruthy();
+    expect(cameraControl.scan(CODE)).toBe(false);
+
+    typeCode('DZ 1/2');
+    expect(screen.getByText('A DEDoz code is DZ followed by 24 letters and digits')).toBeTruthy();
+    await act(async () => {});
+    expect(seen.charges).toEqual([]);
+
+    typeCode(` ${CODE} `);
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('payment-success', RECEIPT),
+    );
+    expect(seen.charges).toEqual([
+      { path: `/api/v1/users/7/pay/${CODE}/5000`, body: { amount: 5000 } },
+    ]);
+  });
+
+  it('with a camera, the code can be typed instead', async () => {
+    const seen = serve();
+    const { navigation } = await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Type the code instead' }));
+    expect(screen.queryByTestId('qr-camera')).toBeNull();
+    typeCode(CODE);
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('payment-success', RECEIPT),
+    );
+    expect(seen.charges).toHaveLength(1);
   });
 });
 
@@ -78,12 +149,7 @@ describe('a read code', () => {
     // Frames that still show the code before the screen redraws are not charged again.
     await read(CODE);
     await waitFor(() =>
-      expect(navigation.navigate).toHaveBeenCalledWith('payment-success', {
-        amount: '5,000',
-        method: 'TaviLoka qR Pay',
-        is_debit: false,
-        recipient: '+2348039876543',
-      }),
+      expect(navigation.navigate).toHaveBeenCalledWith('payment-success', RECEIPT),
     );
     expect(seen.charges).toEqual([
       { path: `/api/v1/users/7/pay/${CODE}/5000`, body: { amount: 5000 } },
@@ -98,70 +164,75 @@ describe('a read code', () => {
     const seen = serve();
     await open(20);
     await read(CODE);
-    await waitFor(() => expect(seen.charges).toHaveLength(1));
+    await waitFor(() => expect(seen.confirms).toHaveLength(1));
     expect(seen.charges[0].path).toBe(`/api/v1/users/7/pay/${CODE}/20`);
   });
 
-  it('keeps a code with a slash or a blank in one segment', async () => {
+  it('refuses a code not of the issued form before anything is sent', async () => {
     const seen = serve();
-    await open(20);
-    await read('DZ 1/2');
-    await waitFor(() => expect(seen.charges).toHaveLength(1));
-    expect(seen.charges[0].path).toBe('/api/v1/users/7/pay/DZ%201%2F2/20');
+    await open();
+    await read('DZ/../12 3');
+    expect(await screen.findByText('QR Pay Failed')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Could not charge code. Error: A DEDoz code is DZ followed by 24 letters and digits',
+      ),
+    ).toBeTruthy();
+    expect(seen.charges).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Tap to Scan Again' })).toBeTruthy();
   });
 
-  it('shows a refusal with the service message and waits for no confirmation', async () => {
-    const seen = serve(() =>
-      HttpResponse.json({ success: false, message: 'Unknown DEDoz code.' }, { status: 404 }),
-    );
+  it.each([
+    ['an error status', 404],
+    ['success:false', 200],
+  ])(
+    'refused by %s: says why, waits for no confirmation, another code can be tried',
+    async (_, status) => {
+      const seen = serve(() =>
+        HttpResponse.json({ success: false, message: 'Unknown DEDoz code.' }, { status }),
+      );
+      const { navigation } = await open();
+      await read(CODE);
+      expect(await screen.findByText('QR Pay Failed')).toBeTruthy();
+      expect(screen.getByText('Could not charge code. Error: Unknown DEDoz code.')).toBeTruthy();
+      expect(seen.confirms).toEqual([]);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: 'Close' })).not.toBeBusy();
+      fireEvent.press(screen.getByRole('button', { name: 'Tap to Scan Again' }));
+      expect(await read(CODE)).toBe(true);
+      await waitFor(() => expect(seen.charges).toHaveLength(2));
+    },
+  );
+
+  it('"Tap to Scan Again" while the charge runs starts no second charge', async () => {
+    const charge = held(charged);
+    const seen = serve(charge.reply);
     const { navigation } = await open();
-    await read('DZ000');
-    expect(await screen.findByText('QR Pay Failed')).toBeTruthy();
-    expect(screen.getByText('Could not charge code. Error: Unknown DEDoz code.')).toBeTruthy();
-    expect(seen.confirms).toEqual([]);
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    // The spinner has stopped and another code can be tried.
-    expect(screen.getByRole('button', { name: 'Close' })).not.toBeBusy();
+    await read(CODE);
+    await waitFor(() => expect(seen.charges).toHaveLength(1));
     fireEvent.press(screen.getByRole('button', { name: 'Tap to Scan Again' }));
-    expect(await read(CODE)).toBe(true);
-    await waitFor(() => expect(seen.charges).toHaveLength(2));
+    expect(await read(CODE)).toBe(false);
+    await charge.release();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
+    expect(seen.charges).toHaveLength(1);
   });
 
   it('reports a refused charge even after the screen was closed', async () => {
-    const toasts = jest.spyOn(toast, 'showToast');
-    let refuse: () => void = () => {};
-    const held = new Promise<void>((resolve) => (refuse = resolve));
-    serve(async () => {
-      await held;
-      return HttpResponse.json({ success: false, message: 'Unknown DEDoz code.' }, { status: 404 });
-    });
+    const errors = jest.spyOn(toast, 'showError');
+    const charge = held(() =>
+      HttpResponse.json({ success: false, message: 'Unknown DEDoz code.' }, { status: 404 }),
+    );
+    serve(charge.reply);
     const { unmount } = await open();
-    await read('DZ000');
+    await read(CODE);
     unmount();
-    await act(async () => refuse());
+    await charge.release();
     await waitFor(() =>
-      expect(toasts).toHaveBeenCalledWith(
-        expect.objectContaining({
-          type: 'error_toast',
-          title: 'QR Pay Failed',
-          message: 'Could not charge code. Error: Unknown DEDoz code.',
-        }),
+      expect(errors).toHaveBeenCalledWith(
+        'QR Pay Failed',
+        'Could not charge code. Error: Unknown DEDoz code.',
       ),
     );
-    toasts.mockRestore();
-  });
-
-  it('stays quiet when the confirmation is not a success', async () => {
-    const seen = serve(undefined, () =>
-      HttpResponse.json({ success: false, message: 'Payment not received yet.' }),
-    );
-    const { navigation } = await open();
-    await read(CODE);
-    await waitFor(() => expect(seen.confirms).toHaveLength(1));
-    await act(async () => {});
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(screen.queryByText('Payment not received yet.')).toBeNull();
-    expect(screen.getByText('Tap to Scan Again')).toBeTruthy();
   });
 
   it('does not read while a screen is on top, and reads afresh on return', async () => {
@@ -183,6 +254,83 @@ describe('a read code', () => {
     await waitFor(() => expect(seen.charges).toHaveLength(2));
     await waitFor(() => expect(seen.confirms).toHaveLength(2));
   });
+});
+
+describe('the confirmation', () => {
+  it('answered success:false shows the refusal, and the receipt does not open', async () => {
+    const seen = serve(undefined, () =>
+      HttpResponse.json({ success: false, message: 'Payment not received yet.' }),
+    );
+    const { navigation } = await open();
+    await read(CODE);
+    expect(await screen.findByText('Payment Not Confirmed')).toBeTruthy();
+    expect(screen.getByText('Payment not received yet.')).toBeTruthy();
+    expect(seen.confirms).toHaveLength(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByText('Tap to Scan Again')).toBeTruthy();
+  });
+
+  it('that keeps failing says so while it goes on, one check at a time, until it is answered', async () => {
+    let failures = 3;
+    const seen = serve(undefined, async () => {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      if (failures-- > 0) return HttpResponse.json({ message: 'Down' }, { status: 500 });
+      return paid();
+    });
+    const { navigation } = await open();
+    await read(CODE);
+    expect(await screen.findByTestId('collect-still-checking')).toHaveTextContent(
+      'Still checking… the last checks did not get through.',
+    );
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('payment-success', RECEIPT),
+    );
+    expect(seen.confirms).toHaveLength(4);
+    expect(seen.mostAtOnce).toBe(1);
+    expect(screen.queryByTestId('collect-still-checking')).toBeNull();
+  });
+
+  it('that arrives after "Close" still says "Payment Successful"', async () => {
+    const successes = jest.spyOn(toast, 'showSuccess');
+    const confirm = held(paid);
+    serve(undefined, confirm.reply);
+    const { navigation, unmount } = await open();
+    await read(CODE);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Close' })).not.toBeBusy());
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(navigation.goBack).toHaveBeenCalled();
+    unmount();
+    await confirm.release();
+    await waitFor(() =>
+      expect(successes).toHaveBeenCalledWith('Payment Successful', 'Paid ₦5,000.'),
+    );
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('is still awaited for a charge that ends after "Close"', async () => {
+    const successes = jest.spyOn(toast, 'showSuccess');
+    const charge = held(charged);
+    const seen = serve(charge.reply);
+    const { unmount } = await open();
+    await read(CODE);
+    unmount();
+    await charge.release();
+    await waitFor(() =>
+      expect(successes).toHaveBeenCalledWith('Payment Successful', 'Paid ₦5,000.'),
+    );
+    expect(seen.confirms).toEqual(['?amount=5000']);
+  });
+});
+
+it.each([
+  ['0, as the terminal sends an amount that is not a number', 0],
+  ['under the minimum', 4],
+])('an amount of %s is refused and nothing is read', async (_, amount) => {
+  const { navigation } = await open(amount);
+  expect(screen.getByText('Please enter an amount at least N5 and try again')).toBeTruthy();
+  expect(cameraControl.scan(CODE)).toBe(false);
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(navigation.goBack).toHaveBeenCalled();
 });
 
 it('"Close" goes back', async () => {

@@ -1,59 +1,68 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showToast } from '../../app/toast';
-import { AuthStore } from '../../core/AuthStore';
-import { failureMessage } from '../../core/http';
-import { log } from '../../core/log';
-import { UserStore } from '../../core/UserStore';
-import { QrCamera, requestCameraPermission, type CameraPermission } from '../../platform/camera';
-import { ButtonScale, colors, fonts } from '../../widgets';
+import type { ScreenProps } from '../../app/params';
 import {
-  chargePath,
+  chargeDedozCode,
+  collectAmountProblem,
+  confirmationVerdict,
+  confirmCollection,
+  dedozCodeProblem,
+} from '../../core/api/merchant';
+import { startPolling } from '../../core/api/poll';
+import { currentUserId, UserStore } from '../../core/UserStore';
+import { QrCamera, requestCameraPermission, type CameraPermission } from '../../platform/camera';
+import { ButtonScale } from '../../widgets/ButtonScale';
+import { TextField } from '../../widgets/TextField';
+import { colors, fonts, fontSize, formColumn, radius, space } from '../../widgets/theme';
+import { showError, showSuccess } from '../../widgets/toast';
+import { useMounted } from '../../widgets/useLatest';
+import { useServiceAction } from '../../widgets/useServiceAction';
+import {
+  CHARGE_FAILED_TITLE,
+  CHARGING_TEXT,
   collectReceiptParams,
   CONFIRM_RETRY_MS,
-  confirmPath,
   groupedAmount,
-  waitForConfirmation,
+  NOT_CONFIRMED_MESSAGE,
+  NOT_CONFIRMED_TITLE,
+  PAID_TITLE,
+  paidMessage,
+  STILL_CHECKING_AFTER,
+  STILL_CHECKING_TEXT,
+  typedCode,
+  withChargeLeadIn,
 } from './collectPayRules';
 
-type Props = {
-  navigation: {
-    navigate: (route: string, params?: object) => void;
-    goBack: () => void;
-    addListener: (event: 'blur' | 'focus', callback: () => void) => () => void;
-  };
-  route: { params?: { amount?: number | string } };
-};
+const ICON_SIZE = 22;
 
-/** Reads the payer's DEDoz code, charges it for the chosen amount and waits for the payment. */
-export const CollectPayScreen = observer(function CollectPayScreen({ navigation, route }: Props) {
-  const amount = Number(route.params?.amount ?? 0);
+/** Reads the payer's DEDoz code (or takes it typed), charges it and waits for the payment. */
+export const CollectPayScreen = observer(function CollectPayScreen({
+  navigation,
+  route,
+}: ScreenProps<'collect-payment'>) {
+  const amount = Number(route.params?.amount);
+  const amountProblem = collectAmountProblem(amount);
   const [permission, setPermission] = useState<CameraPermission | 'pending'>('pending');
   const [scanned, setScanned] = useState(false);
-  // Charges still on their way; the spinner shows while there is one.
-  const [charging, setCharging] = useState(0);
-  // The camera reports a code on every frame it sees it; only the first is charged, even before
-  // the screen has redrawn.
+  const [typing, setTyping] = useState(false);
+  const [typed, setTyped] = useState('');
+  const [typedError, setTypedError] = useState('');
+  const [failing, setFailing] = useState(false);
+  const isMounted = useMounted();
+  const charge = useServiceAction({ failureTitle: CHARGE_FAILED_TITLE, movesMoney: true });
+  // The camera reports a code on every frame it sees it, and the button redraws only later: these
+  // hold what is true now, so one code is charged once and no read starts a second charge.
   const taken = useRef(false);
-  // The confirmation wait and its pauses end with the screen.
-  const alive = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const charging = useRef(false);
 
   useEffect(() => {
-    alive.current = true;
-    const pending = timers.current;
-    requestCameraPermission().then((answer) => {
-      if (alive.current) setPermission(answer);
+    void requestCameraPermission().then((answer) => {
+      if (isMounted()) setPermission(answer);
     });
-    return () => {
-      alive.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
+  }, [isMounted]);
 
   // A screen on top (the receipt) leaves this one mounted with its camera: it must not read, or the
   // code still in front of it would be charged a second time. Coming back reads afresh.
@@ -76,91 +85,184 @@ export const CollectPayScreen = observer(function CollectPayScreen({ navigation,
     };
   }, [navigation]);
 
-  const pause = () =>
-    new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        resolve();
-      }, CONFIRM_RETRY_MS);
-      timers.current.add(timer);
+  /**
+   * Waits for the service to confirm the payment: one check at a time, the next a pause after a
+   * check that got no answer. The watch outlives the screen, because the payer has been charged:
+   * a confirmation that comes after "Close" still says so.
+   */
+  function confirmPay() {
+    if (isMounted()) setFailing(false);
+    startPolling({
+      check: () => confirmCollection(amount),
+      intervalMs: CONFIRM_RETRY_MS,
+      delayMs: 0,
+      onFailures: (count) => {
+        if (isMounted()) setFailing(count >= STILL_CHECKING_AFTER);
+      },
+      onAnswer: (outcome) => {
+        const verdict = confirmationVerdict(outcome);
+        if (verdict.kind === 'checking') return false;
+        if (isMounted()) setFailing(false);
+        if (verdict.kind === 'paid') {
+          showSuccess(PAID_TITLE, paidMessage(verdict.message, amount));
+          if (isMounted()) {
+            navigation.navigate(
+              'payment-success',
+              collectReceiptParams(amount, UserStore.phoneNumber),
+            );
+          }
+        } else if (verdict.kind === 'refused') {
+          showError(NOT_CONFIRMED_TITLE, verdict.message || NOT_CONFIRMED_MESSAGE);
+        }
+        return true;
+      },
     });
-
-  async function confirmPay() {
-    const answer = await waitForConfirmation(
-      () => AuthStore.getAuthenticatedRequest(confirmPath(amount)),
-      pause,
-      () => alive.current,
-      (error) => log.warn('collect', 'confirmation request failed, asking again', error),
-    );
-    if (answer?.success !== true) return;
-    showToast({ type: 'custom_toast', title: 'Payment Successful', message: answer.message ?? '' });
-    navigation.navigate('payment-success', collectReceiptParams(amount, UserStore.phoneNumber));
   }
 
-  async function chargeCode(code: string) {
-    setCharging((n) => n + 1);
-    let charged = false;
-    try {
-      // The money goes into the wallet of the user record on this phone.
-      await AuthStore.postAuthenticatedRequest(
-        chargePath(UserStore.id ?? 0, code, amount),
-        { amount },
-        'PUT',
-      );
-      charged = true;
-    } catch (error) {
-      // The code is the payer's secret: only the status goes to the log.
-      log.warn('collect', 'code not charged', error);
-      // Told even after "Close": the merchant must know the payer was not charged.
-      showToast({
-        type: 'error_toast',
-        title: 'QR Pay Failed',
-        message: `Could not charge code. Error: ${failureMessage(error)}`,
+  /** Charges one code; false when a charge is still running, so nothing was started. */
+  function chargeCode(code: string): boolean {
+    if (charging.current) return false;
+    charging.current = true;
+    // The money goes into the wallet of the user record on this phone (the session's user while
+    // that record has not loaded).
+    const merchantId = UserStore.id || currentUserId();
+    void charge
+      .run(async () => withChargeLeadIn(await chargeDedozCode(merchantId, code, amount)), {
+        onOk: () => confirmPay(),
+        // The payer was charged: the confirmation is still awaited, and its answer shown.
+        onOkAfterLeaving: () => confirmPay(),
+      })
+      .finally(() => {
+        charging.current = false;
       });
-    } finally {
-      if (alive.current) setCharging((n) => n - 1);
-    }
-    if (charged) void confirmPay();
+    return true;
   }
 
   function handleBarCodeScanned(_type: string, data: string) {
-    if (taken.current || !focusedNow.current) return;
+    if (taken.current || charging.current || !focusedNow.current) return;
     taken.current = true;
     setScanned(true);
-    void chargeCode(data);
+    chargeCode(data);
   }
 
   function scanAgain() {
+    // A second code while the first is being charged would be a second charge.
+    if (charging.current) return;
     taken.current = false;
     setScanned(false);
   }
 
+  function chargeTyped() {
+    const code = typedCode(typed);
+    const problem = dedozCodeProblem(code);
+    if (problem) {
+      setTypedError(problem);
+      return;
+    }
+    setTypedError('');
+    chargeCode(code);
+  }
+
+  const close = (
+    <ButtonScale
+      onPress={() => navigation.goBack()}
+      isLoading={charge.busy}
+      icon={<MaterialCommunityIcons name="camera-off" size={ICON_SIZE} color={colors.brand} />}
+    >
+      Close
+    </ButtonScale>
+  );
+
+  const notes = (
+    <>
+      {charge.slow ? <Note text={CHARGING_TEXT} /> : null}
+      {failing ? <Note text={STILL_CHECKING_TEXT} testID="collect-still-checking" /> : null}
+    </>
+  );
+
+  const typedForm = (
+    <View style={styles.typed}>
+      <TextField
+        label="Payer's DEDoz code"
+        placeholder="Type the payer's DEDoz code"
+        value={typed}
+        onChangeText={(text) => {
+          setTyped(text);
+          setTypedError('');
+        }}
+        error={typedError}
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="collect-typed-code"
+        onSubmitEditing={chargeTyped}
+      />
+      <ButtonScale
+        onPress={chargeTyped}
+        isLoading={charge.busy}
+        icon={<MaterialCommunityIcons name="keyboard" size={ICON_SIZE} color={colors.brand} />}
+      >
+        Charge Code
+      </ButtonScale>
+    </View>
+  );
+
+  if (amountProblem) {
+    return (
+      <View style={[styles.screen, styles.center]}>
+        <Text style={styles.message}>{amountProblem}</Text>
+        <View style={[styles.actions, formColumn]}>{close}</View>
+      </View>
+    );
+  }
   if (permission === 'pending') return <Message text="Requesting for camera permission" />;
-  if (permission === 'refused') return <Message text="No access to camera" />;
+  if (permission === 'refused') {
+    // Without a camera the payer's code can still be typed.
+    return (
+      <ScrollView style={styles.screen} contentContainerStyle={styles.refused}>
+        <View style={formColumn}>
+          <Text style={styles.message}>No access to camera</Text>
+          <Text style={styles.amount}>{`Amount: ${groupedAmount(amount)}`}</Text>
+          {typedForm}
+          <View style={styles.actions}>
+            {notes}
+            {close}
+          </View>
+        </View>
+      </ScrollView>
+    );
+  }
   return (
     <View style={styles.screen}>
       <Text style={styles.amount}>{`Amount: ${groupedAmount(amount)}`}</Text>
-      <View style={styles.frame}>
-        {focused ? (
-          <QrCamera
-            style={StyleSheet.absoluteFill}
-            onRead={scanned ? undefined : handleBarCodeScanned}
-          />
+      {typing ? (
+        <ScrollView contentContainerStyle={formColumn}>{typedForm}</ScrollView>
+      ) : (
+        <View style={styles.frame}>
+          {focused ? (
+            <QrCamera
+              style={StyleSheet.absoluteFill}
+              onRead={scanned ? undefined : handleBarCodeScanned}
+            />
+          ) : null}
+        </View>
+      )}
+      <View style={[styles.actions, formColumn]}>
+        {notes}
+        {scanned && !typing ? (
+          <ButtonScale onPress={scanAgain} disabled={charge.busy}>
+            Tap to Scan Again
+          </ButtonScale>
         ) : null}
-      </View>
-      <View style={styles.actions}>
-        {scanned ? <ButtonScale onPress={scanAgain}>Tap to Scan Again</ButtonScale> : null}
-        <ButtonScale
-          onPress={() => navigation.goBack()}
-          isLoading={charging > 0}
-          icon={<MaterialCommunityIcons name="camera-off" size={22} color={colors.brand} />}
-        >
-          Close
+        <ButtonScale variant="outline" onPress={() => setTyping((now) => !now)}>
+          {typing ? 'Scan the code instead' : 'Type the code instead'}
         </ButtonScale>
+        {close}
       </View>
     </View>
   );
 });
+
+export default CollectPayScreen;
 
 function Message({ text }: { text: string }) {
   return (
@@ -170,18 +272,47 @@ function Message({ text }: { text: string }) {
   );
 }
 
+function Note({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <Text style={styles.note} accessibilityLiveRegion="polite" testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.brand },
-  center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: { alignItems: 'center', justifyContent: 'center', padding: space.xxl },
+  refused: { padding: space.xxl, gap: space.l },
   amount: {
     color: colors.white,
     fontFamily: fonts.interBold,
-    fontSize: 20,
+    fontSize: fontSize.heading,
     textAlign: 'center',
-    paddingVertical: 16,
+    paddingVertical: space.l,
   },
   // The camera view takes its size from its parent; a fixed frame keeps it from collapsing.
-  frame: { flex: 1, overflow: 'hidden', marginHorizontal: 16, borderRadius: 12 },
-  actions: { padding: 24, gap: 12 },
-  message: { color: colors.white, fontFamily: fonts.inter, fontSize: 16, textAlign: 'center' },
+  frame: { flex: 1, overflow: 'hidden', marginHorizontal: space.l, borderRadius: radius.xl },
+  // A white card, so the field's label and its error read as on every other form.
+  typed: {
+    gap: space.m,
+    margin: space.l,
+    padding: space.l,
+    borderRadius: radius.xl,
+    backgroundColor: colors.white,
+  },
+  actions: { padding: space.xxl, gap: space.m },
+  message: {
+    color: colors.white,
+    fontFamily: fonts.inter,
+    fontSize: fontSize.large,
+    textAlign: 'center',
+  },
+  // On the purple page: gold reads clearly where the form's grey would not.
+  note: {
+    color: colors.gold,
+    fontFamily: fonts.openSansSemibold,
+    fontSize: fontSize.body,
+    textAlign: 'center',
+  },
 });

@@ -44,6 +44,17 @@ describe('amount entry', () => {
     expect(screen.getByTestId('terminal-amount')).toHaveTextContent('₦7');
   });
 
+  it('says so when a digit no longer fits, rather than drop it unseen', () => {
+    open();
+    press('1', '2', '3', '4', '5', '6', '7', '8');
+    expect(screen.queryByText('No more digits fit')).toBeNull();
+    press('9');
+    expect(screen.getByTestId('terminal-amount')).toHaveTextContent('₦12,345,678');
+    expect(screen.getByText('No more digits fit')).toBeTruthy();
+    press('back');
+    expect(screen.queryByText('No more digits fit')).toBeNull();
+  });
+
   it.each([
     [900, true],
     [720, false],

@@ -3,16 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { showToast } from '../../app/toast';
+import type { ScreenProps } from '../../app/params';
+import { MIN_COLLECT_MESSAGE } from '../../core/api/merchant';
 import { UserStore } from '../../core/UserStore';
-import {
-  ButtonScale,
-  colors,
-  fonts,
-  KeyboardContainer,
-  MyStack,
-  PressableScale,
-} from '../../widgets';
+import { ButtonScale } from '../../widgets/ButtonScale';
+import { KeyboardContainer } from '../../widgets/KeyboardContainer';
+import { MyStack } from '../../widgets/MyStack';
+import { PressableScale } from '../../widgets/PressableScale';
+import { colors, fonts, fontSize, formColumn, radius, space } from '../../widgets/theme';
+import { showError } from '../../widgets/toast';
 import {
   canCollect,
   feeOf,
@@ -22,17 +21,12 @@ import {
   pressKey,
   QUICK_AMOUNT_MIN_HEIGHT,
   QUICK_AMOUNTS,
+  ROW_FULL_TEXT,
   startTerminal,
 } from './dedozRules';
 
-type Navigation = { navigate: (route: string, params?: object) => void };
-
 /** The merchant's amount entry before scanning a payer's DEDoz code. */
-export const DeDozScreen = observer(function DeDozScreen({
-  navigation,
-}: {
-  navigation: Navigation;
-}) {
+export const DeDozScreen = observer(function DeDozScreen({ navigation }: ScreenProps<'dedoz'>) {
   const [state, setState] = useState(startTerminal);
   const { height } = useWindowDimensions();
   const symbol = UserStore.currencySymbol ?? '';
@@ -47,11 +41,7 @@ export const DeDozScreen = observer(function DeDozScreen({
       navigation.navigate('collect-payment', { amount });
       return;
     }
-    showToast({
-      type: 'error_toast',
-      title: 'Invalid Amount',
-      message: 'Please enter an amount at least N5 and try again',
-    });
+    showError('Invalid Amount', MIN_COLLECT_MESSAGE);
   };
 
   return (
@@ -63,6 +53,11 @@ export const DeDozScreen = observer(function DeDozScreen({
           {`${symbol}${groupedWhole(amount)}`}
         </Text>
         <Text style={styles.fee}>{`Fees: ${symbol}${feeText(fee)}`}</Text>
+        {state.full ? (
+          <Text style={styles.full} accessibilityLiveRegion="polite">
+            {ROW_FULL_TEXT}
+          </Text>
+        ) : null}
       </View>
       {height > QUICK_AMOUNT_MIN_HEIGHT ? (
         <View style={styles.quickRow}>
@@ -82,7 +77,7 @@ export const DeDozScreen = observer(function DeDozScreen({
         </View>
       ) : null}
       <KeyboardContainer handleInput={handleInput} />
-      <View style={styles.actions}>
+      <View style={[styles.actions, formColumn]}>
         <ButtonScale
           onPress={collectPay}
           icon={<MaterialCommunityIcons name="line-scan" size={22} color={colors.brand} />}
@@ -97,22 +92,28 @@ export const DeDozScreen = observer(function DeDozScreen({
 const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.interBold,
-    fontSize: 24,
+    fontSize: fontSize.headline,
     color: colors.white,
     textAlign: 'center',
   },
-  amountBox: { alignItems: 'center', gap: 6 },
-  label: { fontFamily: fonts.inter, fontSize: 14, color: colors.white },
-  amount: { fontFamily: fonts.interBold, fontSize: 36, color: colors.white },
-  fee: { fontFamily: fonts.inter, fontSize: 14, color: colors.gold },
-  quickRow: { flexDirection: 'row', justifyContent: 'center', gap: 12, paddingHorizontal: 24 },
+  amountBox: { alignItems: 'center', gap: space.s },
+  label: { fontFamily: fonts.inter, fontSize: fontSize.body, color: colors.white },
+  amount: { fontFamily: fonts.interBold, fontSize: fontSize.hero, color: colors.white },
+  fee: { fontFamily: fonts.inter, fontSize: fontSize.body, color: colors.gold },
+  full: { fontFamily: fonts.openSansSemibold, fontSize: fontSize.small, color: colors.gold },
+  quickRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: space.m,
+    paddingHorizontal: space.xxl,
+  },
   quick: {
     flex: 1,
-    paddingVertical: 10,
-    borderRadius: 10,
+    paddingVertical: space.m,
+    borderRadius: radius.l,
     backgroundColor: colors.white,
     alignItems: 'center',
   },
-  quickText: { fontFamily: fonts.interBold, fontSize: 15, color: colors.brand },
-  actions: { paddingHorizontal: 24 },
+  quickText: { fontFamily: fonts.interBold, fontSize: fontSize.field, color: colors.brand },
+  actions: { paddingHorizontal: space.xxl },
 });

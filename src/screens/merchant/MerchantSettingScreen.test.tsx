@@ -7,7 +7,7 @@ import { UserStore } from '../../core/UserStore';
 import { imagePickerControl } from '../../platform/testing/imagePicker';
 import { pictureDataControl } from '../../platform/testing/pictureData';
 import { resetAll } from '../../test/reset';
-import { renderScreen } from '../../test/render';
+import { renderScreen, waitForGone } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
 import { MerchantSettingScreen } from './MerchantSettingScreen';
 
@@ -141,40 +141,72 @@ describe('the form', () => {
   });
 
   it.each([
-    ['refused', () => HttpResponse.json({ success: false, message: 'No.' }, { status: 422 })],
-    ['not a success', () => HttpResponse.json({ success: false })],
-  ])('a save %s shows nothing and keeps the record', async (_, reply) => {
+    [
+      'refused by the service',
+      () =>
+        HttpResponse.json(
+          { success: false, message: 'Choose a business category.' },
+          { status: 422 },
+        ),
+      'Choose a business category.',
+    ],
+    [
+      'answered success:false without a reason',
+      () => HttpResponse.json({ success: false }),
+      'Your merchant settings were not saved. Please try again',
+    ],
+    [
+      'answered without the new record',
+      () => HttpResponse.json({ success: true, data: {} }),
+      'TaviLoka sent an answer we could not read. Please try again later.',
+    ],
+  ])('a save %s says why and keeps the record', async (_, reply, reason) => {
     const sent = serve(reply);
     await open(null);
     save();
-    await waitFor(() => expect(sent).toHaveLength(1));
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Update Settings' })).not.toBeBusy(),
-    );
+    expect(await screen.findByText('Upgrade failed')).toBeTruthy();
+    expect(screen.getByText(reason)).toBeTruthy();
+    expect(sent).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Update Settings' })).not.toBeBusy();
     expect(screen.queryByText('Upgrade successful')).toBeNull();
     expect(UserStore.merchant).toBeNull();
   });
 
-  it('sends nothing when a picture cannot be read, and the spinner stops', async () => {
+  it('sends nothing when a picture cannot be read, says so, and the spinner stops', async () => {
     const sent = serve();
     pictureDataControl.unreadable.add(STORED.logo_url);
     await open();
     save();
-    await waitFor(() => expect(pictureDataControl.reads).toEqual([STORED.logo_url]));
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Update Settings' })).not.toBeBusy(),
-    );
+    expect(await screen.findByText('Update failed')).toBeTruthy();
+    expect(
+      screen.getByText('A picture could not be read. Choose it again and save once more.'),
+    ).toBeTruthy();
+    expect(pictureDataControl.reads).toEqual([STORED.logo_url]);
+    expect(screen.getByRole('button', { name: 'Update Settings' })).not.toBeBusy();
     expect(sent).toEqual([]);
   });
 
-  it('keeps an empty category list when the categories cannot be loaded', async () => {
-    answer([http.get(api('categories'), () => HttpResponse.json({}, { status: 500 }))]);
+  it('says when the categories cannot be loaded, and loads them on "Try again"', async () => {
+    let down = true;
+    serve();
+    answer([
+      http.get(api('categories'), () =>
+        down
+          ? HttpResponse.json({ message: 'Down' }, { status: 500 })
+          : HttpResponse.json({ success: true, data: [{ id: 1, name: 'Restaurant' }] }),
+      ),
+    ]);
     await open();
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Update Settings' })).not.toBeBusy(),
-    );
+    expect(await screen.findByText('The business categories could not be loaded.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Update Settings' })).not.toBeBusy();
     fireEvent.press(screen.getByTestId('select-category'));
     expect(screen.queryByTestId('option-1')).toBeNull();
+
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitForGone(() => screen.queryByText('The business categories could not be loaded.'));
+    fireEvent.press(screen.getByTestId('select-category'));
+    expect(await screen.findByTestId('option-1')).toBeTruthy();
   });
 });
 

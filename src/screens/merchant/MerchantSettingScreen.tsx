@@ -1,50 +1,75 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showToast } from '../../app/toast';
-import { AuthStore } from '../../core/AuthStore';
+import type { ScreenProps } from '../../app/params';
+import {
+  createMerchant,
+  fetchCategories,
+  updateMerchant,
+  type CategoryRecord,
+  type MerchantProfile,
+} from '../../core/api/merchant';
+import { invalid, type Outcome } from '../../core/api/outcome';
 import { services } from '../../core/config';
-import { segment } from '../../core/http';
 import { log } from '../../core/log';
 import { currentUserId, UserStore } from '../../core/UserStore';
 import { askCameraPermission, pickImage } from '../../platform/imagePicker';
 import { readPictureAsDataUrl } from '../../platform/pictureData';
-import { ButtonScale, colors, fonts, PressableScale, Select, useSingleFlight } from '../../widgets';
+import { ButtonScale } from '../../widgets/ButtonScale';
+import { PressableScale } from '../../widgets/PressableScale';
+import { Select } from '../../widgets/Select';
+import { TextField } from '../../widgets/TextField';
+import { colors, fonts, fontSize, formColumn, radius, space } from '../../widgets/theme';
+import { useLatest } from '../../widgets/useLatest';
+import { useServiceAction } from '../../widgets/useServiceAction';
 import {
-  categoryOptions,
-  merchantBody,
+  merchantProfile,
   placeholderPicture,
   startForm,
-  type CategoryRecord,
   type MerchantForm,
   type PictureKey,
 } from './merchantSettingRules';
 
+export const CATEGORIES_FAILED_TEXT = 'The business categories could not be loaded.';
+export const PICTURE_UNREADABLE_MESSAGE =
+  'A picture could not be read. Choose it again and save once more.';
+const SAVING_TEXT = 'Saving your settings…';
+
 /** Creates the user's merchant profile, or edits the one the user already has. */
-export const MerchantSettingScreen = observer(function MerchantSettingScreen() {
-  const [form, setForm] = useState<MerchantForm>(() =>
-    startForm(UserStore.merchant, currentUserId()),
-  );
+export const MerchantSettingScreen = observer(function MerchantSettingScreen(
+  _props: ScreenProps<'msettings'>,
+) {
+  const [form, setForm] = useState<MerchantForm>(() => startForm(UserStore.merchant));
   const [categories, setCategories] = useState<CategoryRecord[]>([]);
   const [loading, setLoading] = useState(true);
-  const [saving, runOnce] = useSingleFlight('msettings');
+  const [categoriesFailed, setCategoriesFailed] = useState(false);
   const merchant = UserStore.merchant;
+  const save = useServiceAction({
+    failureTitle: merchant ? 'Update failed' : 'Upgrade failed',
+    failureMessage: 'Your merchant settings were not saved. Please try again',
+  });
+  const begin = useLatest();
 
-  useEffect(() => {
-    let live = true;
-    AuthStore.getAuthenticatedRequest('categories')
-      .then((answer) => {
-        if (live) setCategories(categoryOptions(answer?.data));
-      })
-      .catch((error) => log.warn('msettings', 'categories not loaded', error))
-      .finally(() => {
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
+  const settleCategories = useCallback(async (isCurrent: () => boolean) => {
+    const outcome = await fetchCategories();
+    if (!isCurrent()) return;
+    if (outcome.kind === 'ok') setCategories(outcome.data);
+    setCategoriesFailed(outcome.kind !== 'ok');
+    setLoading(false);
   }, []);
+
+  // The list is asked for as the screen opens (busy from the start), and again on "Try again".
+  useEffect(() => {
+    void settleCategories(begin());
+  }, [begin, settleCategories]);
+
+  const loadCategories = () => {
+    const isCurrent = begin();
+    setLoading(true);
+    setCategoriesFailed(false);
+    void settleCategories(isCurrent);
+  };
 
   const setField = (key: keyof MerchantForm, value: string) =>
     setForm((current) => ({ ...current, [key]: value }));
@@ -61,100 +86,117 @@ export const MerchantSettingScreen = observer(function MerchantSettingScreen() {
   const pickLogoImage = () => pickPicture('logo_url');
   const pickEmblemImage = () => pickPicture('receipt_logo_url');
 
-  const createFormData = () => merchantBody(form, currentUserId(), readPictureAsDataUrl);
-
-  const createMerchant = () =>
-    runOnce(async () => {
+  /** Reads both pictures, then sends; a picture that cannot be read sends nothing. */
+  const withProfile =
+    <T,>(send: (profile: MerchantProfile) => Promise<Outcome<T>>) =>
+    async (): Promise<Outcome<T>> => {
+      let profile: MerchantProfile;
       try {
-        const answer = await AuthStore.postAuthenticatedRequest(
-          'merchants',
-          await createFormData(),
-        );
-        if (answer?.success !== true) return;
-        UserStore.user.setMerchant(answer.data);
-        showToast({
-          type: 'custom_toast',
-          title: 'Upgrade successful',
-          message: 'Merchant status set successfully.',
-        });
+        profile = await merchantProfile(form, currentUserId(), readPictureAsDataUrl);
       } catch (error) {
-        log.warn('msettings', 'merchant profile not created', error);
+        log.warn('msettings', 'picture not read', error);
+        return invalid(PICTURE_UNREADABLE_MESSAGE);
       }
-    });
+      return send(profile);
+    };
 
-  const updateMerchant = (id: unknown) =>
-    runOnce(async () => {
-      try {
-        const answer = await AuthStore.postAuthenticatedRequest(
-          `merchants/${segment(String(id ?? ''))}`,
-          await createFormData(),
-          'PUT',
-        );
-        if (answer?.success !== true) return;
-        showToast({
-          type: 'custom_toast',
-          title: 'Update successful',
-          message: 'Merchant updated successfully.',
-        });
-      } catch (error) {
-        log.warn('msettings', 'merchant profile not updated', error);
-      }
+  const createOrUpdateMerchant = () => {
+    if (merchant) {
+      void save.run(
+        withProfile((profile) => updateMerchant(String(merchant.id ?? ''), profile)),
+        {
+          onOk: () => {},
+          successToast: () => ({
+            title: 'Update successful',
+            message: 'Merchant updated successfully.',
+          }),
+        },
+      );
+      return;
+    }
+    void save.run(withProfile(createMerchant), {
+      // A profile made after the screen has gone is still this user's.
+      onOk: (record) => UserStore.user.setMerchant(record),
+      onOkAfterLeaving: (record) => UserStore.user.setMerchant(record),
+      successToast: () => ({
+        title: 'Upgrade successful',
+        message: 'Merchant status set successfully.',
+      }),
     });
-
-  const createOrUpdateMerchant = () => (merchant ? updateMerchant(merchant.id) : createMerchant());
+  };
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <View style={styles.pictures}>
-        <Picture
-          label="Change logo"
-          testID="picture-logo"
-          uri={form.logo_url || placeholderPicture(services.PLACEHOLDER_IMAGE_URL, 'logo')}
-          onPress={pickLogoImage}
+      <View style={[styles.form, formColumn]}>
+        <View style={styles.pictures}>
+          <Picture
+            label="Change logo"
+            testID="picture-logo"
+            uri={form.logo_url || placeholderPicture(services.PLACEHOLDER_IMAGE_URL, 'logo')}
+            onPress={pickLogoImage}
+          />
+          <Picture
+            label="Change emblem"
+            testID="picture-emblem"
+            uri={
+              form.receipt_logo_url || placeholderPicture(services.PLACEHOLDER_IMAGE_URL, 'emblem')
+            }
+            onPress={pickEmblemImage}
+          />
+        </View>
+        <TextField
+          value={form.display_name ?? ''}
+          onChangeText={(text) => setField('display_name', text)}
+          placeholder="Enter display name"
+          accessibilityLabel="Display name"
+          inputStyle={styles.field}
         />
-        <Picture
-          label="Change emblem"
-          testID="picture-emblem"
-          uri={
-            form.receipt_logo_url || placeholderPicture(services.PLACEHOLDER_IMAGE_URL, 'emblem')
-          }
-          onPress={pickEmblemImage}
+        <TextField
+          kind="secret"
+          value={form.pay_secret ?? ''}
+          onChangeText={(text) => setField('pay_secret', text)}
+          placeholder="Customize pay secret"
+          autoCorrect={false}
+          accessibilityLabel="Pay secret"
+          inputStyle={styles.field}
         />
+        <Select
+          what="category"
+          placeholder="Business Category"
+          label="Category"
+          items={categories}
+          value={form.category_id === undefined ? null : String(form.category_id)}
+          onValueChange={(value) => setField('category_id', value)}
+          loading={loading}
+        />
+        {categoriesFailed ? (
+          <View style={styles.failed}>
+            <Text style={styles.note} accessibilityLiveRegion="polite">
+              {CATEGORIES_FAILED_TEXT}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Try again"
+              onPress={loadCategories}
+            >
+              <Text style={styles.retry}>Try again</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        <ButtonScale onPress={createOrUpdateMerchant} isLoading={loading || save.busy}>
+          Update Settings
+        </ButtonScale>
+        {save.slow ? (
+          <Text style={styles.note} accessibilityLiveRegion="polite">
+            {SAVING_TEXT}
+          </Text>
+        ) : null}
       </View>
-      <TextInput
-        style={styles.field}
-        value={form.display_name ?? ''}
-        onChangeText={(text) => setField('display_name', text)}
-        placeholder="Enter display name"
-        placeholderTextColor={colors.muted}
-        accessibilityLabel="Display name"
-      />
-      <TextInput
-        style={styles.field}
-        value={form.pay_secret ?? ''}
-        onChangeText={(text) => setField('pay_secret', text)}
-        placeholder="Customize pay secret"
-        placeholderTextColor={colors.muted}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        accessibilityLabel="Pay secret"
-      />
-      <Select
-        what="category"
-        placeholder="Business Category"
-        label="Category"
-        items={categories}
-        value={form.category_id === undefined ? null : String(form.category_id)}
-        onValueChange={(value) => setField('category_id', value)}
-        loading={loading}
-      />
-      <ButtonScale onPress={createOrUpdateMerchant} isLoading={loading || saving}>
-        Update Settings
-      </ButtonScale>
     </ScrollView>
   );
 });
+
+export default MerchantSettingScreen;
 
 function Picture(props: { label: string; testID: string; uri: string; onPress: () => void }) {
   return (
@@ -172,17 +214,24 @@ function Picture(props: { label: string; testID: string; uri: string; onPress: (
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.brand },
-  content: { padding: 24, gap: 16 },
-  pictures: { flexDirection: 'row', gap: 16 },
-  picture: { flex: 1, aspectRatio: 1, borderRadius: 12, overflow: 'hidden' },
+  content: { padding: space.xxl },
+  form: { gap: space.l },
+  pictures: { flexDirection: 'row', gap: space.l },
+  picture: { flex: 1, aspectRatio: 1, borderRadius: radius.xl, overflow: 'hidden' },
   pictureImage: { width: '100%', height: '100%' },
-  field: {
-    height: 52,
-    borderRadius: 10,
-    backgroundColor: colors.white,
-    paddingHorizontal: 16,
-    fontFamily: fonts.inter,
-    fontSize: 16,
-    color: colors.text,
+  field: { backgroundColor: colors.white, fontFamily: fonts.inter, fontSize: fontSize.large },
+  failed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // On the purple page: gold reads clearly where the form's grey would not.
+  note: {
+    flexShrink: 1,
+    color: colors.gold,
+    fontFamily: fonts.openSansSemibold,
+    fontSize: fontSize.body,
+  },
+  retry: {
+    color: colors.white,
+    fontFamily: fonts.openSansBold,
+    fontSize: fontSize.body,
+    textDecorationLine: 'underline',
   },
 });

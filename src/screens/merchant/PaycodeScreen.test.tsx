@@ -8,7 +8,7 @@ import { renderScreen } from '../../test/render';
 import { HttpResponse, withFakeService } from '../../test/server';
 import { PaycodeScreen } from './PaycodeScreen';
 import { catchDialogs } from './testing/dialog';
-import { refused, serveSetup, serveUser } from './testing/merchantService';
+import { refused, serveSetup, serveUser, settleList } from './testing/merchantService';
 
 jest.mock('react-native-qrcode-svg', () => jest.requireActual('./testing/qrStub').qrStub);
 
@@ -40,7 +40,7 @@ async function open(record: { paycode?: string; first_name: string; last_name: s
   });
   const utils = renderScreen(PaycodeScreen, {}, 'paycode');
   await waitFor(() => expect(asked).toHaveLength(1));
-  await act(async () => {});
+  await settleList();
   return utils;
 }
 
@@ -87,6 +87,8 @@ describe('kiosk code setup', () => {
     );
     const dialogs = catchDialogs();
     await open(user);
+    // The wallet refresh after the setup finds the new code in the record.
+    serveUser({ ...user, paycode: '33334444' });
     expect(screen.queryByTestId('qr-value')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Virtual Terminal' })).toBeNull();
 
@@ -100,13 +102,14 @@ describe('kiosk code setup', () => {
     expect(seen).toEqual([{ path: '/api/v1/users/7/paycode', body: '{}' }]);
   });
 
-  it('keeps the setup after a refusal', async () => {
+  it("keeps the setup after a refusal, and says the service's reason", async () => {
     serveSetup('paycode', refused);
     const dialogs = catchDialogs();
     await open(user);
     fireEvent.press(screen.getByRole('button', { name: 'Get TQ Code' }));
     await dialogs.press('Continue');
-    expect(await screen.findByText('TQ Code setup failed. Please try again')).toBeTruthy();
+    expect(await screen.findByText('TQcode Setup Failed')).toBeTruthy();
+    expect(screen.getByText('Insufficient funds')).toBeTruthy();
     expect(screen.queryByTestId('qr-value')).toBeNull();
     expect(soundLog).toEqual(['load alert']);
   });

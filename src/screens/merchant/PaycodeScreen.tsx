@@ -2,9 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { ScreenProps } from '../../app/params';
 import { UserStore } from '../../core/UserStore';
 import { useSound } from '../../platform/sound';
-import { ButtonScale, colors } from '../../widgets';
+import { ButtonScale } from '../../widgets/ButtonScale';
+import { colors, space } from '../../widgets/theme';
 import { CodeQr } from './CodeQr';
 import { CodeSetupView } from './CodeSetupView';
 import { hasCode, kioskQrText } from './merchantCodeRules';
@@ -12,24 +14,20 @@ import { TransactionPanel } from './TransactionPanel';
 import { useCodeSetup } from './useCodeSetup';
 import { useTransactionPanel } from './useTransactionPanel';
 
-type Navigation = { navigate: (route: string, params?: object) => void };
-
 /** Kiosk mode: the merchant's paycode and name as a QR code for payers to scan. */
 export const PaycodeScreen = observer(function PaycodeScreen({
   navigation,
-}: {
-  navigation: Navigation;
-}) {
+}: ScreenProps<'paycode'>) {
   const { width } = useWindowDimensions();
   const playSound = useSound('alert');
-  const { busy, generatePaycode, setup } = useCodeSetup('paycode', playSound);
+  const { busy, slow, generatePaycode, setup } = useCodeSetup('paycode', playSound);
   const { rows, refreshing, updateTransactions } = useTransactionPanel();
   const paycode = UserStore.paycode;
 
   if (!hasCode(paycode)) {
     return (
       <View style={styles.screen}>
-        <CodeSetupView setup={setup} busy={busy} onContinue={generatePaycode} />
+        <CodeSetupView setup={setup} busy={busy} slow={slow} onContinue={generatePaycode} />
       </View>
     );
   }
@@ -60,5 +58,5 @@ export default PaycodeScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.brand },
-  code: { paddingHorizontal: 24, paddingVertical: 20, gap: 16 },
+  code: { paddingHorizontal: space.xxl, paddingVertical: space.xl, gap: space.l },
 });

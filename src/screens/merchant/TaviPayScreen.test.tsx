@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { UNREACHABLE_MESSAGE } from '../../core/api/outcome';
 import { AuthStore } from '../../core/AuthStore';
 import { UserStore } from '../../core/UserStore';
 import { soundLog } from '../../platform/testing/sound';
@@ -66,6 +67,8 @@ describe('DEDoz setup', () => {
     );
     const dialogs = catchDialogs();
     await open(undefined);
+    // The wallet refresh after the setup finds the new code in the record.
+    serveUser({ tavipay_code: 'DZ-9001' });
     expect(screen.queryByTestId('switch-autoclose')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Setup DEDoz' }));
@@ -92,16 +95,21 @@ describe('DEDoz setup', () => {
   });
 
   it.each([
-    ['refused', refused],
-    ['unreachable', unreachable],
-  ])('stays in setup when the service is %s', async (_, reply) => {
+    ['refused', refused, 'Insufficient funds'],
+    [
+      'refused without a reason',
+      () => HttpResponse.json({ success: false }),
+      'QR Pay setup failed. Please try again',
+    ],
+    ['unreachable', unreachable, UNREACHABLE_MESSAGE],
+  ])('stays in setup when the service is %s, and says why', async (_, reply, reason) => {
     serveSetup('dedoz', reply);
     const dialogs = catchDialogs();
     await open(undefined);
     fireEvent.press(screen.getByRole('button', { name: 'Setup DEDoz' }));
     await dialogs.press('Continue');
     expect(await screen.findByText('DEDoz Setup Failed')).toBeTruthy();
-    expect(screen.getByText('QR Pay setup failed. Please try again')).toBeTruthy();
+    expect(screen.getByText(reason)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Setup DEDoz' })).toBeTruthy();
     expect(soundLog).toEqual(['load alert']);
   });

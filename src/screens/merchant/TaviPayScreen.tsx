@@ -3,38 +3,36 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 
-import { log } from '../../core/log';
+import type { ScreenProps } from '../../app/params';
 import { UserStore } from '../../core/UserStore';
 import { useSound } from '../../platform/sound';
-import { ButtonScale, colors, fonts } from '../../widgets';
+import { ButtonScale } from '../../widgets/ButtonScale';
+import { colors, fonts, fontSize, space } from '../../widgets/theme';
 import { CodeQr } from './CodeQr';
 import { CodeSetupView } from './CodeSetupView';
 import { autoCloseLabel, hasCode } from './merchantCodeRules';
 import { useCodeSetup } from './useCodeSetup';
 
-type Navigation = { popTo: (route: string) => void };
-
 /** The payer's DEDoz code as a large QR code, for a merchant to scan and charge. */
 export const TaviPayScreen = observer(function TaviPayScreen({
   navigation,
-}: {
-  navigation: Navigation;
-}) {
+}: ScreenProps<'tavipay'>) {
   const { width } = useWindowDimensions();
   const playSound = useSound('alert');
-  const { busy, generatePaycode, setup } = useCodeSetup('dedoz', playSound);
+  const { busy, slow, generatePaycode, setup } = useCodeSetup('dedoz', playSound);
   const [autoClose, setAutoClose] = useState(true);
   const code = UserStore.tavipay_code;
 
-  // One refresh on opening keeps the code current; its outcome shows nowhere else.
+  // One refresh on opening keeps the code current; its outcome shows nowhere else (a refused
+  // session signs out by itself).
   useEffect(() => {
-    UserStore.refreshUserData().catch((error) => log.info('tavipay', 'refresh failed', error));
+    void UserStore.refreshUserData();
   }, []);
 
   if (!hasCode(code)) {
     return (
       <View style={styles.screen}>
-        <CodeSetupView setup={setup} busy={busy} onContinue={generatePaycode} />
+        <CodeSetupView setup={setup} busy={busy} slow={slow} onContinue={generatePaycode} />
       </View>
     );
   }
@@ -69,11 +67,11 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: colors.brand,
-    paddingHorizontal: 24,
-    paddingVertical: 20,
-    gap: 20,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.xl,
+    gap: space.xl,
     justifyContent: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { fontFamily: fonts.openSansSemibold, fontSize: 16, color: colors.white },
+  label: { fontFamily: fonts.openSansSemibold, fontSize: fontSize.large, color: colors.white },
 });

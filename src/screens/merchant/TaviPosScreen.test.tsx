@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import {
+  UNKNOWN_RESULT_MESSAGE,
+  UNKNOWN_RESULT_TITLE,
+  UNREACHABLE_MESSAGE,
+} from '../../core/api/outcome';
 import { AuthStore } from '../../core/AuthStore';
 import { UserStore } from '../../core/UserStore';
 import { soundLog } from '../../platform/testing/sound';
@@ -8,7 +13,7 @@ import { resetAll } from '../../test/reset';
 import { renderScreen } from '../../test/render';
 import { HttpResponse, withFakeService } from '../../test/server';
 import { catchDialogs } from './testing/dialog';
-import { refused, serveSetup, serveUser, unreachable } from './testing/merchantService';
+import { refused, serveSetup, serveUser, settleList, unreachable } from './testing/merchantService';
 import { TaviPosScreen } from './TaviPosScreen';
 
 withFakeService();
@@ -28,7 +33,7 @@ async function open(paycode: string | undefined, transactions: unknown[] = []) {
   const asked = serveUser({ id: UserStore.id || 7, paycode, transactions });
   const utils = renderScreen(TaviPosScreen, {}, 'tavipos');
   await waitFor(() => expect(asked).toHaveLength(1));
-  await act(async () => {});
+  await settleList();
   return utils;
 }
 
@@ -61,6 +66,8 @@ describe('code setup', () => {
     });
     const dialogs = catchDialogs();
     await open(undefined);
+    // The wallet refresh after the setup finds the new code in the record.
+    serveUser({ paycode: '11112222' });
 
     fireEvent.press(screen.getByRole('button', { name: 'Get TQ Code' }));
     await dialogs.press('Continue');
@@ -79,10 +86,16 @@ describe('code setup', () => {
   });
 
   it.each([
-    ['refused', refused],
-    ['unreachable', unreachable],
-    ['answered without a code', () => HttpResponse.json({ success: true, data: {} })],
-  ])('stays in setup, silent, when the service is %s', async (_, reply) => {
+    ['refused', refused, 'TQcode Setup Failed', 'Insufficient funds'],
+    ['unreachable', unreachable, 'TQcode Setup Failed', UNREACHABLE_MESSAGE],
+    // The fee may have been taken: not called a failure, and the wallet is looked at again.
+    [
+      'answered without a code',
+      () => HttpResponse.json({ success: true, data: {} }),
+      UNKNOWN_RESULT_TITLE,
+      UNKNOWN_RESULT_MESSAGE,
+    ],
+  ])('stays in setup when the service is %s, and says so', async (_, reply, title, message) => {
     serveSetup('paycode', reply);
     const dialogs = catchDialogs();
     await open(undefined);
@@ -90,8 +103,9 @@ describe('code setup', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Get TQ Code' }));
     await dialogs.press('Continue');
 
-    expect(await screen.findByText('TQcode Setup Failed')).toBeTruthy();
-    expect(screen.getByText('TQ Code setup failed. Please try again')).toBeTruthy();
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('TQcode Setup Complete')).toBeNull();
     expect(screen.getByRole('button', { name: 'Get TQ Code' })).toBeTruthy();
     expect(UserStore.paycode).toBeUndefined();
     expect(screen.queryByText(/^TQ Code: /)).toBeNull();
@@ -121,7 +135,9 @@ describe('terminal', () => {
   it.each([
     ['nothing typed', [], 0],
     ['12.5 typed', ['12.5'], 12.5],
-    ['the field emptied', ['40', ''], NaN],
+    // Never an amount that is not a number, which would end up in the charge's path.
+    ['the field emptied', ['40', ''], 0],
+    ['only a point typed', ['.'], 0],
   ])('Collect Payment passes the amount with %s', async (_, typed, amount) => {
     const { navigation } = await open('72046158');
     for (const text of typed)
@@ -130,12 +146,24 @@ describe('terminal', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('collect-payment', { amount });
   });
 
-  it('limits the amount field to 11 numeric characters', async () => {
-    await open('72046158');
-    const field = screen.getByPlaceholderText('Amount to charge');
-    expect(field.props).toEqual(
-      expect.objectContaining({ maxLength: 11, keyboardType: 'numeric' }),
-    );
+  it.each([
+    ['a twelfth character', '123456789012', '12345678901', 'At most 11 characters'],
+    [
+      'a pasted grouped amount',
+      '1,000',
+      '1',
+      'Type the amount in digits, with at most one decimal point',
+    ],
+  ])('refuses %s visibly and keeps the amount as it was', async (_, entered, kept, note) => {
+    const { navigation } = await open('72046158');
+    const field = () => screen.getByPlaceholderText('Amount to charge');
+    expect(field().props.keyboardType).toBe('decimal-pad');
+    fireEvent.changeText(field(), kept);
+    fireEvent.changeText(field(), entered);
+    expect(field()).toHaveDisplayValue(kept);
+    expect(screen.getByText(note)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Collect Payment' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('collect-payment', { amount: Number(kept) });
   });
 });
 
@@ -171,10 +199,12 @@ describe('transaction panel', () => {
 
     serveUser({ paycode: '72046158', transactions: [debit, salary] });
     await act(() => refreshControl().props.onRefresh());
+    await settleList();
     expect(screen.getByText('Salary')).toBeTruthy();
 
     serveUser(unreachable);
     await act(() => refreshControl().props.onRefresh());
+    await settleList();
     expect(refreshControl().props.refreshing).toBe(false);
     expect(screen.getByText('Sent 500 to self')).toBeTruthy();
     expect(screen.getByText('Salary')).toBeTruthy();

@@ -1,53 +1,78 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '../../app/params';
 import { UserStore } from '../../core/UserStore';
 import { useSound } from '../../platform/sound';
-import { ButtonScale, colors, fonts } from '../../widgets';
+import { ButtonScale } from '../../widgets/ButtonScale';
+import { TextField } from '../../widgets/TextField';
+import { colors, fonts, fontSize, formColumn, radius, space } from '../../widgets/theme';
 import { CodeSetupView } from './CodeSetupView';
-import { hasCode, readAmount } from './merchantCodeRules';
+import {
+  AMOUNT_TEXT_MESSAGE,
+  collectAmount,
+  hasCode,
+  isAmountText,
+  readAmount,
+} from './merchantCodeRules';
 import { TransactionPanel } from './TransactionPanel';
 import { useCodeSetup } from './useCodeSetup';
 import { useTransactionPanel } from './useTransactionPanel';
 
-type Navigation = { navigate: (route: string, params?: object) => void };
+/** The longest amount the field takes. */
+const AMOUNT_MAX_LENGTH = 11;
 
 /** The merchant's terminal: the amount to charge, then on to scanning the payer's code. */
 export const TaviPosScreen = observer(function TaviPosScreen({
   navigation,
-}: {
-  navigation: Navigation;
-}) {
+}: ScreenProps<'tavipos'>) {
   const playSound = useSound('alert');
-  const { busy, generatePaycode, setup } = useCodeSetup('paycode', playSound);
+  const { busy, slow, generatePaycode, setup } = useCodeSetup('paycode', playSound);
   const { rows, refreshing, updateTransactions } = useTransactionPanel();
-  const [amount, setAmount] = useState(0);
+  const [text, setText] = useState('');
+  const [textError, setTextError] = useState('');
   const paycode = UserStore.paycode;
 
   if (!hasCode(paycode)) {
     return (
       <View style={styles.screen}>
-        <CodeSetupView setup={setup} busy={busy} onContinue={generatePaycode} />
+        <CodeSetupView setup={setup} busy={busy} slow={slow} onContinue={generatePaycode} />
       </View>
     );
   }
 
+  // A keystroke or paste that is not part of a number ("1,000") is refused and said, never read
+  // as its leading digits only.
+  const changeAmount = (next: string) => {
+    if (!isAmountText(next)) {
+      setTextError(AMOUNT_TEXT_MESSAGE);
+      return;
+    }
+    setTextError('');
+    setText(next);
+  };
+
+  // Nothing typed yet is 0, as is an emptied field: no amount that is not a number leaves here.
+  const amount = text === '' ? 0 : readAmount(text);
+
   return (
     <View style={styles.screen}>
-      <View style={styles.terminal}>
+      <View style={[styles.terminal, formColumn]}>
         <Text style={styles.code}>{`TQ Code: ${paycode}`}</Text>
-        <TextInput
-          style={styles.amount}
+        <TextField
           placeholder="Amount to charge"
-          placeholderTextColor={colors.muted}
-          keyboardType="numeric"
-          maxLength={11}
-          onChangeText={(text) => setAmount(readAmount(text))}
+          kind="decimal"
+          maxLength={AMOUNT_MAX_LENGTH}
+          value={text}
+          onChangeText={changeAmount}
+          error={textError}
+          inputStyle={styles.amount}
+          style={styles.amountField}
         />
         <ButtonScale
-          onPress={() => navigation.navigate('collect-payment', { amount })}
+          onPress={() => navigation.navigate('collect-payment', { amount: collectAmount(amount) })}
           isLoading={busy}
           icon={<MaterialCommunityIcons name="wallet" size={22} color={colors.brand} />}
         >
@@ -68,16 +93,14 @@ export default TaviPosScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.brand },
-  terminal: { paddingHorizontal: 24, paddingVertical: 20, gap: 16 },
-  code: { fontFamily: fonts.interBold, fontSize: 18, color: colors.white, textAlign: 'center' },
-  amount: {
-    height: 52,
-    borderRadius: 10,
-    backgroundColor: colors.white,
-    paddingHorizontal: 16,
-    fontFamily: fonts.openSans,
-    fontSize: 18,
-    color: colors.text,
+  terminal: { paddingHorizontal: space.xxl, paddingVertical: space.xl, gap: space.l },
+  code: {
+    fontFamily: fonts.interBold,
+    fontSize: fontSize.title,
+    color: colors.white,
     textAlign: 'center',
   },
+  // The field's note and count sit on a white card, where they read as on every other form.
+  amountField: { backgroundColor: colors.white, borderRadius: radius.l, padding: space.s },
+  amount: { fontSize: fontSize.title, textAlign: 'center', backgroundColor: colors.white },
 });

@@ -1,6 +1,8 @@
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, TransactionRow, type TransactionRecord } from '../../widgets';
+import { colors, fonts, fontSize, radius, space } from '../../widgets/theme';
+import type { TransactionRecord } from '../../widgets/transactionText';
+import { TransactionRow } from '../../widgets/TransactionRow';
 
 export interface TransactionPanelProps {
   rows: TransactionRecord[];
@@ -37,19 +39,19 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
     overflow: 'hidden',
   },
   head: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: space.l,
+    paddingVertical: space.m,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  heading: { fontFamily: fonts.interBold, fontSize: 16, color: colors.text },
-  seeAll: { fontFamily: fonts.openSansSemibold, fontSize: 14, color: colors.brand },
+  heading: { fontFamily: fonts.interBold, fontSize: fontSize.large, color: colors.text },
+  seeAll: { fontFamily: fonts.openSansSemibold, fontSize: fontSize.body, color: colors.brand },
 });

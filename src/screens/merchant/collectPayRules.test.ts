@@ -1,23 +1,10 @@
+import type { Outcome } from '../../core/api/outcome';
 import {
-  chargePath,
   collectReceiptParams,
-  confirmPath,
-  waitForConfirmation,
+  groupedAmount,
+  typedCode,
+  withChargeLeadIn,
 } from './collectPayRules';
-
-describe('charge path', () => {
-  it.each([
-    ['DZ9f3c2a7b41d08e65c1ab3f27', 'users/7/pay/DZ9f3c2a7b41d08e65c1ab3f27/5000'],
-    ['DZ/../12 3', 'users/7/pay/DZ%2F..%2F12%203/5000'],
-    ['a?b#c', 'users/7/pay/a%3Fb%23c/5000'],
-  ])('keeps %j as one segment', (code, path) => {
-    expect(chargePath(7, code, 5000)).toBe(path);
-  });
-
-  it('asks for the confirmation of the same amount', () => {
-    expect(confirmPath(5000)).toBe('transactions/stream/paid?amount=5000');
-  });
-});
 
 it('gives the receipt a credit with the grouped amount', () => {
   expect(collectReceiptParams(5000, '+2348039876543')).toEqual({
@@ -28,35 +15,48 @@ it('gives the receipt a credit with the grouped amount', () => {
   });
 });
 
-describe('confirmation wait', () => {
-  const paid = { success: true, message: 'Paid' };
+it.each([
+  [5000, '5,000'],
+  [12.5, '12.5'],
+  [NaN, '0'],
+])('groups %p as %j', (amount, text) => {
+  expect(groupedAmount(amount, 'en-US')).toBe(text);
+});
 
-  it('asks again after each failure until an answer comes', async () => {
-    const ask = jest
-      .fn()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce(paid);
-    const pause = jest.fn(async () => {});
-    await expect(waitForConfirmation(ask, pause, () => true)).resolves.toBe(paid);
-    expect(ask).toHaveBeenCalledTimes(3);
-    expect(pause).toHaveBeenCalledTimes(2);
+describe('a failed charge', () => {
+  it.each<[string, Outcome<unknown>, Outcome<unknown>]>([
+    [
+      'a refusal keeps its reason after the lead-in',
+      { kind: 'refused', status: 404, message: 'Unknown DEDoz code.' },
+      {
+        kind: 'refused',
+        status: 404,
+        message: 'Could not charge code. Error: Unknown DEDoz code.',
+      },
+    ],
+    [
+      'a refusal without a reason',
+      { kind: 'refused', status: 500, message: '' },
+      { kind: 'refused', status: 500, message: 'Could not charge code. Error: Please try again' },
+    ],
+    [
+      'a code refused before sending',
+      { kind: 'invalid', message: 'Bad code' },
+      { kind: 'invalid', message: 'Could not charge code. Error: Bad code' },
+    ],
+    [
+      'no answer stays as it is',
+      { kind: 'unreachable', timedOut: true, movesMoney: true },
+      { kind: 'unreachable', timedOut: true, movesMoney: true },
+    ],
+  ])('%s', (_label, outcome, shown) => {
+    expect(withChargeLeadIn(outcome)).toEqual(shown);
   });
+});
 
-  it('stops asking once the screen is gone, and drops a late answer', async () => {
-    let alive = true;
-    const ask = jest.fn().mockRejectedValue(new Error('offline'));
-    const pause = jest.fn(async () => {
-      alive = false;
-    });
-    await expect(waitForConfirmation(ask, pause, () => alive)).resolves.toBeNull();
-    expect(ask).toHaveBeenCalledTimes(1);
-
-    alive = true;
-    const late = jest.fn(async () => {
-      alive = false;
-      return paid;
-    });
-    await expect(waitForConfirmation(late, pause, () => alive)).resolves.toBeNull();
-  });
+it.each([
+  ['  DZ9f3c2a7b41d08e65c1ab3f27 ', 'DZ9f3c2a7b41d08e65c1ab3f27'],
+  ['dz9f3c', 'dz9f3c'],
+])('a typed code %j is sent as %j', (text, code) => {
+  expect(typedCode(text)).toBe(code);
 });

@@ -1,20 +1,25 @@
-import { segment, type Answer } from '../../core/http';
+import type { Outcome } from '../../core/api/outcome';
+import type { PaymentReceiptParams } from '../funding/params';
 
 export const QR_PAY_METHOD = 'TaviLoka qR Pay';
-/** The pause before a failed confirmation request is sent again. */
+/** The pause between confirmation checks that did not get an answer. */
 export const CONFIRM_RETRY_MS = 2000;
+/** Checks that fail in a row before the screen says that it cannot get through. */
+export const STILL_CHECKING_AFTER = 2;
+export const STILL_CHECKING_TEXT = 'Still checking… the last checks did not get through.';
+export const CHARGING_TEXT = 'Charging the code…';
 
-/** The charge of a scanned code: the code and the amount each stay one path segment. */
-export function chargePath(userId: number | string, code: string, amount: number): string {
-  return `users/${segment(userId)}/pay/${segment(code)}/${segment(String(amount))}`;
-}
-
-export function confirmPath(amount: number): string {
-  return `transactions/stream/paid?amount=${encodeURIComponent(String(amount))}`;
-}
+export const CHARGE_FAILED_TITLE = 'QR Pay Failed';
+export const PAID_TITLE = 'Payment Successful';
+export const NOT_CONFIRMED_TITLE = 'Payment Not Confirmed';
+export const NOT_CONFIRMED_MESSAGE =
+  'The payment was not confirmed. Look at your transactions before you charge the code again.';
 
 /** What the receipt shows after a collection: a credit to this wallet. */
-export function collectReceiptParams(amount: number, recipient: string | undefined) {
+export function collectReceiptParams(
+  amount: number,
+  recipient: string | undefined,
+): PaymentReceiptParams {
   return {
     amount: groupedAmount(amount),
     method: QR_PAY_METHOD,
@@ -25,27 +30,29 @@ export function collectReceiptParams(amount: number, recipient: string | undefin
 
 /** The amount with the phone's digit grouping (5000 as 5,000), cents kept when there are any. */
 export function groupedAmount(amount: number, locale?: string): string {
-  return amount.toLocaleString(locale, { maximumFractionDigits: 2 });
+  return Number.isFinite(amount)
+    ? amount.toLocaleString(locale, { maximumFractionDigits: 2 })
+    : '0';
+}
+
+/** The paid toast's text: the service's words, or the amount when it gave none. */
+export function paidMessage(message: string, amount: number): string {
+  return message || `${groupedAmount(amount)} has been paid into your wallet.`;
 }
 
 /**
- * Asks until the service answers: a failed request is sent again after `pause`, with no limit, but
- * only while `alive` holds, so a closed screen stops asking. Null when it stopped unanswered.
+ * The charge's failure with the screen's own lead-in before the service's reason, so the toast
+ * reads the same whether the screen is still open or not.
  */
-export async function waitForConfirmation(
-  ask: () => Promise<Answer>,
-  pause: () => Promise<void>,
-  alive: () => boolean,
-  onFailure: (error: unknown) => void = () => {},
-): Promise<Answer | null> {
-  while (alive()) {
-    try {
-      const answer = await ask();
-      return alive() ? answer : null;
-    } catch (error) {
-      onFailure(error);
-      await pause();
-    }
-  }
-  return null;
+export function withChargeLeadIn<T>(outcome: Outcome<T>): Outcome<T> {
+  if (outcome.kind !== 'refused' && outcome.kind !== 'invalid') return outcome;
+  return {
+    ...outcome,
+    message: `Could not charge code. Error: ${outcome.message || 'Please try again'}`,
+  };
+}
+
+/** A typed code as it is sent: blanks around it are dropped, the rest is kept as typed. */
+export function typedCode(text: string): string {
+  return text.trim();
 }

@@ -26,8 +26,9 @@ describe('terminal keys', () => {
   it('takes eight digits from the start; a ninth is ignored and delete acts at once', () => {
     const full = type([1, 2, 3, 4, 5, 6, 7, 8]);
     expect(full.amount).toBe(12345678);
-    expect(type([9], full).amount).toBe(12345678);
-    expect(type([9, KEY_BACKSPACE], full).amount).toBe(1234567);
+    expect(full.full).toBe(false);
+    expect(type([9], full)).toMatchObject({ amount: 12345678, full: true });
+    expect(type([9, KEY_BACKSPACE], full)).toMatchObject({ amount: 1234567, full: false });
   });
 
   it('takes twelve digits after a clear', () => {

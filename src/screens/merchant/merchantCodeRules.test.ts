@@ -1,4 +1,4 @@
-import { codeSetups, hasCode, issuedCode, kioskQrText, readAmount } from './merchantCodeRules';
+import { collectAmount, hasCode, isAmountText, kioskQrText, readAmount } from './merchantCodeRules';
 
 describe('readAmount', () => {
   it.each([
@@ -31,7 +31,7 @@ describe('kiosk QR text', () => {
   });
 });
 
-describe('code presence and issued codes', () => {
+describe('code presence', () => {
   it.each([
     ['', true],
     ['72046158', true],
@@ -40,15 +40,30 @@ describe('code presence and issued codes', () => {
   ])('%j counts as a code: %p', (code, present) => {
     expect(hasCode(code)).toBe(present);
   });
+});
+
+describe('the amount field', () => {
+  it.each([
+    ['', true],
+    ['12', true],
+    ['12.', true],
+    ['12.50', true],
+    ['.5', true],
+    ['1,000', false],
+    ['12.5.3', false],
+    ['5 000', false],
+    ['-5', false],
+    ['30abc', false],
+  ])('takes %j: %p', (text, taken) => {
+    expect(isAmountText(text)).toBe(taken);
+  });
 
   it.each([
-    ['paycode', { data: { paycode: '11112222' } }, '11112222'],
-    ['paycode', { data: { paycode: 11112222 } }, '11112222'],
-    ['dedoz', { data: { tavipay_code: 'DZ-1' } }, 'DZ-1'],
-    ['dedoz', { data: { paycode: 'DZ-1' } }, undefined],
-    ['paycode', { data: null }, undefined],
-    ['paycode', {}, undefined],
-  ] as const)('reads the %s answer %j as %j', (kind, answer, code) => {
-    expect(issuedCode(answer as any, codeSetups[kind])).toBe(code);
+    [0, 0],
+    [12.5, 12.5],
+    [NaN, 0],
+    [Infinity, 0],
+  ])('carries %p to the collect screen as %p', (amount, carried) => {
+    expect(collectAmount(amount)).toBe(carried);
   });
 });

@@ -1,5 +1,3 @@
-import type { Answer } from '../../core/http';
-
 /** A code held in the user record counts as present even when it is an empty text. */
 export function hasCode(code: string | null | undefined): code is string {
   return code !== undefined && code !== null;
@@ -19,13 +17,21 @@ export function readAmount(text: string): number {
   return /\d/.test(lead) ? Number(lead) : NaN;
 }
 
+/** What the amount field takes: digits with at most one decimal point (an empty field too). */
+export function isAmountText(text: string): boolean {
+  return /^\d*(\.\d*)?$/.test(text);
+}
+
+export const AMOUNT_TEXT_MESSAGE = 'Type the amount in digits, with at most one decimal point';
+
+/** The amount the collect screen is given: one that is not a number goes as 0, never into a path. */
+export function collectAmount(amount: number): number {
+  return Number.isFinite(amount) ? amount : 0;
+}
+
 export type CodeKind = 'paycode' | 'dedoz';
 
 export interface CodeSetup {
-  /** The last path segment of "users/{id}/…". */
-  path: string;
-  /** Where the answer carries the new code under `data`. */
-  answerKey: 'paycode' | 'tavipay_code';
   button: string;
   dialogTitle: string;
   dialogText: string;
@@ -37,8 +43,6 @@ export interface CodeSetup {
 
 export const codeSetups: Record<CodeKind, CodeSetup> = {
   paycode: {
-    path: 'paycode',
-    answerKey: 'paycode',
     button: 'Get TQ Code',
     dialogTitle: 'TQ Code Setup',
     dialogText:
@@ -49,8 +53,6 @@ export const codeSetups: Record<CodeKind, CodeSetup> = {
     failedMessage: 'TQ Code setup failed. Please try again',
   },
   dedoz: {
-    path: 'dedoz',
-    answerKey: 'tavipay_code',
     button: 'Setup DEDoz',
     dialogTitle: 'DEDoz Code Setup',
     dialogText:
@@ -61,17 +63,6 @@ export const codeSetups: Record<CodeKind, CodeSetup> = {
     failedMessage: 'QR Pay setup failed. Please try again',
   },
 };
-
-/**
- * The new code a successful setup answer carries, or undefined when it carries none: such an
- * answer is reported as a failure rather than announcing a code that does not exist.
- */
-export function issuedCode(answer: Answer | undefined, setup: CodeSetup): string | undefined {
-  const code = answer?.data?.[setup.answerKey];
-  if (typeof code === 'string') return code;
-  if (typeof code === 'number') return String(code);
-  return undefined;
-}
 
 /** Switch label of the DEDoz screen. */
 export function autoCloseLabel(autoClose: boolean): string {

@@ -1,30 +1,32 @@
-/** What the settings form sends, in the order the service is given it. */
+import type { MerchantProfile } from '../../core/api/merchant';
+
+/** The values of the settings form, as the stored merchant record has them. */
 export type MerchantForm = {
   logo_url?: string;
   receipt_logo_url?: string;
   display_name?: string;
   pay_secret?: string;
   category_id?: string | number;
-  user_id?: number;
 };
 
 export type PictureKey = 'logo_url' | 'receipt_logo_url';
 
-const PICTURE_KEYS: readonly PictureKey[] = ['logo_url', 'receipt_logo_url'];
+/** A value of the stored record as the form holds it; anything else reads as absent. */
+function fieldOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
 
 /** The form as the stored merchant record has it; keys it lacks stay absent. */
-export function startForm(
-  merchant: Record<string, any> | null | undefined,
-  userId: number | undefined,
-): MerchantForm {
+export function startForm(merchant: Record<string, unknown> | null | undefined): MerchantForm {
   const m = merchant ?? {};
+  const category = m.category_id;
   return {
-    logo_url: m.logo_url ?? undefined,
-    receipt_logo_url: m.receipt_logo_url ?? undefined,
-    display_name: m.display_name ?? undefined,
-    pay_secret: m.pay_secret ?? undefined,
-    category_id: m.category_id ?? undefined,
-    user_id: userId,
+    logo_url: fieldOf(m.logo_url),
+    receipt_logo_url: fieldOf(m.receipt_logo_url),
+    display_name: fieldOf(m.display_name),
+    pay_secret: fieldOf(m.pay_secret),
+    category_id:
+      typeof category === 'number' || typeof category === 'string' ? category : undefined,
   };
 }
 
@@ -37,32 +39,21 @@ export function placeholderPicture(base: string, word: 'logo' | 'emblem'): strin
 }
 
 /**
- * The request body: both pictures read again as data addresses ("" for an empty slot), the user's
- * id, and no key whose value is missing. Fails when a picture cannot be read.
+ * What a save sends: both pictures read again as data addresses ("" for an empty slot) and the
+ * user's id. Fails when a picture cannot be read.
  */
-export async function merchantBody(
+export async function merchantProfile(
   form: MerchantForm,
-  userId: number | undefined,
+  userId: number,
   readPicture: (uri: string) => Promise<string>,
-): Promise<Record<string, unknown>> {
-  const filled: MerchantForm = { ...form, user_id: userId };
-  for (const key of PICTURE_KEYS) {
-    const uri = form[key];
-    filled[key] = uri ? await readPicture(uri) : '';
-  }
-  const body: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(filled)) {
-    if (value !== undefined && value !== null) body[key] = value;
-  }
-  return body;
-}
-
-export type CategoryRecord = { id: string | number; name: string };
-
-/** The category list from the service's answer; anything that is not a list reads as none. */
-export function categoryOptions(data: unknown): CategoryRecord[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter((c) => c && c.id !== undefined && c.id !== null)
-    .map((c) => ({ id: c.id, name: String(c.name ?? '') }));
+): Promise<MerchantProfile> {
+  const picture = (uri: string | undefined) => (uri ? readPicture(uri) : Promise.resolve(''));
+  return {
+    logo_url: await picture(form.logo_url),
+    receipt_logo_url: await picture(form.receipt_logo_url),
+    display_name: form.display_name,
+    pay_secret: form.pay_secret,
+    category_id: form.category_id,
+    user_id: userId,
+  };
 }

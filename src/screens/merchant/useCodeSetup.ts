@@ -1,43 +1,37 @@
-import { AuthStore } from '../../core/AuthStore';
-import { segment } from '../../core/http';
-import { log } from '../../core/log';
+import { issueDedozCode, issuePaycode } from '../../core/api/merchant';
 import { currentUserId, UserStore } from '../../core/UserStore';
-import { showToast } from '../../app/toast';
-import { useSingleFlight } from '../../widgets';
-import { codeSetups, issuedCode, type CodeKind } from './merchantCodeRules';
+import { useServiceAction } from '../../widgets/useServiceAction';
+import { codeSetups, type CodeKind } from './merchantCodeRules';
+
+const issue = { paycode: issuePaycode, dedoz: issueDedozCode } as const;
+
+function keep(kind: CodeKind, code: string) {
+  if (kind === 'paycode') UserStore.user.setPaycode(code);
+  else UserStore.user.setTavipayCode(code);
+}
 
 /**
- * The code setup behind "Continue": one PUT that makes the service issue the code (and charge its
- * fee), so a second press while it runs is ignored rather than sent again.
+ * The code setup behind "Continue": one request that makes the service issue the code (and charge
+ * its fee), so a second press while it runs sends nothing. A code issued after the screen has gone
+ * is still kept, and its toast still shown.
  */
 export function useCodeSetup(kind: CodeKind, playSound: () => void) {
   const setup = codeSetups[kind];
-  const [busy, run] = useSingleFlight(`${kind}-setup`);
+  const action = useServiceAction({
+    failureTitle: setup.failedTitle,
+    failureMessage: setup.failedMessage,
+    movesMoney: true,
+  });
 
   const generatePaycode = () =>
-    run(async () => {
-      let code: string | undefined;
-      try {
-        const answer = await AuthStore.postAuthenticatedRequest(
-          `users/${segment(currentUserId())}/${setup.path}`,
-          '{}',
-          'PUT',
-        );
-        code = issuedCode(answer, setup);
-        if (code === undefined) log.warn(`${kind}-setup`, 'answer carried no code');
-      } catch (error) {
-        // The logger writes a refusal by its status only, never the answer.
-        log.info(`${kind}-setup`, 'setup failed', error);
-      }
-      if (code === undefined) {
-        showToast({ type: 'error_toast', title: setup.failedTitle, message: setup.failedMessage });
-        return;
-      }
-      playSound();
-      if (kind === 'paycode') UserStore.user.setPaycode(code);
-      else UserStore.user.setTavipayCode(code);
-      showToast({ type: 'custom_toast', title: setup.doneTitle, message: setup.doneMessage(code) });
+    void action.run(() => issue[kind](currentUserId()), {
+      onOk: (code) => {
+        playSound();
+        keep(kind, code);
+      },
+      onOkAfterLeaving: (code) => keep(kind, code),
+      successToast: (code) => ({ title: setup.doneTitle, message: setup.doneMessage(code) }),
     });
 
-  return { busy, generatePaycode, setup };
+  return { busy: action.busy, slow: action.slow, generatePaycode, setup };
 }

@@ -1,48 +1,38 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { log } from '../../core/log';
+import type { Outcome } from '../../core/api/outcome';
 import { UserStore } from '../../core/UserStore';
-import type { TransactionRecord } from '../../widgets';
-import { answerList } from '../home/listRules';
-
-/** One full refresh; its transactions, or undefined when it failed or carried none. */
-async function freshRows(): Promise<TransactionRecord[] | undefined> {
-  try {
-    return answerList(await UserStore.refreshUserData(), 'transactions');
-  } catch (error) {
-    log.info('transaction-panel', 'refresh failed; keeping the rows', error);
-    return undefined;
-  }
-}
+import type { TransactionRecord } from '../../widgets/transactionText';
+import { useLatest } from '../../widgets/useLatest';
 
 /**
  * The latest transactions of a merchant code screen: refreshed once when the screen opens and on
- * each pull, never on a timer. A failed refresh keeps the rows it had.
+ * each pull, never on a timer. A refresh that did not come back fresh keeps the rows it had; of
+ * two refreshes, the one begun last sets the rows.
  */
 export function useTransactionPanel() {
   const [rows, setRows] = useState<TransactionRecord[]>([]);
   // The opening refresh starts at once, so the indicator starts on.
   const [refreshing, setRefreshing] = useState(true);
-  const live = useRef(true);
+  const begin = useLatest();
 
-  const settle = useCallback((fresh: TransactionRecord[] | undefined) => {
-    if (!live.current) return;
-    if (fresh) setRows(fresh);
+  const settle = useCallback((outcome: Outcome<unknown>, isCurrent: () => boolean) => {
+    if (!isCurrent()) return;
+    const fresh = UserStore.transactions;
+    if (outcome.kind === 'ok' && Array.isArray(fresh)) setRows(fresh);
     setRefreshing(false);
   }, []);
 
   useEffect(() => {
-    live.current = true;
-    void freshRows().then(settle);
-    return () => {
-      live.current = false;
-    };
-  }, [settle]);
+    const isCurrent = begin();
+    void UserStore.refreshUserData().then((outcome) => settle(outcome, isCurrent));
+  }, [begin, settle]);
 
   const updateTransactions = useCallback(async () => {
+    const isCurrent = begin();
     setRefreshing(true);
-    settle(await freshRows());
-  }, [settle]);
+    settle(await UserStore.refreshUserData(), isCurrent);
+  }, [begin, settle]);
 
   return { rows, refreshing, updateTransactions };
 }

@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import { http, HttpResponse, answer, api } from '../../../test/server';
 
 export type SetupRequest = { path: string; body: string };
@@ -31,3 +33,11 @@ export function serveUser(record: Record<string, unknown> | (() => Response)) {
 export const refused = () =>
   HttpResponse.json({ success: false, message: 'Insufficient funds' }, { status: 400 });
 export const unreachable = () => HttpResponse.error();
+
+/**
+ * Lets the transaction panel's list finish the cell update it schedules after its rows change
+ * (a short timer of the list itself), inside act.
+ */
+export async function settleList() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+}
