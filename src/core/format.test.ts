@@ -2,6 +2,7 @@ import {
   convertBirthdayFormat,
   extractErrorMessages,
   formatAmount,
+  formatMoney,
   formatPhoneNumber,
   formatTime,
   getCurrencyFromCountry,
@@ -92,5 +93,24 @@ describe('extractErrorMessages', () => {
 
   it.each([[{}], [{ errors: null }], [null]])('gives an empty text for %p', (answer) => {
     expect(extractErrorMessages(answer)).toBe('');
+  });
+});
+
+describe('formatMoney', () => {
+  it.each([
+    [5000, 'NGN', '₦5,000'],
+    [5000, 'KES', 'KSh 5,000'],
+    ['1234567.5', 'NGN', '₦1,234,567.50'],
+    [0.1 + 0.2, 'NGN', '₦0.30'],
+    [-1250.5, 'NGN', '-₦1,250.50'],
+    [99.999, 'GHS', '₵100'],
+    [10, 'ZAR', 'R 10'],
+    [10, 'BRL', 'R$10'],
+    [10, 'USD', 'USD 10'],
+    [10, undefined, '10'],
+    ['', 'NGN', ''],
+    ['abc', 'NGN', ''],
+  ])('%p in %p reads %p', (amount, currency, expected) => {
+    expect(formatMoney(amount, currency)).toBe(expected);
   });
 });

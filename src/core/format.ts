@@ -1,4 +1,5 @@
 import { serviceDomain } from './config';
+import { currencySymbolOf } from './currency';
 
 const countryCurrency: Readonly<Record<string, string>> = {
   NG: 'NGN',
@@ -98,4 +99,28 @@ export function extractErrorMessages(answer: unknown): string {
     }
   }
   return gathered.trim();
+}
+
+/**
+ * Money for display, the one rule of the app: the currency's symbol, then the amount grouped by
+ * thousands, whole amounts without decimals and others with two. A sign (₦, €, ₵, R$) is written
+ * against the digits, a symbol ending in a letter (KSh, CFA, R) with a blank: "₦5,000",
+ * "KSh 5,000", "-₦1,250.50". A currency without a symbol shows its code the same way; no currency,
+ * the amount alone. An amount that is not a number gives "".
+ */
+export function formatMoney(
+  amount: number | string | null | undefined,
+  currency?: string | null,
+): string {
+  const value = typeof amount === 'number' ? amount : Number(String(amount ?? '').trim() || NaN);
+  if (!Number.isFinite(value)) return '';
+  const rounded = roundHalfAway(value, 2);
+  const whole = Number.isInteger(rounded);
+  const [intPart, fraction] = Math.abs(rounded)
+    .toFixed(whole ? 0 : 2)
+    .split('.');
+  const digits = groupThousands(intPart) + (fraction !== undefined ? `.${fraction}` : '');
+  const symbol = currencySymbolOf(currency) ?? (currency || '');
+  const unit = !symbol ? '' : /\p{L}$/u.test(symbol) ? `${symbol} ` : symbol;
+  return `${rounded < 0 ? '-' : ''}${unit}${digits}`;
 }

@@ -1,6 +1,15 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { UserStore } from '../core/UserStore';
+import { colors } from './theme';
 import { TransactionRow } from './TransactionRow';
-import { transactionSubtitle, transactionTime, type TransactionRecord } from './transactionText';
+import {
+  transactionAmount,
+  transactionSubtitle,
+  transactionTime,
+  type TransactionRecord,
+} from './transactionText';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('./testing/iconStub').iconStub());
 
@@ -52,17 +61,47 @@ describe('transactionTime', () => {
   });
 });
 
+describe('transactionAmount', () => {
+  it.each([
+    ['a debit in naira', { is_debit: true, amount: 5000 }, 'NGN', '-₦5,000'],
+    ['a credit in shillings', { is_debit: false, amount: '2500.5' }, 'KES', '+KSh 2,500.50'],
+    ['a negative amount by its flag only', { is_debit: false, amount: -200 }, 'NGN', '+₦200'],
+    ['a currency without a symbol by its code', { is_debit: true, amount: 10 }, 'USD', '-USD 10'],
+    ['no amount as nothing', { amount: '' }, 'NGN', ''],
+    ['an amount that is not a number as sent', { amount: 'n/a' }, 'NGN', 'n/a'],
+  ])('shows %s', (_, over, currency, expected) => {
+    expect(transactionAmount(tx(over), currency)).toBe(expected);
+  });
+});
+
 describe('TransactionRow', () => {
-  it('draws a debit with a red down arrow', () => {
-    render(<TransactionRow transaction={tx({ is_debit: true, other_user_phone: '0803' })} />);
+  it('draws a debit with a red down arrow and its amount in red', () => {
+    render(
+      <TransactionRow
+        transaction={tx({ is_debit: true, other_user_phone: '0803' })}
+        currency="NGN"
+      />,
+    );
     expect(screen.getByText('Debit transaction')).toBeTruthy();
     expect(screen.getByText('Sent 500 to 0803')).toBeTruthy();
-    expect(screen.getByTestId('icon-arrow-down').props.iconColor).toBe('#f22');
+    expect(screen.getByTestId('icon-arrow-down').props.iconColor).toBe(colors.debit);
+    expect(screen.getByText('-₦500')).toHaveStyle({ color: colors.debit });
   });
 
-  it('draws a credit with a green up arrow', () => {
+  it('draws a credit in green, in the wallet’s currency when none is given', () => {
+    runInAction(() => UserStore.user.setCurrency('KES'));
     render(<TransactionRow transaction={tx({ is_debit: false })} />);
     expect(screen.getByText('Credit transaction')).toBeTruthy();
-    expect(screen.getByTestId('icon-arrow-up').props.iconColor).toBe('#6d6');
+    expect(screen.getByTestId('icon-arrow-up').props.iconColor).toBe(colors.credit);
+    expect(screen.getByText('+KSh 500')).toHaveStyle({ color: colors.credit });
+  });
+
+  it('is a button only when it has somewhere to go', () => {
+    const open = jest.fn();
+    const { rerender } = render(<TransactionRow transaction={tx({})} currency="NGN" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(<TransactionRow transaction={tx({})} currency="NGN" onPress={open} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
   });
 });

@@ -1,3 +1,5 @@
+import { formatMoney } from '../core/format';
+
 /** One transaction as the service sends it in the user record. */
 export interface TransactionRecord {
   id: number;
@@ -6,6 +8,8 @@ export interface TransactionRecord {
   description?: string | null;
   other_user_phone?: string | null;
   created_at: string;
+  /** The service's reference for the movement, when it gives one. */
+  reference?: string | null;
 }
 
 export function transactionTitle(tx: Pick<TransactionRecord, 'is_debit'>): string {
@@ -15,7 +19,7 @@ export function transactionTitle(tx: Pick<TransactionRecord, 'is_debit'>): strin
 /** The description when there is one, else who the money went to or came from. */
 export function transactionSubtitle(tx: TransactionRecord): string {
   if (tx.description) return tx.description;
-  const party = tx.other_user_phone || 'self';
+  const party = transactionParty(tx);
   // The amount is printed as the service sent it, unformatted.
   return tx.is_debit ? `Sent ${tx.amount} to ${party}` : `Received ${tx.amount} from ${party}`;
 }
@@ -31,4 +35,24 @@ export function transactionTime(createdAt: string, locale?: string): string {
     : createdAt;
   const date = new Date(normalised);
   return Number.isNaN(date.getTime()) ? createdAt : date.toLocaleString(locale);
+}
+
+/** Who the money went to or came from: the other party's phone number, or "self". */
+export function transactionParty(tx: Pick<TransactionRecord, 'other_user_phone'>): string {
+  return tx.other_user_phone || 'self';
+}
+
+/**
+ * The amount in the wallet's currency with its direction, so the row does not rely on colour
+ * alone: "-₦500" for a debit, "+₦200" for a credit. An amount that is not a number shows as sent.
+ */
+export function transactionAmount(
+  tx: Pick<TransactionRecord, 'amount' | 'is_debit'>,
+  currency?: string | null,
+): string {
+  const raw = tx.amount;
+  if (raw === null || raw === undefined || String(raw).trim() === '') return '';
+  const money = formatMoney(Math.abs(Number(raw)), currency);
+  if (!money) return String(raw);
+  return `${tx.is_debit ? '-' : '+'}${money}`;
 }

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, PressableScale } from '../../widgets';
+import { PressableScale } from '../../widgets/PressableScale';
+import { colors, fonts, fontSize, radius, space } from '../../widgets/theme';
 
 type Props = { icon: string; label: string; onPress: () => void };
 
@@ -29,15 +30,15 @@ const styles = StyleSheet.create({
   circle: {
     width: 52,
     height: 52,
-    borderRadius: 26,
+    borderRadius: radius.round,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.gold,
   },
   label: {
-    marginTop: 6,
+    marginTop: space.s,
     fontFamily: fonts.openSansSemibold,
-    fontSize: 12,
+    fontSize: fontSize.caption,
     color: colors.white,
     textAlign: 'center',
   },

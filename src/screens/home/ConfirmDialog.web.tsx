@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../widgets';
+import { colors, fonts, fontSize, radius, space } from '../../widgets/theme';
 import type { ConfirmDialogProps } from './ConfirmDialog';
 
 export type { ConfirmDialogProps };
@@ -55,16 +55,21 @@ const styles = StyleSheet.create({
   card: {
     width: '85%',
     maxWidth: 360,
-    borderRadius: 8,
+    borderRadius: radius.m,
     backgroundColor: colors.white,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
+    paddingTop: space.xl,
+    paddingHorizontal: space.xl,
+    paddingBottom: space.s,
   },
-  title: { fontFamily: fonts.interBold, fontSize: 18, color: colors.text },
-  message: { fontFamily: fonts.openSans, fontSize: 15, color: colors.text, marginTop: 10 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 12 },
-  cancel: { fontFamily: fonts.openSansSemibold, fontSize: 15, color: colors.muted },
-  confirm: { fontFamily: fonts.openSansBold, fontSize: 15, color: colors.brand },
+  title: { fontFamily: fonts.interBold, fontSize: fontSize.title, color: colors.text },
+  message: {
+    fontFamily: fonts.openSans,
+    fontSize: fontSize.field,
+    color: colors.text,
+    marginTop: space.m,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.l, gap: space.s },
+  button: { paddingVertical: space.m, paddingHorizontal: space.m },
+  cancel: { fontFamily: fonts.openSansSemibold, fontSize: fontSize.field, color: colors.subtle },
+  confirm: { fontFamily: fonts.openSansBold, fontSize: fontSize.field, color: colors.brand },
 });

@@ -4,11 +4,12 @@ import { runInAction } from 'mobx';
 import { Alert, Dimensions, RefreshControl } from 'react-native';
 
 import { AuthStore } from '../../core/AuthStore';
-import { USER_CACHE_KEY, USER_PHONE_KEY, UserStore } from '../../core/UserStore';
+import { cacheEntry, USER_CACHE_KEY, USER_PHONE_KEY, UserStore } from '../../core/UserStore';
 import { biometricsControl } from '../../platform/testing/biometrics';
 import { resetAll } from '../../test/reset';
 import { renderScreen } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
+import { listSettled } from '../lists/listSettled';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
@@ -41,8 +42,18 @@ const record = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
+let userReads = 0;
+beforeEach(() => {
+  userReads = 0;
+});
+
 function serveUser(data: Record<string, unknown>) {
-  answer([http.get(api('users/me'), () => HttpResponse.json({ success: true, data }))]);
+  answer([
+    http.get(api('users/me'), () => {
+      userReads += 1;
+      return HttpResponse.json({ success: true, data });
+    }),
+  ]);
 }
 
 function setWindowWidth(width: number) {
@@ -56,6 +67,7 @@ const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
 async function openHome() {
   const utils = renderScreen(HomeScreen, {}, 'home');
   await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
+  await listSettled();
   return utils;
 }
 
@@ -65,7 +77,9 @@ describe('refresh', () => {
     await openHome();
     expect(await screen.findByText('Sent 500 to 0803')).toBeTruthy();
     expect(screen.getByText('Salary')).toBeTruthy();
-    expect(screen.getByText('₦ 1,500,000')).toBeTruthy();
+    expect(screen.getByText('₦1,500,000')).toBeTruthy();
+    expect(screen.getByText('-₦500')).toBeTruthy();
+    expect(screen.queryByTestId('offline-mark')).toBeNull();
     expect(AuthStore.id).toBe(41);
   });
 
@@ -85,11 +99,59 @@ describe('refresh', () => {
   });
 
   it('shows the rows of the copy on the phone when the service cannot be reached', async () => {
-    await AsyncStorage.setItem(USER_CACHE_KEY, JSON.stringify(record({ id: 9 })));
+    await AsyncStorage.setItem(USER_CACHE_KEY, JSON.stringify(cacheEntry(record({ id: 9 }), 1)));
     answer([http.get(api('users/me'), () => HttpResponse.error())]);
     await openHome();
     expect(await screen.findByText('Salary')).toBeTruthy();
     expect(AuthStore.id).toBe(9);
+  });
+
+  it('marks the copy on the phone with its time, and "Retry" brings the fresh record', async () => {
+    const saved = new Date(2024, 4, 3, 10, 42).getTime();
+    await AsyncStorage.setItem(USER_CACHE_KEY, JSON.stringify(cacheEntry(record(), saved)));
+    answer([
+      http.get(api('users/me'), () => HttpResponse.json({ message: 'Down' }, { status: 503 })),
+    ]);
+    await openHome();
+    const time = new Date(saved).toLocaleTimeString(undefined, {
+      hour: '2-digit',
+      minute: '2-digit',
+    });
+    expect(screen.getByTestId('offline-mark')).toHaveTextContent(
+      new RegExp(`Offline · Last updated .*${time}`),
+    );
+    expect(screen.getByText('₦1,500,000')).toBeTruthy();
+
+    serveUser(record({ balance: 2000 }));
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+
+    await waitFor(() => expect(screen.queryByTestId('offline-mark')).toBeNull());
+    expect(screen.getByText('₦2,000')).toBeTruthy();
+  });
+
+  it('refreshes once when the user comes back to it, not again on first showing', async () => {
+    serveUser(record());
+    const { navigation } = await openHome();
+    expect(userReads).toBe(1);
+    const listener = (event: string) =>
+      navigation.addListener.mock.calls.find(([name]) => name === event)![1] as () => void;
+
+    // The first focus of a screen that has just opened changes nothing.
+    act(() => listener('focus')());
+    expect(userReads).toBe(1);
+
+    serveUser(record({ balance: 900 }));
+    act(() => listener('blur')());
+    await act(async () => listener('focus')());
+    await waitFor(() => expect(screen.getByText('₦900')).toBeTruthy());
+    expect(userReads).toBe(2);
+  });
+
+  it('opens the detail of a tapped row', async () => {
+    serveUser(record());
+    const { navigation } = await openHome();
+    fireEvent.press(await screen.findByRole('button', { name: /Salary/ }));
+    expect(navigation.navigate).toHaveBeenCalledWith('transaction', { id: 2 });
   });
 
   it('keeps the session id when the answer carries none', async () => {
@@ -191,7 +253,7 @@ describe('actions', () => {
       expect(screen.getByText('Virtual Terminal')).toBeTruthy();
       expect(screen.queryByText('Cash Code')).toBeNull();
       expect(screen.queryByText('More')).toBeNull();
-      expect(screen.getByText('₦ 0')).toBeTruthy();
+      expect(screen.getByText('₦0')).toBeTruthy();
       fireEvent.press(screen.getByText('Top-Up'));
       expect(navigation.navigate).toHaveBeenLastCalledWith('topup');
     });
@@ -205,12 +267,24 @@ describe('actions', () => {
     });
   });
 
-  it('a wide window without KYC or money shows the three role buttons only', async () => {
+  it('a wide window without KYC or money keeps the top-up in reach', async () => {
     serveUser(record({ is_kyc_verified: false, balance: '0.00' }));
-    await openHome();
+    const { navigation } = await openHome();
     expect(screen.getByText('Cash Code')).toBeTruthy();
-    for (const label of ['Top-Up', 'More', 'Wallets', 'TQ Code']) {
+    for (const label of ['More', 'Wallets', 'TQ Code']) {
       expect(screen.queryByText(label)).toBeNull();
+    }
+    fireEvent.press(screen.getByText('Top-Up'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('topup');
+  });
+
+  it('a wide window ends the row with "More", so the sheet’s actions stay in reach', async () => {
+    serveUser(record());
+    await openHome();
+    expect(screen.getByText('Wallets')).toBeTruthy();
+    fireEvent.press(screen.getByText('More'));
+    for (const label of ['Top Up', 'Bank Transfer', 'Account KYC', 'Update Profile']) {
+      expect(screen.getByText(label)).toBeTruthy();
     }
   });
 });

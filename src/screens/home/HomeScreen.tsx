@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -13,64 +13,67 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { showToast } from '../../app/toast';
+import type { ScreenProps } from '../../app/params';
 import { AuthStore } from '../../core/AuthStore';
-import { ApiFailure } from '../../core/http';
 import { Translation, translate } from '../../core/i18n/localisation';
-import { log } from '../../core/log';
-import { USER_PHONE_KEY, UserStore } from '../../core/UserStore';
-import { storage } from '../../platform/storage';
-import { colors, fonts, MyStack, TransactionRow, type TransactionRecord } from '../../widgets';
-import {
-  authenticateFingerprint,
-  GATE_DIGITS,
-  GATE_PROMPT,
-  type GateNavigation,
-} from '../auth/fingerprintGate';
+import { UserStore } from '../../core/UserStore';
+import { MyStack } from '../../widgets/MyStack';
+import { colors, fonts, fontSize, radius, space } from '../../widgets/theme';
+import { showToast } from '../../widgets/toast';
+import { TransactionRow } from '../../widgets/TransactionRow';
+import type { TransactionRecord } from '../../widgets/transactionText';
+import { authenticateFingerprint, GATE_DIGITS, GATE_PROMPT } from '../auth/fingerprintGate';
+import type { PlainRoute } from '../auth/params';
+import { useRefreshedList } from '../lists/useRefreshedList';
 import { ActionButton } from './ActionButton';
-import { ConfirmDialog } from './ConfirmDialog';
 import {
   actionRow,
   balanceText,
   bankPromptKey,
+  lastUpdatedText,
   offersLogout,
   virtualAccountLine,
   type HomeAction,
 } from './homeRules';
+import { LogoutDialog } from './LogoutDialog';
 import { SheetMenu } from './SheetMenu';
 
-export const HomeScreen = observer(function HomeScreen({
-  navigation,
-}: {
-  navigation: GateNavigation;
-}) {
+type Navigation = ScreenProps<'home'>['navigation'];
+
+export const HomeScreen = observer(function HomeScreen({ navigation }: ScreenProps<'home'>) {
   const { width } = useWindowDimensions();
-  const [transactions, setTransactions] = useState<TransactionRecord[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
   const [accountShown, setAccountShown] = useState(UserStore.accountVisible);
   const [logoutOffered, setLogoutOffered] = useState(false);
-
-  const updateTransactions = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      const answer = await UserStore.refreshUserData();
-      const data = answer?.data as { id?: unknown; transactions?: unknown } | undefined;
-      // An answer without an id keeps the one the session has, so "users/" paths stay valid.
-      const id = Number(data?.id);
+  const {
+    list: transactions,
+    refreshing,
+    refresh,
+  } = useRefreshedList<TransactionRecord>(() => UserStore.transactions, {
+    onOpen: true,
+    // "users/" paths use the session's id; a record without one leaves it as it is.
+    onRefreshed: () => {
+      const id = Number(UserStore.id);
       if (Number.isInteger(id) && id > 0) AuthStore.setId(id);
-      setTransactions(Array.isArray(data?.transactions) ? data.transactions : []);
-    } catch (error) {
-      // The status only: a refused answer's text is the service's, not ours to write to the log.
-      const why = error instanceof ApiFailure ? `status ${error.status}` : error;
-      log.info('home', 'refresh failed; keeping the list', why);
-    } finally {
-      setRefreshing(false);
-    }
-  }, []);
+    },
+  });
 
+  // Coming back to home (from a payment, a receipt, a list) brings the balance and the rows up to
+  // date. Only a return counts: the first showing already refreshed as the screen opened.
+  const left = useRef(false);
   useEffect(() => {
-    void updateTransactions();
-  }, [updateTransactions]);
+    const offBlur = navigation.addListener('blur', () => {
+      left.current = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!left.current) return;
+      left.current = false;
+      void refresh();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, refresh]);
 
   // The header logo counts taps in the session; every fifth one offers a logout.
   useEffect(
@@ -89,35 +92,20 @@ export const HomeScreen = observer(function HomeScreen({
     setAccountShown(next);
   };
 
-  const logout = async () => {
-    const phone = UserStore.phoneNumber;
-    // An empty number would wipe the one remembered from an earlier sign-in.
-    if (phone) {
-      try {
-        await storage.setItem(USER_PHONE_KEY, phone);
-      } catch (error) {
-        log.warn('home', 'could not remember the phone number', error);
-      }
-    }
-    setLogoutOffered(false);
-    UserStore.resetUserData();
-    try {
-      await AuthStore.logout();
-    } catch (error) {
-      log.warn('home', 'could not remove the stored session', error);
-    }
-  };
-
-  // The home screen's own wording of the gate's enrolment notice.
-  const gate = (dest: string, digits: number, prompt: string) =>
-    authenticateFingerprint(navigation, showToast, dest, digits, prompt, 'home');
-
   const act = (action: HomeAction) => {
     if (!action.route) return;
     if (action.kind === 'gate') {
-      void gate(action.route, GATE_DIGITS, GATE_PROMPT);
+      // The home screen's own wording of the gate's enrolment notice.
+      void authenticateFingerprint(
+        navigation,
+        showToast,
+        action.route,
+        GATE_DIGITS,
+        GATE_PROMPT,
+        'home',
+      );
     } else {
-      navigation.navigate(action.route);
+      open(navigation, action.route);
     }
   };
 
@@ -135,7 +123,7 @@ export const HomeScreen = observer(function HomeScreen({
         <View style={styles.balanceTexts}>
           <Text style={styles.balanceLabel}>Total Balance:</Text>
           <Text style={styles.balance}>
-            {balanceText(UserStore.currencySymbol, UserStore.balanceValue)}
+            {balanceText(UserStore.currency, UserStore.balanceValue)}
           </Text>
           {accountShown ? (
             accountLine ? (
@@ -169,6 +157,14 @@ export const HomeScreen = observer(function HomeScreen({
           />
         </Pressable>
       </View>
+
+      {UserStore.isCached ? (
+        <OfflineMark
+          updatedAt={UserStore.updatedAt}
+          retrying={refreshing}
+          onRetry={() => void refresh()}
+        />
+      ) : null}
 
       <View style={styles.actions}>
         {actions.map((action) =>
@@ -214,35 +210,69 @@ export const HomeScreen = observer(function HomeScreen({
         keyExtractor={(item, index) => String(item.id ?? index)}
         renderItem={({ item }) => (
           <View style={styles.rowArea}>
-            <TransactionRow transaction={item} />
+            <TransactionRow
+              transaction={item}
+              onPress={(tx) => navigation.navigate('transaction', { id: tx.id })}
+            />
           </View>
         )}
         ListHeaderComponent={header}
+        ListEmptyComponent={
+          refreshing ? null : (
+            <Text style={styles.empty}>
+              No transactions yet. Top up your wallet to make your first payment.
+            </Text>
+          )
+        }
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={updateTransactions}
-            tintColor={colors.white}
-          />
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.white} />
         }
       />
-      <ConfirmDialog
-        visible={logoutOffered}
-        title="Confirm Action"
-        message="Do you want to logout."
-        cancelText="Cancel"
-        confirmText="Logout"
-        onCancel={() => setLogoutOffered(false)}
-        onConfirm={() => void logout()}
-      />
+      <LogoutDialog visible={logoutOffered} onClose={() => setLogoutOffered(false)} />
     </MyStack>
   );
 });
 
 export default HomeScreen;
 
+/** Opens a route that takes no parameters. */
+function open(navigation: Navigation, route: PlainRoute) {
+  (navigation.navigate as (name: PlainRoute) => void)(route);
+}
+
+/** The record shown is the copy on the phone: since when, and a way to try the service again. */
+function OfflineMark({
+  updatedAt,
+  retrying,
+  onRetry,
+}: {
+  updatedAt: number | null;
+  retrying: boolean;
+  onRetry: () => void;
+}) {
+  // Whether the copy is from today is judged once, as the mark appears.
+  const [now] = useState(() => Date.now());
+  return (
+    <View style={styles.offline} accessibilityRole="summary" testID="offline-mark">
+      <MaterialCommunityIcons name="cloud-off-outline" size={18} color={colors.brand} />
+      <Text style={styles.offlineText}>{`Offline · ${lastUpdatedText(updatedAt, now)}`}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        accessibilityState={{ busy: retrying }}
+        onPress={onRetry}
+        disabled={retrying}
+        hitSlop={6}
+        style={styles.retry}
+      >
+        <Text style={styles.retryText}>{retrying ? 'Retrying…' : 'Retry'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /** "See All": the full transaction list. */
-function LinkToTransactions({ navigation }: { navigation: GateNavigation }) {
+function LinkToTransactions({ navigation }: { navigation: Navigation }) {
   return (
     <Pressable
       accessibilityRole="link"
@@ -257,37 +287,71 @@ function LinkToTransactions({ navigation }: { navigation: GateNavigation }) {
 
 const styles = StyleSheet.create({
   list: { flex: 1, width: '100%' },
-  listContent: { paddingBottom: 24, flexGrow: 1, backgroundColor: colors.white },
+  listContent: { paddingBottom: space.xxl, flexGrow: 1, backgroundColor: colors.white },
   balanceBlock: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 12,
+    paddingHorizontal: space.xl,
+    paddingTop: space.xl,
+    paddingBottom: space.m,
     backgroundColor: colors.brand,
   },
   balanceTexts: { flex: 1 },
-  balanceLabel: { fontFamily: fonts.openSans, fontSize: 14, color: colors.white, opacity: 0.8 },
-  balance: { fontFamily: fonts.interBold, fontSize: 30, color: colors.white, marginTop: 4 },
-  account: { fontFamily: fonts.openSans, fontSize: 14, color: colors.white, marginTop: 6 },
+  balanceLabel: {
+    fontFamily: fonts.openSans,
+    fontSize: fontSize.body,
+    color: colors.white,
+    opacity: 0.8,
+  },
+  balance: {
+    fontFamily: fonts.interBold,
+    fontSize: fontSize.display,
+    color: colors.white,
+    marginTop: space.xs,
+  },
+  account: {
+    fontFamily: fonts.openSans,
+    fontSize: fontSize.body,
+    color: colors.white,
+    marginTop: space.s,
+  },
   prompt: {
     fontFamily: fonts.openSansSemibold,
-    fontSize: 14,
+    fontSize: fontSize.body,
     color: colors.gold,
-    marginTop: 6,
+    marginTop: space.s,
     textDecorationLine: 'underline',
   },
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingTop: 4 },
-  toggleText: { fontFamily: fonts.openSansBold, fontSize: 12, color: colors.gold },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: space.xxs, paddingTop: space.xs },
+  toggleText: { fontFamily: fonts.openSansBold, fontSize: fontSize.caption, color: colors.gold },
+  offline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.s,
+    marginHorizontal: space.l,
+    marginBottom: space.s,
+    paddingVertical: space.s,
+    paddingHorizontal: space.m,
+    borderRadius: radius.m,
+    backgroundColor: colors.white,
+  },
+  offlineText: {
+    flex: 1,
+    fontFamily: fonts.openSans,
+    fontSize: fontSize.small,
+    color: colors.text,
+  },
+  retry: { paddingVertical: space.xs, paddingHorizontal: space.s },
+  retryText: { fontFamily: fonts.openSansBold, fontSize: fontSize.small, color: colors.brand },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-evenly',
-    paddingHorizontal: 8,
-    paddingTop: 8,
-    paddingBottom: 18,
-    rowGap: 12,
+    paddingHorizontal: space.s,
+    paddingTop: space.s,
+    paddingBottom: space.l,
+    rowGap: space.m,
     backgroundColor: colors.brand,
   },
   divider: { width: '100%', height: 12 },
@@ -295,12 +359,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 6,
+    paddingHorizontal: space.l,
+    paddingTop: space.l,
+    paddingBottom: space.s,
     backgroundColor: colors.white,
   },
-  heading: { fontFamily: fonts.interBold, fontSize: 16, color: colors.text },
-  link: { fontFamily: fonts.openSansSemibold, fontSize: 14, color: colors.brand },
+  heading: { fontFamily: fonts.interBold, fontSize: fontSize.large, color: colors.text },
+  link: { fontFamily: fonts.openSansSemibold, fontSize: fontSize.body, color: colors.brand },
   rowArea: { backgroundColor: colors.white },
+  empty: {
+    paddingHorizontal: space.l,
+    paddingVertical: space.xl,
+    fontFamily: fonts.openSans,
+    fontSize: fontSize.body,
+    color: colors.subtle,
+    textAlign: 'center',
+    backgroundColor: colors.white,
+  },
 });

@@ -3,9 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showToast } from '../../app/toast';
 import { UserStore } from '../../core/UserStore';
-import { BottomSheet, colors, fonts } from '../../widgets';
+import { BottomSheet } from '../../widgets/BottomSheet';
+import { colors, fonts, fontSize, space } from '../../widgets/theme';
+import { showToast } from '../../widgets/toast';
 import {
   authenticateFingerprint,
   GATE_DIGITS,
@@ -79,7 +80,7 @@ export const SheetMenu = observer(function SheetMenu({
             >
               <MaterialCommunityIcons name={entry.icon as any} size={22} color={colors.brand} />
               <Text style={styles.itemText}>{entry.label}</Text>
-              <MaterialCommunityIcons name="chevron-right" size={22} color={colors.muted} />
+              <MaterialCommunityIcons name="chevron-right" size={22} color={colors.subtle} />
             </Pressable>
           ))}
         </View>
@@ -89,15 +90,20 @@ export const SheetMenu = observer(function SheetMenu({
 });
 
 const styles = StyleSheet.create({
-  list: { marginTop: 20 },
+  list: { marginTop: space.xl },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    paddingVertical: 14,
+    gap: space.l,
+    paddingVertical: space.l,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
   pressed: { backgroundColor: '#f5f0f5' },
-  itemText: { flex: 1, fontFamily: fonts.openSansSemibold, fontSize: 16, color: colors.text },
+  itemText: {
+    flex: 1,
+    fontFamily: fonts.openSansSemibold,
+    fontSize: fontSize.large,
+    color: colors.text,
+  },
 });

@@ -2,6 +2,7 @@ import {
   actionRow,
   balanceText,
   bankPromptKey,
+  lastUpdatedText,
   offersLogout,
   sheetEntries,
   virtualAccountLine,
@@ -20,9 +21,9 @@ describe('actionRow', () => {
     ['a narrow customer with neither', 2, false, 0, 599, [...customer, 'Top-Up']],
     ['a negative balance without KYC', 2, false, -20, 400, [...customer, 'Top-Up']],
     ['a role the app does not know', 0, undefined, 0, 400, [...customer, 'Top-Up']],
-    ['a window of exactly 600', 2, true, 0, 600, [...customer, ...wideExtras]],
-    ['a wide merchant with a balance', 3, false, 10, 1024, [...merchant, ...wideExtras]],
-    ['a wide customer with neither', 2, false, 0, 800, customer],
+    ['a window of exactly 600', 2, true, 0, 600, [...customer, ...wideExtras, 'More']],
+    ['a wide merchant with a balance', 3, false, 10, 1024, [...merchant, ...wideExtras, 'More']],
+    ['a wide customer with neither', 2, false, 0, 800, [...customer, 'Top-Up']],
   ])('%s', (_case, role, kycVerified, balance, width, expected) => {
     expect(labels(actionRow({ role, kycVerified, balance, width }))).toEqual(expected);
   });
@@ -99,15 +100,33 @@ describe('sheetEntries', () => {
 
 describe('balanceText', () => {
   it.each([
-    ['₦', 0, '₦ 0'],
-    ['₦', Number.NaN, '₦ 0'],
-    ['₦', 1234567, '₦ 1,234,567'],
-    ['KSh', 1500.5, 'KSh 1,500.5'],
-    ['₦', 1234.5678, '₦ 1,234.57'],
-    ['₦', -250, '₦ -250'],
+    ['NGN', 0, '₦0'],
+    ['NGN', Number.NaN, '₦0'],
+    ['NGN', 1234567, '₦1,234,567'],
+    ['KES', 1500.5, 'KSh 1,500.50'],
+    ['NGN', 1234.5678, '₦1,234.57'],
+    ['NGN', -250, '-₦250'],
     [undefined, 42, '42'],
-  ])('%p and %p read %p', (symbol, balance, expected) => {
-    expect(balanceText(symbol, balance, 'en-US')).toBe(expected);
+  ])('%p and %p read %p', (currency, balance, expected) => {
+    expect(balanceText(currency, balance)).toBe(expected);
+  });
+});
+
+describe('lastUpdatedText', () => {
+  const now = new Date(2024, 4, 3, 15, 0).getTime();
+  const time = (at: Date) => at.toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit' });
+
+  it('gives the time alone for today, with the day for an earlier one', () => {
+    const today = new Date(2024, 4, 3, 10, 42);
+    expect(lastUpdatedText(today.getTime(), now, 'en-GB')).toBe(`Last updated ${time(today)}`);
+    const before = new Date(2024, 4, 1, 9, 5);
+    expect(lastUpdatedText(before.getTime(), now, 'en-GB')).toBe(
+      `Last updated 1 May, ${time(before)}`,
+    );
+  });
+
+  it('says so when the record was never fetched', () => {
+    expect(lastUpdatedText(null, now)).toBe('Not updated yet');
   });
 });
 

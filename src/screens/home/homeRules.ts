@@ -1,9 +1,11 @@
+import { formatMoney } from '../../core/format';
 import { ROLE_MERCHANT } from '../../core/UserStore';
+import type { PlainRoute } from '../auth/params';
 
 /** What a button does: open its route, pass the fingerprint gate first, or open the action sheet. */
 export type ActionKind = 'open' | 'gate' | 'sheet';
 
-export type HomeAction = { label: string; icon: string; kind: ActionKind; route?: string };
+export type HomeAction = { label: string; icon: string; kind: ActionKind; route?: PlainRoute };
 
 /** Narrower windows keep the less used actions in the action sheet behind "More". */
 export const WIDE_WINDOW = 600;
@@ -17,20 +19,27 @@ type RowInput = {
   width: number;
 };
 
-const open = (label: string, icon: string, route: string): HomeAction => ({
+const open = (label: string, icon: string, route: PlainRoute): HomeAction => ({
   label,
   icon,
   kind: 'open',
   route,
 });
-const gate = (label: string, icon: string, route: string): HomeAction => ({
+const gate = (label: string, icon: string, route: PlainRoute): HomeAction => ({
   label,
   icon,
   kind: 'gate',
   route,
 });
 
-/** The home screen's action buttons, in the order they are drawn. */
+const MORE: HomeAction = { label: 'More', icon: 'dots-horizontal', kind: 'sheet' };
+
+/**
+ * The home screen's action buttons, in the order they are drawn: the three of the role, then what
+ * the width allows. Every row that holds the money actions ends with "More", so the sheet's actions
+ * (top-up, transfers, profile, KYC) stay reachable on any width; a user with neither KYC nor money
+ * gets "Top-Up" in their place, on any width, so the first step is never out of reach.
+ */
 export function actionRow({ role, kycVerified, balance, width }: RowInput): HomeAction[] {
   const row =
     role === ROLE_MERCHANT
@@ -45,24 +54,23 @@ export function actionRow({ role, kycVerified, balance, width }: RowInput): Home
           open('Load Cash', 'lightning-bolt', 'redeem'),
         ];
   const trusted = !!kycVerified || balance > 0;
-  if (width < WIDE_WINDOW) {
-    row.push(
-      trusted
-        ? { label: 'More', icon: 'dots-horizontal', kind: 'sheet' }
-        : open('Top-Up', 'wallet-plus', 'topup'),
-    );
-  } else if (trusted) {
+  if (!trusted) {
+    row.push(open('Top-Up', 'wallet-plus', 'topup'));
+  } else if (width < WIDE_WINDOW) {
+    row.push(MORE);
+  } else {
     row.push(
       open('Wallets', 'key', 'wallets'),
       open('Charge Wallet', 'credit-card-outline', 'charge'),
       gate('TQ Code', 'qrcode-scan', 'paysend'),
       open('Withdraw', 'cash', 'withdrawal'),
+      MORE,
     );
   }
   return row;
 }
 
-export type SheetEntry = { label: string; icon: string; kind: 'open' | 'gate'; route: string };
+export type SheetEntry = { label: string; icon: string; kind: 'open' | 'gate'; route: PlainRoute };
 
 /** The action sheet's list; KYC and profile changes are gated once the user has a BVN on file. */
 export function sheetEntries({
@@ -73,7 +81,7 @@ export function sheetEntries({
   bvn: string | undefined;
 }): SheetEntry[] {
   const hasBvn = !!bvn;
-  const entry = (label: string, icon: string, kind: SheetEntry['kind'], route: string) => ({
+  const entry = (label: string, icon: string, kind: SheetEntry['kind'], route: PlainRoute) => ({
     label,
     icon,
     kind,
@@ -102,16 +110,26 @@ export function sheetEntries({
   return list;
 }
 
+/** The balance as shown, by the app's one money rule: "₦1,500,000", "KSh 250", "₦0". */
+export function balanceText(currency: string | undefined, balance: number): string {
+  return formatMoney(Number.isFinite(balance) ? balance : 0, currency);
+}
+
 /**
- * The balance as shown: symbol, a blank, the amount grouped by thousands in the phone's format,
- * with at most two decimals; "0" when there is none.
+ * The offline mark's time: the hour and minute the record shown was fetched, with the day when it
+ * is not today ("Last updated 10:42", "Last updated 3 May, 10:42"); "Not updated yet" without one.
  */
-export function balanceText(symbol: string | undefined, balance: number, locale?: string): string {
-  const amount =
-    balance === 0 || !Number.isFinite(balance)
-      ? '0'
-      : balance.toLocaleString(locale, { maximumFractionDigits: 2 });
-  return symbol ? `${symbol} ${amount}` : amount;
+export function lastUpdatedText(
+  updatedAt: number | null | undefined,
+  now: number,
+  locale?: string,
+): string {
+  if (!updatedAt || !Number.isFinite(updatedAt)) return 'Not updated yet';
+  const at = new Date(updatedAt);
+  const time = at.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' });
+  if (at.toDateString() === new Date(now).toDateString()) return `Last updated ${time}`;
+  const day = at.toLocaleDateString(locale, { day: 'numeric', month: 'short' });
+  return `Last updated ${day}, ${time}`;
 }
 
 /** The logout dialog belongs to every fifth tap on the header logo, and to no tap in between. */

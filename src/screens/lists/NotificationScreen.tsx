@@ -1,0 +1,91 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/params';
+import { UserStore } from '../../core/UserStore';
+import { colors, fonts, fontSize, space } from '../../widgets/theme';
+import { CloseFab } from './CloseFab';
+import { EmptyList } from './EmptyList';
+import { notificationHeading, notificationSubtitle, type NotificationRecord } from './listRules';
+import { useRefreshedList } from './useRefreshedList';
+
+/** The messages the service has sent to the user, refreshed on opening and on pull-down. */
+export function NotificationScreen({ navigation }: ScreenProps<'notifications'>) {
+  const { list, refreshing, refresh } = useRefreshedList<NotificationRecord>(
+    () => UserStore.notifications,
+    { onOpen: true },
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={list}
+        keyExtractor={(item, index) => String(item.id ?? index)}
+        renderItem={({ item }) => <NotificationRow notification={item} />}
+        ListEmptyComponent={
+          refreshing ? null : (
+            <EmptyList
+              icon="bell-outline"
+              title="No notifications yet"
+              text="Messages about your wallet will show here. Top up your wallet to get started."
+              onTopUp={() => navigation.navigate('topup')}
+            />
+          )
+        }
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.brand} />
+        }
+      />
+      <CloseFab onPress={() => navigation.popTo('home')} />
+    </View>
+  );
+}
+
+export default NotificationScreen;
+
+function NotificationRow({ notification }: { notification: NotificationRecord }) {
+  const heading = notificationHeading(notification);
+  const body = notificationSubtitle(notification.message);
+  return (
+    <View
+      testID={`notification-${notification.id}`}
+      accessible
+      accessibilityLabel={`${heading}, ${body}`}
+      style={styles.row}
+    >
+      <MaterialCommunityIcons
+        name={notification.is_sent ? 'alert-circle' : 'check-circle'}
+        size={26}
+        color={colors.brand}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{heading}</Text>
+        <Text style={styles.subtitle}>{body}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  // Room under the last row for the floating cross.
+  content: { paddingBottom: 96 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.m,
+    paddingVertical: space.m,
+    paddingHorizontal: space.l,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  texts: { flex: 1 },
+  title: { fontFamily: fonts.openSansSemibold, fontSize: fontSize.field, color: colors.text },
+  subtitle: {
+    fontFamily: fonts.openSans,
+    fontSize: fontSize.small,
+    color: colors.subtle,
+    marginTop: space.xxs,
+  },
+});

@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { log } from '../../core/log';
+import { UserStore } from '../../core/UserStore';
+import { useLatest } from '../../widgets/useLatest';
+
+type RefreshOptions = {
+  /** Refresh once as the screen opens (the lists); otherwise only when asked (pull-down). */
+  onOpen?: boolean;
+  /** Called after every refresh that is still the screen's latest, whatever its outcome. */
+  onRefreshed?: () => void;
+};
+
+/**
+ * The full refresh of the user record for one screen, with the pull-down indicator. The refresh
+ * fills the store from the service, or from the copy on the phone when the service cannot be
+ * reached; it is silent either way. One at a time: a pull while one runs waits for that one.
+ */
+export function useUserRefresh(options: RefreshOptions = {}) {
+  const { onOpen = false } = options;
+  // A refresh starts as the screen opens, so the indicator starts on.
+  const [refreshing, setRefreshing] = useState(onOpen);
+  const begin = useLatest();
+  const running = useRef<Promise<void> | null>(null);
+  const onRefreshed = useRef(options.onRefreshed);
+  useEffect(() => {
+    onRefreshed.current = options.onRefreshed;
+  });
+
+  const refresh = useCallback((): Promise<void> => {
+    if (running.current) return running.current;
+    const isCurrent = begin();
+    setRefreshing(true);
+    const done = (async () => {
+      try {
+        await UserStore.refreshUserData();
+      } catch (error) {
+        log.info('list', 'refresh failed; keeping the list', error);
+      }
+      running.current = null;
+      if (!isCurrent()) return;
+      setRefreshing(false);
+      onRefreshed.current?.();
+    })();
+    running.current = done;
+    return done;
+  }, [begin]);
+
+  useEffect(() => {
+    if (onOpen) void refresh();
+    // Once, as the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { refreshing, refresh };
+}
+
+/**
+ * A screen's own copy of one list of the user record: what the store holds at once, then the
+ * store's list after each full refresh. A refresh that brought no list keeps the copy.
+ */
+export function useRefreshedList<T>(
+  read: () => T[] | null | undefined,
+  options: RefreshOptions = {},
+) {
+  const [list, setList] = useState<T[]>(() => read() ?? []);
+  const { refreshing, refresh } = useUserRefresh({
+    onOpen: options.onOpen,
+    onRefreshed: () => {
+      const fresh = read();
+      if (Array.isArray(fresh)) setList(fresh);
+      options.onRefreshed?.();
+    },
+  });
+  return { list, refreshing, refresh };
+}

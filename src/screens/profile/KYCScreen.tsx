@@ -1,0 +1,388 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
+
+import type { ScreenProps } from '../../app/params';
+import { failureText, invalid } from '../../core/api/outcome';
+import {
+  identityProblems,
+  lookupAddress,
+  updateKyc,
+  type IdField,
+  type KycAnswer,
+} from '../../core/api/profile';
+import { AuthStore } from '../../core/AuthStore';
+import { convertBirthdayFormat } from '../../core/format';
+import { log } from '../../core/log';
+import { currentUserId, UserStore } from '../../core/UserStore';
+import { deviceId } from '../../platform/device';
+import { askCameraPermission, takePicture } from '../../platform/imagePicker';
+import { currentPosition, requestLocationPermission } from '../../platform/location';
+import { readPictureAsDataUrl } from '../../platform/pictureData';
+import { ButtonScale } from '../../widgets/ButtonScale';
+import { DateInput } from '../../widgets/DateInput';
+import type { PhoneChange } from '../../widgets/phoneNumber';
+import { PhoneInput } from '../../widgets/PhoneInput';
+import { RadioGroup, RadioGroupItemVertical } from '../../widgets/RadioGroup';
+import { Select } from '../../widgets/Select';
+import { TextField } from '../../widgets/TextField';
+import { colors, fonts, fontSize, formColumn, radius, space } from '../../widgets/theme';
+import { showError } from '../../widgets/toast';
+import { useLatest } from '../../widgets/useLatest';
+import { useServiceAction } from '../../widgets/useServiceAction';
+import { KYCAddressField } from './KYCAddressField';
+import { acceptedPhone, initialKycForm, kycFocus, type KycForm } from './kycRules';
+import { pickerStates } from './profileRules';
+
+const BLANK_PROFILE = require('../../assets/images/blank-profile.png');
+
+/** The profile picture: its address, stored or of a picture just taken. */
+type Picture = { uri: string } | null;
+
+/** The first focus waits this long after the screen is shown. */
+const FOCUS_DELAY_MS = 100;
+
+const FAILED_DETAILS = 'Error occurred during account update. Please check details';
+const PICTURE_UNREADABLE = 'The picture could not be read. Please take it again.';
+
+/**
+ * Completes or corrects the identity record the service checks before it allows transfers. The
+ * send-money screen opens it with `isForced` for a user not yet verified; the form is the same.
+ */
+export const KYCScreen = observer(function KYCScreen({ navigation }: ScreenProps<'kyc'>) {
+  const [form, setForm] = useState<KycForm>(() => initialKycForm(UserStore));
+  const [picture, setPicture] = useState<Picture>(() =>
+    UserStore.picture_url ? { uri: UserStore.picture_url } : null,
+  );
+  const [locating, setLocating] = useState(false);
+  const [lookupFailed, setLookupFailed] = useState('');
+  const [problems, setProblems] = useState<Partial<Record<IdField, string>>>({});
+  const action = useServiceAction({
+    failureTitle: 'Update failed',
+    failureMessage: FAILED_DETAILS,
+  });
+  const beginLookup = useLatest();
+  const birthdayRef = useRef(UserStore.birthday ?? '');
+  const firstPhoneEntry = useRef(true);
+  const firstNameInput = useRef<TextInput>(null);
+  const emailInput = useRef<TextInput>(null);
+  const lastNameInput = useRef<TextInput>(null);
+  const phoneInput = useRef<TextInput>(null);
+  const bvnInput = useRef<TextInput>(null);
+  const occupationInput = useRef<TextInput>(null);
+
+  const set = (key: keyof KycForm) => (value: string) => {
+    setForm((current) => ({ ...current, [key]: value }));
+    if (key in problems) setProblems((current) => ({ ...current, [key]: undefined }));
+  };
+
+  const setFocus = () => {
+    const target = kycFocus(UserStore.firstName, UserStore.bvn);
+    if (target === 'first_name') firstNameInput.current?.focus();
+    else if (target === 'bvn') bvnInput.current?.focus();
+  };
+
+  useEffect(() => {
+    try {
+      UserStore.user.setDevice(deviceId());
+    } catch (error) {
+      log.info('kyc', 'device id unavailable', error);
+    }
+    // A moment later, so the screen's arrival (and a closing sheet handing focus back) cannot take
+    // it away again; the rule reads the store as it is on first showing.
+    const timer = setTimeout(setFocus, FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const updatePhone = (change: PhoneChange) => {
+    const text = acceptedPhone(change);
+    if (text === null) return;
+    UserStore.user.setPhoneNumber(text);
+    if (firstPhoneEntry.current) {
+      firstPhoneEntry.current = false;
+      emailInput.current?.focus();
+    } else {
+      setFocus();
+    }
+  };
+
+  const getCameraImage = async () => {
+    try {
+      await askCameraPermission();
+      const taken = await takePicture();
+      if (taken && taken.uri) setPicture({ uri: taken.uri });
+    } catch (error) {
+      log.info('kyc', 'no picture taken', error);
+    }
+  };
+
+  const detectLocation = async () => {
+    let position;
+    try {
+      if (!(await requestLocationPermission())) return;
+      position = await currentPosition();
+    } catch (error) {
+      log.info('kyc', 'position unavailable', error);
+      return;
+    }
+    // A newer position's answer wins; one that lands after the screen went is dropped.
+    const isCurrent = beginLookup();
+    setLocating(true);
+    setLookupFailed('');
+    const found = await lookupAddress(position.latitude, position.longitude);
+    if (!isCurrent()) return;
+    setLocating(false);
+    if (found.kind !== 'ok') {
+      log.info('kyc', 'address lookup failed', found.kind);
+      // The form stays as it was; the user can still type the address.
+      setLookupFailed(
+        `${failureText(found, 'Your address could not be found.')} You can type it below.`,
+      );
+      return;
+    }
+    const { address, stateId } = found.data;
+    setForm((current) => ({
+      ...current,
+      address,
+      ...(stateId !== undefined ? { state_id: stateId } : {}),
+    }));
+  };
+
+  const updateUser = () => {
+    const birthday = convertBirthdayFormat(birthdayRef.current);
+    const found = identityProblems({ bvn: form.bvn, birthday });
+    setProblems(found);
+    if (Object.values(found).some(Boolean)) return;
+    // A date the form refused is not written over the one on file.
+    UserStore.user.setBirthday(birthday);
+    void action.run(
+      async () => {
+        let pictureUrl = '';
+        if (picture) {
+          try {
+            pictureUrl = await readPictureAsDataUrl(picture.uri);
+          } catch (error) {
+            log.info('kyc', 'the picture could not be read', error);
+            return invalid(PICTURE_UNREADABLE);
+          }
+        }
+        return updateKyc(currentUserId(), {
+          firstName: form.first_name,
+          lastName: form.last_name,
+          email: form.email,
+          gender: form.gender,
+          birthday,
+          phoneNumber: UserStore.phoneNumber,
+          occupation: form.occupation,
+          address: form.address,
+          bvn: form.bvn,
+          stateId: form.state_id,
+          pictureUrl,
+        });
+      },
+      {
+        successToast: () => ({
+          title: 'Update successful',
+          message: 'Account updated successfully and awaiting approval.',
+        }),
+        onOk: (data) => {
+          applyKycAnswer(data);
+          navigation.navigate('createpin', { isNew: true });
+        },
+        onFailure: (failure) => {
+          // The service said no: its reason, under the screen's own title for a refusal.
+          if (failure.kind === 'refused') {
+            showError('Account update failed', failure.message || FAILED_DETAILS);
+          } else {
+            showError('Update failed', failureText(failure, FAILED_DETAILS));
+          }
+          return true;
+        },
+      },
+    );
+  };
+
+  const pictureSource = picture ? { uri: picture.uri } : BLANK_PROFILE;
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={[formColumn, styles.form]}>
+        <View style={styles.pictureBlock}>
+          <Pressable
+            testID="kyc-picture"
+            accessibilityRole="imagebutton"
+            accessibilityLabel="Profile picture"
+            onPress={getCameraImage}
+          >
+            <Image testID="kyc-picture-image" source={pictureSource} style={styles.picture} />
+          </Pressable>
+          <Text style={styles.link} accessibilityRole="button" onPress={getCameraImage}>
+            Update Picture
+          </Text>
+        </View>
+        <TextField
+          ref={firstNameInput}
+          placeholder="Enter first name"
+          value={form.first_name}
+          onChangeText={set('first_name')}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => lastNameInput.current?.focus()}
+        />
+        <TextField
+          ref={lastNameInput}
+          placeholder="Enter last name"
+          value={form.last_name}
+          onChangeText={set('last_name')}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => phoneInput.current?.focus()}
+        />
+        <PhoneInput
+          ref={phoneInput}
+          defaultCountry={(UserStore.country_code ?? '').toLowerCase()}
+          defaultValue={UserStore.phoneNumber ?? ''}
+          onChange={updatePhone}
+        />
+        <TextField
+          ref={emailInput}
+          placeholder="Enter email address"
+          kind="email"
+          value={form.email}
+          onChangeText={set('email')}
+          inputMode="email"
+          autoCorrect={false}
+        />
+        <View>
+          <DateInput
+            dateRef={birthdayRef}
+            birthday={UserStore.birthday}
+            onChangeText={(text) => {
+              birthdayRef.current = text;
+              if (problems.birthday)
+                setProblems((current) => ({ ...current, birthday: undefined }));
+            }}
+          />
+          {problems.birthday ? (
+            <Text style={styles.error} accessibilityLiveRegion="polite">
+              {problems.birthday}
+            </Text>
+          ) : null}
+        </View>
+        <TextField
+          ref={bvnInput}
+          placeholder="BVN (use bank app to retrieve)"
+          kind="number"
+          value={form.bvn}
+          onChangeText={set('bvn')}
+          error={problems.bvn}
+          inputMode="numeric"
+          maxLength={11}
+          returnKeyType="next"
+        />
+        <Text style={styles.label}>Gender</Text>
+        <RadioGroup value={form.gender} onChange={set('gender')} accessibilityLabel="Gender">
+          <RadioGroupItemVertical value="m" label="Male" />
+          <RadioGroupItemVertical value="f" label="Female" />
+          <RadioGroupItemVertical value="u" label="Prefer not to say" />
+        </RadioGroup>
+        <Select
+          what="state"
+          placeholder="State of Residence"
+          label="State"
+          items={pickerStates(AuthStore.countryCode)}
+          value={form.state_id ?? null}
+          onValueChange={set('state_id')}
+        />
+        <View style={styles.locationRow}>
+          <Text style={styles.link} accessibilityRole="button" onPress={detectLocation}>
+            Use device location
+          </Text>
+          {locating ? <ActivityIndicator testID="location-busy" color={colors.brand} /> : null}
+        </View>
+        {lookupFailed ? (
+          <Text style={styles.note} accessibilityLiveRegion="polite">
+            {lookupFailed}
+          </Text>
+        ) : null}
+        <KYCAddressField
+          placeholder={form.address || 'Enter home address'}
+          onPick={(description) => {
+            set('address')(description);
+            occupationInput.current?.focus();
+          }}
+        />
+        <TextField
+          ref={occupationInput}
+          placeholder="Occupation"
+          value={form.occupation}
+          onChangeText={set('occupation')}
+        />
+        <ButtonScale
+          icon={<MaterialCommunityIcons name="account-check" size={20} color={colors.brand} />}
+          isLoading={action.busy || locating}
+          onPress={updateUser}
+          accessibilityRole="button"
+          accessibilityLabel="Update Account"
+          style={styles.button}
+        >
+          Update Account
+        </ButtonScale>
+      </View>
+    </ScrollView>
+  );
+});
+
+export default KYCScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: space.xl },
+  form: { gap: space.l },
+  pictureBlock: { alignItems: 'center', gap: space.s },
+  picture: { width: 110, height: 110, borderRadius: radius.round, backgroundColor: colors.border },
+  link: { fontFamily: fonts.openSansSemibold, fontSize: fontSize.body, color: colors.brand },
+  label: { fontFamily: fonts.openSansSemibold, fontSize: fontSize.field, color: colors.text },
+  error: {
+    marginTop: space.xs,
+    fontFamily: fonts.openSans,
+    fontSize: fontSize.small,
+    color: colors.error,
+  },
+  locationRow: { flexDirection: 'row', alignItems: 'center', gap: space.m },
+  note: { fontFamily: fonts.openSans, fontSize: fontSize.small, color: colors.subtle },
+  button: { marginTop: space.m },
+});
+
+/**
+ * A successful KYC update's record into the store, in the order that leaves `kycVerified` equal
+ * to the answer's flag (the BVN setter marks the user verified first).
+ */
+function applyKycAnswer(data: KycAnswer): void {
+  if (!data) return;
+  const u = UserStore.user;
+  const verified = UserStore.kycVerified;
+  if (data.first_name !== undefined) u.setFirstName(data.first_name);
+  if (data.last_name !== undefined) u.setLastName(data.last_name);
+  if (data.email !== undefined) u.setEmail(data.email);
+  if (data.phone_number !== undefined) u.setPhoneNumber(data.phone_number);
+  if (data.balance !== undefined && data.balance !== null) u.setBalance(data.balance);
+  if (data.bvn !== undefined) u.setBvn(data.bvn);
+  if (data.gender !== undefined) u.setGender(data.gender);
+  u.setVerified(data.is_kyc_verified ?? verified);
+  if (data.is_active !== undefined) u.setActive(data.is_active);
+}

@@ -1,0 +1,245 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { Alert } from 'react-native';
+
+import { UNREACHABLE_MESSAGE } from '../../core/api/outcome';
+import { AuthStore } from '../../core/AuthStore';
+import { USER_PHONE_KEY, UserStore } from '../../core/UserStore';
+import { resetAll } from '../../test/reset';
+import { renderScreen } from '../../test/render';
+import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
+import { ProfileScreen } from './ProfileScreen';
+import { initialPickedState } from './profileRules';
+
+withFakeService();
+beforeEach(resetAll);
+
+function serveUpdate(reply: () => Response, sent: unknown[] = []) {
+  answer([
+    http.put(api('users/:id'), async ({ request, params }) => {
+      sent.push({ id: params.id, body: await request.json() });
+      return reply();
+    }),
+  ]);
+  return sent;
+}
+
+function ada() {
+  AuthStore.setId(12);
+  AuthStore.setCountry('NG');
+  const u = UserStore.user;
+  u.setFirstName('Ada');
+  u.setLastName('Okafor');
+  u.setEmail('ada@example.com');
+  u.setBirthday('1990-05-17');
+  u.setBVN('22123456789');
+  u.setNIN('');
+  u.setStateId(534);
+  u.setCountry('NG');
+  u.setCurrency('NGN');
+  u.setPhoneNumber('+2348031234567');
+}
+
+const press = () => fireEvent.press(screen.getByRole('button', { name: 'Update Profile' }));
+
+describe('profile rules', () => {
+  it.each([
+    [534, '534'],
+    [undefined, '524'],
+    [null, '524'],
+  ])('state id %p starts the picker on %p', (id, text) => {
+    expect(initialPickedState(id)).toBe(text);
+  });
+});
+
+describe('the form', () => {
+  it('starts from the store, writes typed values straight into it and records the device', () => {
+    ada();
+    renderScreen(ProfileScreen, {}, 'profile');
+    expect(UserStore.device_id).toBe('android14');
+    expect(screen.getByPlaceholderText('Last Name').props.value).toBe('Okafor');
+    expect(screen.getByTestId('date-input').props.value).toBe('17/05/1990');
+
+    fireEvent.changeText(screen.getByPlaceholderText('Last Name'), 'Okafor-Eze');
+    fireEvent.changeText(screen.getByPlaceholderText('NIN - (*346# to retrieve)'), '12345678901');
+    expect(UserStore.lastName).toBe('Okafor-Eze');
+    expect(UserStore.nin).toBe('12345678901');
+    expect(UserStore.kycVerified).toBe(false);
+  });
+
+  it('shows "Switch to Merchant" only with a BVN, and opens merchant settings from it', () => {
+    UserStore.user.setBVN('');
+    const { navigation } = renderScreen(ProfileScreen, {}, 'profile');
+    expect(screen.queryByText('Switch to Merchant')).toBeNull();
+
+    fireEvent.changeText(screen.getByPlaceholderText('BVN'), '22123456789');
+    expect(screen.getByText('Switch to Merchant')).toBeTruthy();
+    fireEvent(screen.getByTestId('switch-merchant'), 'valueChange', true);
+    expect(navigation.navigate).toHaveBeenCalledWith('msettings', { upgrade: true });
+  });
+
+  it.each([
+    ['KE', 'option-328', 'option-524'],
+    ['', 'option-524', 'option-328'],
+  ])('session country %p lists its own states', (country, shown, absent) => {
+    AuthStore.countryCode = country;
+    renderScreen(ProfileScreen, {}, 'profile');
+    fireEvent.press(screen.getByTestId('select-state'));
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId(absent)).toBeNull();
+  });
+});
+
+describe('updating', () => {
+  it('sends the record with the birthday as year-month-day, keeps the answer and goes home', async () => {
+    ada();
+    AuthStore.setFcmToken('push-1');
+    const sent = serveUpdate(() =>
+      HttpResponse.json({
+        success: true,
+        data: {
+          last_name: 'Okafor-Eze',
+          nin: '12345678901',
+          email: 'ada@example.org',
+          is_active: true,
+          state_id: 540,
+        },
+      }),
+    );
+    const { navigation } = renderScreen(ProfileScreen, {}, 'profile');
+    fireEvent.changeText(screen.getByPlaceholderText('Last Name'), 'Okafor-Eze');
+    fireEvent.changeText(screen.getByTestId('date-input'), '01022000');
+    fireEvent.press(screen.getByTestId('select-state'));
+    fireEvent.press(screen.getByTestId('option-523'));
+    press();
+
+    expect(await screen.findByText('Update successful')).toBeTruthy();
+    expect(screen.getByText('Account updated successfully.')).toBeTruthy();
+    expect(sent).toEqual([
+      {
+        id: '12',
+        body: {
+          first_name: 'Ada',
+          last_name: 'Okafor-Eze',
+          email: 'ada@example.com',
+          birthday: '2000-02-01',
+          bvn: '22123456789',
+          country_code: 'NG',
+          currency: 'NGN',
+          phone_number: '+2348031234567',
+          device_id: 'android14',
+          fcm_token: 'push-1',
+        },
+      },
+    ]);
+    // What the record lacks (no picture, no NIN yet) is left out, so nothing on file is blanked.
+    expect(Object.keys((sent[0] as { body: object }).body)).not.toContain('nin');
+    expect(UserStore.birthday).toBe('2000-02-01');
+    expect(UserStore.email).toBe('ada@example.org');
+    expect(UserStore.nin).toBe('12345678901');
+    expect(UserStore.isActive).toBe(true);
+    expect(UserStore.state_id).toBe(540);
+    expect(navigation.popTo).toHaveBeenCalledWith('home');
+  });
+
+  it('uses the record id without a session id, and keeps the typed values on a success without data', async () => {
+    ada();
+    AuthStore.setId(0);
+    UserStore.user.setId(7);
+    const sent = serveUpdate(() => HttpResponse.json({ success: true }));
+    const { navigation } = renderScreen(ProfileScreen, {}, 'profile');
+    fireEvent.changeText(screen.getByPlaceholderText('Last Name'), 'Eze');
+    press();
+
+    expect(await screen.findByText('Update successful')).toBeTruthy();
+    expect((sent[0] as { id: string }).id).toBe('7');
+    expect(UserStore.lastName).toBe('Eze');
+    expect(navigation.popTo).toHaveBeenCalledWith('home');
+  });
+
+  it.each([
+    [
+      'an answer without success',
+      () => HttpResponse.json({ success: false }),
+      'Update failed',
+      'Error occurred during update. Please check details',
+    ],
+    [
+      'a failing status, with the service’s reason',
+      () =>
+        HttpResponse.json(
+          { message: 'This e-mail address is already in use.', errors: { email: ['x'] } },
+          { status: 422 },
+        ),
+      'Update failed',
+      'This e-mail address is already in use.',
+    ],
+    [
+      'an answer that is not a record',
+      () => HttpResponse.json({ success: true, data: 'text' }),
+      'Account update failed',
+      'TaviLoka sent an answer we could not read. Please try again later.',
+    ],
+    ['no connection', () => HttpResponse.error(), 'Account update failed', UNREACHABLE_MESSAGE],
+  ])('stays with the typed values after %s', async (_case, reply, title, message) => {
+    ada();
+    serveUpdate(reply);
+    const { navigation } = renderScreen(ProfileScreen, {}, 'profile');
+    fireEvent.changeText(screen.getByPlaceholderText('Last Name'), 'Eze');
+    press();
+
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(UserStore.lastName).toBe('Eze');
+    expect(navigation.popTo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['BVN', 'BVN', '2212345678', 'The BVN has 11 digits'],
+    ['NIN', 'NIN - (*346# to retrieve)', '123', 'The NIN has 11 digits'],
+  ])(
+    'refuses a %s that is not eleven digits next to its field',
+    async (_what, field, value, why) => {
+      ada();
+      const sent = serveUpdate(() => HttpResponse.json({ success: true, data: {} }));
+      renderScreen(ProfileScreen, {}, 'profile');
+      fireEvent.changeText(screen.getByPlaceholderText(field), value);
+      press();
+      expect(screen.getByText(why)).toBeTruthy();
+      expect(sent).toEqual([]);
+    },
+  );
+
+  it('sends one request for a double tap', async () => {
+    ada();
+    const sent = serveUpdate(() => HttpResponse.json({ success: true, data: {} }));
+    renderScreen(ProfileScreen, {}, 'profile');
+    press();
+    press();
+    expect(await screen.findByText('Update successful')).toBeTruthy();
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe('logging out', () => {
+  type Button = { text: string; onPress: () => void };
+
+  it('"Log out" asks with the logout dialog, and "Logout" ends the session', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    ada();
+    runInAction(() => AuthStore.setIsAuthenticated(true));
+    renderScreen(ProfileScreen, {}, 'profile');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Confirm Action', 'Do you want to logout.']);
+    const buttons = alert.mock.calls[0][2] as Button[];
+    expect(buttons.map((b) => b.text)).toEqual(['Cancel', 'Logout']);
+    await act(async () => buttons.find((b) => b.text === 'Logout')!.onPress());
+
+    await waitFor(() => expect(AuthStore.isAuthenticated).toBe(false));
+    expect(await AsyncStorage.getItem(USER_PHONE_KEY)).toBe('+2348031234567');
+    expect(UserStore.lastName).toBe('');
+  });
+});
