@@ -17,7 +17,7 @@ async function throughGate(page: Page, button: string, screen: string) {
 }
 
 async function homeBalance(page: Page): Promise<number> {
-  const line = page.getByTestId('screen-home').getByText(/^₦ [\d,.]+$/);
+  const line = page.getByTestId('screen-home').getByText(/^₦[\d,.]+$/);
   await expect(line).toBeVisible();
   return Number((await line.innerText()).replace(/[^\d.]/g, ''));
 }

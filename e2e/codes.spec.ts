@@ -7,7 +7,7 @@ import { openSignedIn } from './support/session';
 /** The balance line of the home screen, as a number. */
 async function homeBalance(page: Page): Promise<number> {
   const home = page.getByTestId('screen-home');
-  const line = home.getByText(/^₦ [\d,.]+$/);
+  const line = home.getByText(/^₦[\d,.]+$/);
   await expect(line).toBeVisible();
   return Number((await line.innerText()).replace(/[^\d.]/g, ''));
 }

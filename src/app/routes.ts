@@ -34,6 +34,7 @@ export const signedInRoutes: RouteSpec[] = [
   at('collect-payment', ' Scan & Pay', { name: 'qrcode' }),
   at('tavipay', ' DEDoz', { name: 'qrcode' }),
   at('transactions', ' Transactions', { name: 'swap-vertical' }),
+  at('transaction', ' Transaction', { name: 'swap-vertical' }),
   at('generate', ' Share Cash Code', { name: 'magic-staff' }),
   bare('confirm'),
   at('topup', ' Wallet Top Up', { name: 'wallet' }),

@@ -1,0 +1,232 @@
+// The main screens under axe's WCAG 2 A/AA rules, signed out and signed in. A flow walks its
+// screens, audits each one as it stands, and fails at the end with every serious or critical
+// finding, so one run shows all that is left to fix.
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+
+import { storeToken } from './support/browser';
+import { customerNg, merchantNg } from './support/demo';
+import { expect, test } from './support/fixtures';
+import type { SandboxApi } from './support/sandbox';
+import { openSignedIn } from './support/session';
+
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const BLOCKING = new Set(['serious', 'critical']);
+
+interface Finding {
+  screen: string;
+  rule: string;
+  impact: string;
+  help: string;
+  nodes: { target: string; summary: string }[];
+}
+
+/** Collects the serious and critical findings of every screen a flow audits. */
+class Audit {
+  private readonly findings: Finding[] = [];
+  readonly audited: string[] = [];
+
+  constructor(private readonly page: Page) {}
+
+  /** Audits the page as it stands, naming the findings after `screen`. */
+  async check(screen: string, shown: Locator): Promise<void> {
+    await expect(shown).toBeVisible();
+    // Sheets and screens slide and fade in; contrast is only fair once they have settled.
+    await this.page.waitForTimeout(400);
+    const result = await new AxeBuilder({ page: this.page }).withTags(WCAG_TAGS).analyze();
+    this.audited.push(screen);
+    console.log(`DEBUG ${screen}: passes=${result.passes.length} incomplete=${result.incomplete.map((i) => i.id + ':' + i.nodes.length + ':' + i.nodes.map((n) => n.target.join(' ') + ' ' + (n.any[0]?.message ?? '')).join(' | ')).join(', ')} other=${result.violations.map((v) => v.id + '/' + v.impact + ':' + v.nodes.map((n) => n.target.join(' ')).join(' | ')).join(', ')} title=${await this.page.title()}`);
+    for (const v of result.violations) {
+      if (!v.impact || !BLOCKING.has(v.impact)) continue;
+      this.findings.push({
+        screen,
+        rule: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.map((n) => ({
+          target: n.target.map(String).join(' '),
+          summary: (n.failureSummary ?? '').replace(/\s+/g, ' ').trim(),
+        })),
+      });
+    }
+  }
+
+  /** Fails with every finding, screen by screen. */
+  expectClean(): void {
+    const report = this.findings
+      .map(
+        (f) =>
+          `[${f.screen}] ${f.rule} (${f.impact}): ${f.help}\n` +
+          f.nodes.map((n) => `    ${n.target}\n      ${n.summary}`).join('\n'),
+      )
+      .join('\n');
+    expect(
+      this.findings.length,
+      `serious or critical findings on ${this.audited.join(', ')}:\n${report}`,
+    ).toBe(0);
+  }
+}
+
+/** The national form of an international Nigerian number, as a user types it. */
+const national = (phone: string) => `0${phone.replace(/^\+234/, '')}`;
+
+/** Types the PIN into the gate that a money screen opens behind. */
+async function passPinGate(page: Page, pin: string) {
+  const confirm = page.getByTestId('screen-confirm');
+  await expect(confirm).toBeVisible();
+  // The sheet closes as the gate opens; its modal lets go of the keyboard only once gone.
+  await expect(page.getByTestId('sheet-close')).toHaveCount(0);
+  await confirm.getByTestId('code-input').click();
+  await confirm.getByTestId('code-input').pressSequentially(pin);
+  await expect(confirm).toHaveCount(0);
+}
+
+async function backHome(page: Page) {
+  await page.getByTestId('header-back').click();
+  await expect(page.getByTestId('screen-home')).toBeVisible();
+}
+
+async function openHome(page: Page, sandbox: SandboxApi, user: typeof customerNg) {
+  await openSignedIn(page, sandbox, user);
+}
+
+test.describe('accessibility', () => {
+  test('signed out: signup, login, the PIN of a phone sign-in, and forgot PIN', async ({
+    page,
+  }) => {
+    const audit = new Audit(page);
+    await page.goto('/');
+    const signup = page.getByTestId('screen-signup');
+    await audit.check('signup', signup);
+
+    await signup.getByText('Sign In', { exact: true }).click();
+    const login = page.getByTestId('screen-login');
+    await audit.check('login', login);
+
+    await login.getByTestId('phone-input').pressSequentially(national(customerNg.phone));
+    const confirm = page.getByTestId('screen-confirm');
+    await expect(confirm.getByText('Enter PIN to Login')).toBeVisible();
+    await audit.check('confirm', confirm);
+
+    await confirm.getByText('Forgot PIN?').click();
+    const forgot = page.getByTestId('screen-forgot');
+    await expect(forgot.getByText('Enter OTP Code')).toBeVisible();
+    await audit.check('forgot', forgot);
+
+    audit.expectClean();
+  });
+
+  test('signed in as a customer: home, its sheet, lists, money screens and profile', async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(90_000);
+    const audit = new Audit(page);
+    await openHome(page, sandbox, customerNg);
+    const home = page.getByTestId('screen-home');
+    await expect(home.getByText('Payment to Mama Put Kitchen')).toBeVisible();
+    await audit.check('home', home);
+
+    await home.getByRole('button', { name: 'More' }).click();
+    await audit.check('action sheet', page.getByRole('button', { name: 'Update Profile' }));
+    await page.getByTestId('sheet-close').click();
+    await expect(page.getByTestId('sheet-close')).toHaveCount(0);
+
+    await home.getByRole('link', { name: 'See All' }).click();
+    const transactions = page.getByTestId('screen-transactions');
+    await expect(transactions.getByText('Payment to Mama Put Kitchen')).toBeVisible();
+    await audit.check('transactions', transactions);
+    await transactions.getByTestId('list-close').click();
+    await expect(home).toBeVisible();
+
+    await page.getByTestId('header-bell').click();
+    const notifications = page.getByTestId('screen-notifications');
+    await expect(notifications.getByText(/^Welcome \(.+\)$/)).toBeVisible();
+    await audit.check('notifications', notifications);
+    await notifications.getByTestId('list-close').click();
+    await expect(home).toBeVisible();
+
+    await home.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Top Up' }).click();
+    const topup = page.getByTestId('screen-topup');
+    await expect(topup.getByText('Enter Amount')).toBeVisible();
+    await audit.check('topup', topup);
+    await backHome(page);
+
+    await home.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Bank Transfer', exact: true }).click();
+    await audit.check('PIN gate', page.getByTestId('screen-confirm'));
+    await passPinGate(page, customerNg.pin);
+    await audit.check('send', page.getByTestId('screen-send'));
+    await backHome(page);
+
+    await home.getByRole('button', { name: 'Airtime/Bills' }).click();
+    await passPinGate(page, customerNg.pin);
+    await audit.check('airtime/bills chooser', page.getByTestId('screen-choose'));
+    await backHome(page);
+
+    await home.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Update Profile' }).click();
+    await passPinGate(page, customerNg.pin);
+    const profile = page.getByTestId('screen-profile');
+    await expect(profile.getByPlaceholder('Last Name')).toHaveValue('Okafor');
+    await audit.check('profile', profile);
+
+    audit.expectClean();
+  });
+
+  test('a receipt: airtime bought from home', async ({ page, sandbox }) => {
+    const audit = new Audit(page);
+    await openHome(page, sandbox, customerNg);
+    const home = page.getByTestId('screen-home');
+    await home.getByRole('button', { name: 'Airtime/Bills' }).click();
+    await passPinGate(page, customerNg.pin);
+    await page.getByTestId('screen-choose').getByRole('button', { name: 'Airtime' }).click();
+    const airtime = page.getByTestId('screen-airtime');
+    await expect(airtime.getByText('Tap to select provider')).toBeVisible();
+    await audit.check('airtime', airtime);
+    await airtime.getByTestId('provider-1').click();
+    await airtime.getByPlaceholder('Phone number to recharge').pressSequentially('08031234567');
+    await airtime.getByPlaceholder('Amount to recharge').fill('1500');
+    await airtime.getByRole('button', { name: 'Recharge' }).click();
+    const receipt = page.getByTestId('screen-topup-success');
+    await expect(receipt.getByText(/You have successfully sent airtime/)).toBeVisible();
+    await audit.check('receipt', receipt);
+
+    audit.expectClean();
+  });
+
+  test('signed in as a merchant: the virtual terminal and the kiosk', async ({
+    page,
+    sandbox,
+  }) => {
+    const audit = new Audit(page);
+    await openHome(page, sandbox, merchantNg);
+    const home = page.getByTestId('screen-home');
+    await home.getByRole('button', { name: 'Virtual Terminal' }).click();
+    const terminal = page.getByTestId('screen-dedoz');
+    await audit.check('virtual terminal', terminal);
+    await backHome(page);
+
+    await home.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Kiosk Mode' }).click();
+    const kiosk = page.getByTestId('screen-paycode');
+    await expect(kiosk.getByTestId('code-qr')).toBeVisible();
+    await audit.check('kiosk', kiosk);
+
+    audit.expectClean();
+  });
+
+  test('the lock screen of a session restored long after its last use', async ({
+    page,
+    sandbox,
+  }) => {
+    const audit = new Audit(page);
+    const token = await sandbox.login(customerNg.phone, customerNg.pin);
+    await storeToken(page.context(), token, { inUseAgoMs: 60 * 60_000 });
+    await page.goto('/');
+    await audit.check('lock', page.getByTestId('screen-lock'));
+
+    audit.expectClean();
+  });
+});
