@@ -213,16 +213,14 @@ describe('setters and helpers', () => {
     expect(UserStore.phoneNumber).toBe('+2348030000002');
   });
 
-  it('getJSON lists the profile keys in order and adds fcm_token only when the session has one', () => {
-    UserStore.applyRecord(record);
+  it('getJSON lists the profile keys in order, leaves out what the record lacks, adds fcm_token only when the session has one', () => {
+    UserStore.applyRecord(record); // no birthday, no NIN
     const keys = Object.keys(JSON.parse(UserStore.user.getJSON()));
     expect(keys).toEqual([
       'first_name',
       'last_name',
       'email',
-      'birthday',
       'picture_url',
-      'nin',
       'bvn',
       'country_code',
       'currency',

@@ -148,23 +148,28 @@ export class UserStoreClass {
     setProfilePicture: action((v?: string) => void (this.picture_url = v)),
     setFingerWarn: action((v: boolean) => void (this.fingerWarned = v)),
     getName: (): string => `${this.firstName ?? ''} ${this.lastName ?? ''}`,
-    /** The profile record the profile update sends; `fcm_token` only when the session has one. */
+    /**
+     * The profile record as the profile update sends it, in its key order. A field the record
+     * lacks is left out rather than sent empty, so an empty BVN or NIN never blanks what the
+     * service holds; `fcm_token` only when the session has one.
+     */
     getJSON: (): string => {
-      // A field the record lacked is sent as an empty text, so the body always has every key.
-      const text = (value: string | undefined) => value ?? '';
-      const record: Record<string, unknown> = {
-        first_name: text(this.firstName),
-        last_name: text(this.lastName),
-        email: text(this.email),
-        birthday: text(this.birthday),
-        picture_url: text(this.picture_url),
-        nin: text(this.nin),
-        bvn: text(this.bvn),
-        country_code: text(this.country_code),
-        currency: text(this.currency),
-        phone_number: text(this.phoneNumber),
-        device_id: this.device_id,
-      };
+      const fields: [string, string | undefined][] = [
+        ['first_name', this.firstName],
+        ['last_name', this.lastName],
+        ['email', this.email],
+        ['birthday', this.birthday],
+        ['picture_url', this.picture_url],
+        ['nin', this.nin],
+        ['bvn', this.bvn],
+        ['country_code', this.country_code],
+        ['currency', this.currency],
+        ['phone_number', this.phoneNumber],
+      ];
+      const record: Record<string, unknown> = Object.fromEntries(
+        fields.filter(([, value]) => value !== undefined && value !== ''),
+      );
+      record.device_id = this.device_id;
       if (AuthStore.fcm_token) record.fcm_token = AuthStore.fcm_token;
       return JSON.stringify(record);
     },
