@@ -9,6 +9,15 @@ withFakeService();
 beforeEach(resetAll);
 
 const ME = 'users/me';
+const wallet = {
+  id: 9,
+  code: '123456789',
+  single_amount_limit: 500,
+  total_amount_limit: 5000,
+  generated_at: '2024-05-01',
+  expires_at: '2024-06-01',
+  is_expired: false,
+};
 const record = {
   id: 41,
   first_name: 'Ada',
@@ -23,8 +32,8 @@ const record = {
   role_id: 2,
   picture_url: 'https://pictures.example/ada.png',
   fcm_token: 'old-push',
-  transactions: [{ id: 1, amount: '50.00', is_debit: true }],
-  walletCodes: [{ id: 9 }],
+  transactions: [{ id: 1, amount: '50.00', is_debit: true, created_at: '2024-05-01 10:22:00' }],
+  walletCodes: [wallet],
 };
 
 function serveMe(reply: () => Response) {
@@ -51,7 +60,7 @@ describe('full refresh', () => {
       country_code: 'NG',
       currencySymbol: '₦',
       kycVerified: false, // the record's flag wins over setBvn's
-      wallets: [{ id: 9 }],
+      wallets: [wallet],
       isCached: false,
     });
     const kept = JSON.parse((await AsyncStorage.getItem('userCache'))!);
@@ -67,7 +76,7 @@ describe('full refresh', () => {
       address: '1 Marina, Lagos',
       nok_phone: '+2348030000009',
       tavipay_code: 'abcdef0123456789abcdef01',
-      accounts: [{ id: 1, account_no: '0123456789', bank_name: 'Bank' }],
+      accounts: [{ id: 1, account_no: '0123456789', bank_name: 'Bank', account_name: 'Ada' }],
       merchant: { name: 'Shop', pay_secret: 'hush' },
     };
     serveMe(() => HttpResponse.json({ data: full }));
@@ -188,7 +197,7 @@ describe('setters and helpers', () => {
   });
 
   it('resetUserData empties the personal fields and keeps role, wallets and currency', () => {
-    UserStore.applyRecord({ ...record, notifications: [{ id: 3 }] });
+    UserStore.applyRecord({ ...record, notifications: [{ id: 3, created_at: '2024-05-01' }] });
     UserStore.resetUserData();
     expect(UserStore).toMatchObject({
       firstName: '',
@@ -199,7 +208,7 @@ describe('setters and helpers', () => {
     });
     expect(UserStore).toMatchObject({
       role_id: 2,
-      wallets: [{ id: 9 }],
+      wallets: [wallet],
       currency: 'NGN',
       notifications: [{ id: 3 }],
     });

@@ -7,6 +7,14 @@ import { onSessionRefused } from './api/client';
 import type { Outcome } from './api/outcome';
 import { fetchUserRecord, updateFcmToken, USER_INCLUDE } from './api/user';
 import { log } from './log';
+import type {
+  BankAccountRecord,
+  MerchantRecord,
+  NotificationRecord,
+  TransactionRecord,
+  VirtualAccountRecord,
+  WalletCodeRecord,
+} from './records';
 
 export { USER_CACHE_KEY };
 export const USER_PHONE_KEY = 'userPhone';
@@ -38,16 +46,16 @@ export type UserRecord = {
   picture_url?: string;
   paycode?: string;
   tavipay_code?: string;
-  merchant?: Record<string, any> | null;
+  merchant?: MerchantRecord | null;
   language?: string;
   credit_balance?: number;
   credit_limit?: number;
   fcm_token?: string;
-  transactions?: any[];
-  notifications?: any[];
-  accounts?: any[];
-  virtualAccounts?: any[];
-  walletCodes?: any[];
+  transactions?: TransactionRecord[];
+  notifications?: NotificationRecord[];
+  accounts?: BankAccountRecord[];
+  virtualAccounts?: VirtualAccountRecord[];
+  walletCodes?: WalletCodeRecord[];
   [key: string]: unknown;
 };
 
@@ -77,17 +85,17 @@ export class UserStoreClass {
   referrerPhone: string | undefined = '';
   state_id: number | undefined = undefined;
   isActive: boolean | undefined = undefined;
-  merchant: Record<string, any> | null | undefined = undefined;
+  merchant: MerchantRecord | null | undefined = undefined;
   balance: number | string | undefined = 0;
   credit_balance: number | undefined = 0;
   credit_limit: number | undefined = 0;
   role_id: number | undefined = 0;
   kycVerified: boolean | undefined = false;
-  accounts: any[] | undefined = [];
-  virtualAccounts: any[] | undefined = [];
-  transactions: any[] | undefined = [];
-  notifications: any[] | undefined = [];
-  wallets: any[] | undefined = [];
+  accounts: BankAccountRecord[] | undefined = [];
+  virtualAccounts: VirtualAccountRecord[] | undefined = [];
+  transactions: TransactionRecord[] | undefined = [];
+  notifications: NotificationRecord[] | undefined = [];
+  wallets: WalletCodeRecord[] | undefined = [];
   device_id = '';
   fcm_token: string | undefined = '';
   fingerWarned = false;
@@ -134,12 +142,12 @@ export class UserStoreClass {
     setId: action((v?: number) => void (this.id = v)),
     setBalance: action((v?: number | string) => void (this.balance = v)),
     setActive: action((v?: boolean) => void (this.isActive = v)),
-    setAccounts: action((v?: any[]) => void (this.accounts = v)),
-    setVirtualAccounts: action((v?: any[]) => void (this.virtualAccounts = v)),
-    setTransactions: action((v?: any[]) => void (this.transactions = v)),
-    setNotifications: action((v?: any[]) => void (this.notifications = v)),
-    setWallets: action((v?: any[]) => void (this.wallets = v)),
-    setMerchant: action((v?: Record<string, any> | null) => void (this.merchant = v)),
+    setAccounts: action((v?: BankAccountRecord[]) => void (this.accounts = v)),
+    setVirtualAccounts: action((v?: VirtualAccountRecord[]) => void (this.virtualAccounts = v)),
+    setTransactions: action((v?: TransactionRecord[]) => void (this.transactions = v)),
+    setNotifications: action((v?: NotificationRecord[]) => void (this.notifications = v)),
+    setWallets: action((v?: WalletCodeRecord[]) => void (this.wallets = v)),
+    setMerchant: action((v?: MerchantRecord | null) => void (this.merchant = v)),
     setDevice: action((v: string) => void (this.device_id = v)),
     /** The device push token, not the session token. */
     setToken: action((v?: string) => void (this.fcm_token = v)),
@@ -185,7 +193,7 @@ export class UserStoreClass {
     return Number.isFinite(value) ? value : 0;
   }
 
-  getVirtualAccount(): any | undefined {
+  getVirtualAccount(): VirtualAccountRecord | undefined {
     return this.virtualAccounts && this.virtualAccounts.length > 0
       ? this.virtualAccounts[0]
       : undefined;
@@ -373,11 +381,8 @@ export function cacheEntry(data: UserRecord, savedAt: number): CacheEntry {
     );
   }
   if (data.merchant && typeof data.merchant === 'object') {
-    const { name, display_name, category_id, logo_url, emblem_url } = data.merchant as Record<
-      string,
-      unknown
-    >;
-    record.merchant = { name, display_name, category_id, logo_url, emblem_url };
+    const { id, display_name, category_id, logo_url, receipt_logo_url } = data.merchant;
+    record.merchant = { id, display_name, category_id, logo_url, receipt_logo_url };
   }
   return { saved_at: savedAt, record };
 }

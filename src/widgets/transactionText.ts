@@ -1,16 +1,8 @@
 import { formatMoney } from '../core/format';
 
-/** One transaction as the service sends it in the user record. */
-export interface TransactionRecord {
-  id: number;
-  is_debit?: boolean | null;
-  amount: number | string;
-  description?: string | null;
-  other_user_phone?: string | null;
-  created_at: string;
-  /** The service's reference for the movement, when it gives one. */
-  reference?: string | null;
-}
+import type { TransactionRecord } from '../core/records';
+
+export type { TransactionRecord };
 
 export function transactionTitle(tx: Pick<TransactionRecord, 'is_debit'>): string {
   return tx.is_debit ? 'Debit transaction' : 'Credit transaction';

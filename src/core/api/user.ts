@@ -3,7 +3,14 @@ import * as v from 'valibot';
 import type { UserRecord } from '../UserStore';
 import { path, request } from './client';
 import type { Outcome } from './outcome';
-import { verdictOnly } from './schemas';
+import {
+  bankAccountSchema,
+  notificationSchema,
+  transactionSchema,
+  virtualAccountSchema,
+  walletCodeSchema,
+} from '../records';
+import { listOf, verdictOnly } from './schemas';
 
 export const USER_INCLUDE = 'transactions,notifications,accounts,virtualAccounts,walletCodes';
 
@@ -13,6 +20,11 @@ export const USER_INCLUDE = 'transactions,notifications,accounts,virtualAccounts
  */
 const userRecord = v.looseObject({
   id: v.union([v.number(), v.pipe(v.string(), v.minLength(1))]),
+  transactions: v.optional(listOf(transactionSchema)),
+  notifications: v.optional(listOf(notificationSchema)),
+  accounts: v.optional(listOf(bankAccountSchema)),
+  virtualAccounts: v.optional(listOf(virtualAccountSchema)),
+  walletCodes: v.optional(listOf(walletCodeSchema)),
 });
 const userAnswer = v.object({ data: userRecord });
 

@@ -11,7 +11,15 @@ import { AddWalletScreen } from './AddWalletScreen';
 withFakeService();
 beforeEach(resetAll);
 
-const CREATED = { id: 30, code: '111222333', single_amount_limit: 5000, total_amount_limit: 50000 };
+const CREATED = {
+  id: 30,
+  code: '111222333',
+  single_amount_limit: 5000,
+  total_amount_limit: 50000,
+  generated_at: '2024-05-01T10:00:00Z',
+  expires_at: '2024-05-02T10:00:00Z',
+  is_expired: false,
+};
 
 function serveCreate(reply: () => Response | Promise<Response>) {
   const sent: unknown[] = [];

@@ -2,14 +2,9 @@ import type { Bank } from '../../core/api/accounts';
 import { failureText, type Failure } from '../../core/api/outcome';
 import type { SelectOption } from '../../widgets/SelectItem';
 
-/** One of the user's own bank accounts, as it comes in the user record. */
-export interface BankAccountRecord {
-  id: number;
-  account_no: string;
-  bank_name: string;
-  account_name: string;
-  is_preferred?: boolean | number | null;
-}
+import type { BankAccountRecord } from '../../core/records';
+
+export type { BankAccountRecord };
 
 export interface BankOption extends SelectOption {
   /** A bank with a three-character code; the others show only with "Show all banks". */

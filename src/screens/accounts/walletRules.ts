@@ -1,19 +1,9 @@
 import type { SelectOption } from '../../widgets/SelectItem';
 import { transactionTime } from '../../widgets/transactionText';
 
-/** One wallet code of the user record. */
-export interface WalletCodeRecord {
-  id: number;
-  code: string;
-  single_amount_limit: number;
-  total_amount_limit: number;
-  total_amount_used?: number | null;
-  total_uses?: number | null;
-  last_used_at?: string | null;
-  generated_at: string;
-  expires_at: string;
-  is_expired: boolean;
-}
+import type { WalletCodeRecord } from '../../core/records';
+
+export type { WalletCodeRecord };
 
 export interface WalletEntry {
   id: number;

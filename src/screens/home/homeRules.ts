@@ -144,7 +144,7 @@ export function bankPromptKey(countryCode: string | undefined): string {
 
 /** The bank line under the balance, or undefined when the account number is still missing. */
 export function virtualAccountLine(
-  account: { bank_name?: string; account_no?: string | number } | undefined,
+  account: { bank_name?: string | null; account_no?: string | number | null } | undefined,
 ): string | undefined {
   if (!account || !account.account_no) return undefined;
   return `${account.bank_name ?? ''}: ${account.account_no}`;

@@ -6,14 +6,9 @@ import {
   type TransactionRecord,
 } from '../../widgets/transactionText';
 
-/** One message the service sent to the user, as it comes in the user record. */
-export interface NotificationRecord {
-  id: number;
-  message?: string | null;
-  is_sent?: boolean | null;
-  created_at: string;
-  action_uri?: string | null;
-}
+import type { NotificationRecord } from '../../core/records';
+
+export type { NotificationRecord };
 
 /**
  * The head of a notification: the part before the first "::" when the service wrote one,
