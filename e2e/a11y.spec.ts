@@ -1,7 +1,7 @@
 // The main screens under axe's WCAG 2 A/AA rules, signed out and signed in. A flow walks its
 // screens, audits each one as it stands, and fails at the end with every serious or critical
 // finding, so one run shows all that is left to fix.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { storeToken } from './support/browser';
@@ -31,11 +31,12 @@ class Audit {
   /** Audits the page as it stands, naming the findings after `screen`. */
   async check(screen: string, shown: Locator): Promise<void> {
     await expect(shown).toBeVisible();
+    // Every screen names itself in the browser tab, not just the app.
+    await expect(this.page).toHaveTitle(/^.+ · TaviLoka$/);
     // Sheets and screens slide and fade in; contrast is only fair once they have settled.
     await this.page.waitForTimeout(400);
     const result = await new AxeBuilder({ page: this.page }).withTags(WCAG_TAGS).analyze();
     this.audited.push(screen);
-    console.log(`DEBUG ${screen}: passes=${result.passes.length} incomplete=${result.incomplete.map((i) => i.id + ':' + i.nodes.length + ':' + i.nodes.map((n) => n.target.join(' ') + ' ' + (n.any[0]?.message ?? '')).join(' | ')).join(', ')} other=${result.violations.map((v) => v.id + '/' + v.impact + ':' + v.nodes.map((n) => n.target.join(' ')).join(' | ')).join(', ')} title=${await this.page.title()}`);
     for (const v of result.violations) {
       if (!v.impact || !BLOCKING.has(v.impact)) continue;
       this.findings.push({
@@ -196,10 +197,7 @@ test.describe('accessibility', () => {
     audit.expectClean();
   });
 
-  test('signed in as a merchant: the virtual terminal and the kiosk', async ({
-    page,
-    sandbox,
-  }) => {
+  test('signed in as a merchant: the virtual terminal and the kiosk', async ({ page, sandbox }) => {
     const audit = new Audit(page);
     await openHome(page, sandbox, merchantNg);
     const home = page.getByTestId('screen-home');
@@ -226,6 +224,15 @@ test.describe('accessibility', () => {
     await storeToken(page.context(), token, { inUseAgoMs: 60 * 60_000 });
     await page.goto('/');
     await audit.check('lock', page.getByTestId('screen-lock'));
+    // The tab does not name the screen behind the lock; it names the screen again once open.
+    await expect(page).toHaveTitle('Locked · TaviLoka');
+    await page.getByTestId('screen-lock').getByTestId('code-input').click();
+    await page
+      .getByTestId('screen-lock')
+      .getByTestId('code-input')
+      .pressSequentially(customerNg.pin);
+    await expect(page.getByTestId('screen-home')).toBeVisible();
+    await expect(page).toHaveTitle('Home · TaviLoka');
 
     audit.expectClean();
   });

@@ -57,7 +57,13 @@ export const LockScreen = observer(function LockScreen() {
 
   return (
     <View style={styles.page} testID="screen-lock" accessibilityViewIsModal>
-      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="TaviLoka" />
+      <Image
+        source={logo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="TaviLoka"
+      />
       <Text style={styles.title} accessibilityRole="header">
         Welcome back
       </Text>

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AuthStore } from '../core/AuthStore';
 import { lockState, watchForLock } from '../core/lock';
@@ -14,6 +14,7 @@ import {
   type GateNavigation,
 } from '../screens/auth/fingerprintGate';
 import { showToast } from '../widgets/toast';
+import { documentTitle, LOCKED_TITLE } from './documentTitle';
 import { headerOptions } from './headers';
 import { openedAt, reopenAfterReload } from './linking';
 import { LockScreen } from './LockScreen';
@@ -114,6 +115,16 @@ export const NativeNavigation = observer(function NativeNavigation({
   }, [routes]);
 
   const locked = lockState.locked && AuthStore.isAuthenticated && routes !== null;
+  // The tab names the lock while it stands in front of a screen, then that screen again.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !locked) return;
+    document.title = LOCKED_TITLE;
+    return () => {
+      const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+      document.title = documentTitle(undefined, route);
+    };
+  }, [locked]);
+
   return (
     <>
       <View

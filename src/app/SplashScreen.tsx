@@ -24,6 +24,7 @@ export default observer(function SplashScreen() {
           source={require('../assets/images/logo-1.png')}
           style={styles.logo}
           resizeMode="contain"
+          accessibilityRole="image"
           accessibilityLabel="TaviLoka"
         />
         <Text style={styles.tagline}>Faster payments</Text>

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { colors } from './theme';
 
 export interface PinDisplayProps {
@@ -15,7 +15,9 @@ export function PinDisplay({ content }: PinDisplayProps) {
     <View
       style={styles.row}
       accessible
-      accessibilityRole="text"
+      // A browser lets only an element with a role carry a label; the dots are a picture of the count.
+      role={Platform.OS === 'web' ? 'img' : undefined}
+      accessibilityRole={Platform.OS === 'web' ? undefined : 'text'}
       accessibilityLabel={`${count} of ${CELLS} digits entered`}
     >
       {filled.map((isFilled, i) => (

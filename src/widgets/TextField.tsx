@@ -70,7 +70,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   const [overLimit, setOverLimit] = useState(false);
   const length = value?.length ?? 0;
   const note = error || (overLimit && maxLength ? `At most ${maxLength} characters` : '') || '';
-  const showCount = maxLength !== undefined && maxLength > 0 && length >= Math.floor(maxLength * 0.8);
+  const showCount =
+    maxLength !== undefined && maxLength > 0 && length >= Math.floor(maxLength * 0.8);
 
   const change = (next: string) => {
     if (maxLength !== undefined && next.length > maxLength) {
@@ -90,6 +91,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           testID={testID}
           accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
           accessibilityHint={note || hint}
+          // A field that cannot be edited yet reads as unavailable, not as an empty one.
+          aria-disabled={rest.editable === false || undefined}
           placeholder={placeholder}
           placeholderTextColor={colors.muted}
           keyboardType={KEYBOARDS[kind]}

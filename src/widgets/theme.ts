@@ -7,7 +7,8 @@ export const colors = {
   debit: '#c62828',
   credit: '#1b7a34',
   text: '#333333',
-  muted: '#a3a3a3',
+  // Placeholders, chevrons and idle outlines: the lightest grey that still reads on white (4.5:1).
+  muted: '#767676',
   // Secondary text that must stay readable on white (AA contrast); muted is for placeholders.
   subtle: '#5f5f5f',
   border: '#d4d4d4',

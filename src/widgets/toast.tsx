@@ -8,6 +8,9 @@ export const TOAST_EDGE: Record<ToastKind, string> = {
   error_toast: '#C85100',
 };
 
+/** The message line under the title. */
+export const TOAST_MESSAGE_COLOR = '#767676';
+
 export const TOAST_TOP_OFFSET = 45;
 export const TOAST_ANIMATION_MS = 300;
 
@@ -91,5 +94,6 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   title: { fontWeight: 'bold', fontSize: 14, color: '#333', fontFamily: 'InterBold' },
-  message: { color: '#a3a3a3', marginTop: 2, fontFamily: 'OpenSansRegular' },
+  // The lightest grey that still reads on white at AA contrast (4.5:1); #a3a3a3 fell short.
+  message: { color: TOAST_MESSAGE_COLOR, marginTop: 2, fontFamily: 'OpenSansRegular' },
 });
