@@ -77,6 +77,8 @@ export const TransactionRow = observer(function TransactionRow({
       <View
         testID={`transaction-${transaction.id}`}
         accessible
+        // A labelled element needs a role for the label to be read on the web.
+        role="group"
         accessibilityLabel={label}
         style={[styles.row, onDark && styles.rowOnDark]}
       >

@@ -51,6 +51,8 @@ function NotificationRow({ notification }: { notification: NotificationRecord })
     <View
       testID={`notification-${notification.id}`}
       accessible
+      // A labelled element needs a role for the label to be read on the web.
+      role="group"
       accessibilityLabel={`${heading}, ${body}`}
       style={styles.row}
     >
