@@ -261,3 +261,28 @@ describe('what is sent and read', () => {
     });
   });
 });
+
+describe('the reference a receipt names', () => {
+  const sale = () => sellAirtime({ providerId: 3, amount: '100', phoneNumber: '08031234567' });
+  const bill = () =>
+    payBill({ type: 'tv', providerId: 5, amount: '3600.00', productId: 201, number: '1023' });
+
+  it.each<[string, () => Promise<Outcome<unknown>>, object, unknown]>([
+    ['a sale', sale, { reference: 'TL00000041', id: 41 }, { reference: 'TL00000041' }],
+    ['a sale without one', sale, { id: 41 }, { reference: '' }],
+    // The money went: an answer with no readable reference is no reason to lose the receipt.
+    ['a sale with one that is no text', sale, { reference: { id: 41 } }, { reference: '' }],
+    [
+      'a bill',
+      bill,
+      { id: 42, reference: 'TL00000042' },
+      { id: '42', online_ref: '', reference: 'TL00000042' },
+    ],
+    ['a bill without one', bill, { id: 42 }, { id: '42', online_ref: '', reference: '' }],
+  ])('%s', async (_label, call, data, read) => {
+    answer([
+      http.post(api('transactions/charge/:id'), () => HttpResponse.json({ success: true, data })),
+    ]);
+    expect(await call()).toEqual({ kind: 'ok', data: read, message: '' });
+  });
+});

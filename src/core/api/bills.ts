@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { path, request } from './client';
 import { invalid, type Outcome } from './outcome';
-import { verdictOnly } from './schemas';
+import { optionalText } from './schemas';
 
 /** The kinds of bill the bill screen pays, as the service names them in the validation path. */
 export type BillType = 'tv' | 'electricity';
@@ -16,6 +16,10 @@ const someText = v.pipe(
   v.optional(v.nullable(v.union([v.string(), v.number()])), ''),
   v.transform((value) => (value === null ? '' : String(value))),
 );
+
+// The transaction reference a receipt names: "" when the answer gives none, or gives something
+// that is no text. The money has moved either way, so it never makes an answer unreadable.
+const reference = v.fallback(optionalText, '');
 
 const providerRecord = v.object({
   id: serviceId,
@@ -144,26 +148,37 @@ export type AirtimeSale = {
   productId?: ServiceId;
 };
 
-/** Sells airtime from the wallet; the answer's message is what the success toast says. */
-export function sellAirtime(sale: AirtimeSale): Promise<Outcome<unknown>> {
+// Read for its verdict and the reference only: whatever else the answer holds, the airtime went.
+const airtimeSold = v.fallback(v.object({ data: v.object({ reference }) }), {
+  data: { reference: '' },
+});
+
+/**
+ * Sells airtime from the wallet; the answer's message is what the success toast says, and ok
+ * carries the sale's reference ("" when the service gave none).
+ */
+export async function sellAirtime(sale: AirtimeSale): Promise<Outcome<{ reference: string }>> {
   const body: Record<string, unknown> = { amount: sale.amount, phone_number: sale.phoneNumber };
   if (sale.productId !== undefined) body.product_id = sale.productId;
-  return request({
+  const outcome = await request({
     method: 'POST',
     path: () => path`transactions/charge/${sale.providerId}`,
     body,
-    schema: verdictOnly,
+    schema: airtimeSold,
     movesMoney: true,
   });
+  if (outcome.kind !== 'ok') return outcome;
+  return { ...outcome, data: { reference: outcome.data.data.reference ?? '' } };
 }
 
 /** A meter token the company has issued; a reference holding "::" stands for one still to come. */
 export const isIssuedToken = (ref: string) => ref !== '' && !ref.includes('::');
 
 const billPaid = v.object({
-  data: v.optional(v.object({ id: someText, online_ref: someText }), () => ({
+  data: v.optional(v.object({ id: someText, online_ref: someText, reference }), () => ({
     id: '',
     online_ref: '',
+    reference: '',
   })),
 });
 
@@ -171,12 +186,13 @@ const billPaid = v.object({
 // with neither cannot be shown.
 const electricityPaid = v.object({
   data: v.pipe(
-    v.object({ id: someText, online_ref: someText }),
+    v.object({ id: someText, online_ref: someText, reference }),
     v.check((data) => data.id !== '' || isIssuedToken(data.online_ref)),
   ),
 });
 
-export type BillPaid = { id: string; online_ref: string };
+/** `reference`: the payment's transaction reference, "" when the service gave none. */
+export type BillPaid = { id: string; online_ref: string; reference: string };
 
 export type BillPayment = {
   type: BillType;
@@ -195,15 +211,16 @@ export async function payBill(payment: BillPayment): Promise<Outcome<BillPaid>> 
   if (problem) return invalid(problem);
   const head = { amount: payment.amount, product_id: payment.productId };
   const electricity = payment.type === 'electricity';
-  return dataOf(
-    await request({
-      method: 'POST',
-      path: () => path`transactions/charge/${payment.providerId}`,
-      body: electricity
-        ? { ...head, meter_no: payment.number }
-        : { ...head, device_no: payment.number },
-      schema: electricity ? electricityPaid : billPaid,
-      movesMoney: true,
-    }),
-  );
+  const outcome = await request({
+    method: 'POST',
+    path: () => path`transactions/charge/${payment.providerId}`,
+    body: electricity
+      ? { ...head, meter_no: payment.number }
+      : { ...head, device_no: payment.number },
+    schema: electricity ? electricityPaid : billPaid,
+    movesMoney: true,
+  });
+  if (outcome.kind !== 'ok') return outcome;
+  const { id, online_ref, reference = '' } = outcome.data.data;
+  return { ...outcome, data: { id, online_ref, reference } };
 }

@@ -39,8 +39,8 @@ const calls: Call[] = [
     route: { method: 'put', path: 'users/:id/redeem/:code' },
     send: () => redeemCode(41, '482913'),
     lacking: { success: true, message: 'loaded', data: {} },
-    full: { success: true, message: 'loaded', data: { amount: 5000, reference: 'R1' } },
-    data: { amount: 5000 },
+    full: { success: true, message: 'loaded', data: { amount: 5000, reference: 'TL00000041' } },
+    data: { amount: 5000, reference: 'TL00000041' },
     sentPath: '/users/41/redeem/482913',
     sentBody: {},
   },
@@ -48,10 +48,11 @@ const calls: Call[] = [
     name: 'chargeCodePost',
     route: { method: 'put', path: 'users/:id/wallet/:code' },
     send: () => chargeCodePost(41, '483920175', '2500'),
-    // The charge reads only the verdict and message, so any JSON 2xx without `success: false` is ok.
+    // The charge reads the verdict, the message and the reference: any JSON 2xx without
+    // `success: false` is ok, with no reference when it names none.
     lacking: { success: true, message: 'charged' },
-    full: { success: true, message: 'charged', data: { amount: 2500 } },
-    data: { success: true, message: 'charged', data: { amount: 2500 } },
+    full: { success: true, message: 'charged', data: { amount: 2500, reference: 'TL00000042' } },
+    data: { reference: 'TL00000042' },
     sentPath: '/users/41/wallet/483920175',
     sentBody: { amount: '2500' },
   },
@@ -80,7 +81,7 @@ const cases: Case[] = [
     (call) => HttpResponse.json(call.lacking, { status: 201 }),
     (call) =>
       call.name === 'chargeCodePost'
-        ? { kind: 'ok', data: call.lacking, message: 'charged' }
+        ? { kind: 'ok', data: { reference: '' }, message: 'charged' }
         : { kind: 'bad-answer', status: 201 },
   ],
   [

@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { path, request } from './client';
 import { invalid, type Outcome } from './outcome';
-import { optionalText, requiredText, verdictOnly, withData } from './schemas';
+import { optionalText, requiredText, withData } from './schemas';
 
 /** The service issues cash codes of six digits and wallet codes of nine. */
 export const CASH_CODE_LENGTH = 6;
@@ -22,6 +22,10 @@ export function cashCodeProblem(code: string): string | null {
 export function walletCodeProblem(code: string): string | null {
   return digitsOf(WALLET_CODE_LENGTH).test(code) ? null : WALLET_CODE_FORM_MESSAGE;
 }
+
+// The transaction reference a receipt names: "" when the answer gives none, or gives something
+// that is no text. The money has moved either way, so it never makes an answer unreadable.
+const reference = v.fallback(optionalText, '');
 
 // The code is what the next screen shows: a success without one is a bad answer.
 const madeCode = withData(v.object({ code: requiredText, amount: optionalText }));
@@ -45,6 +49,7 @@ export async function generateCode(amount: string): Promise<Outcome<MadeCode>> {
 const redeemed = withData(
   v.object({
     amount: v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.minLength(1))]),
+    reference,
   }),
 );
 
@@ -64,19 +69,27 @@ export async function redeemCode(userId: number, code: string): Promise<Outcome<
   return outcome.kind === 'ok' ? { ...outcome, data: outcome.data.data } : outcome;
 }
 
-/** Charges `amount` (the text as typed) from a wallet code into the wallet of user `userId`. */
+// Read for its verdict and the reference only: whatever else the answer holds, the money came.
+const charged = v.fallback(withData(v.object({ reference })), { data: { reference: '' } });
+
+/**
+ * Charges `amount` (the text as typed) from a wallet code into the wallet of user `userId`; ok
+ * carries the charge's reference ("" when the service gave none).
+ */
 export async function chargeCodePost(
   userId: number,
   code: string,
   amount: string,
-): Promise<Outcome<unknown>> {
+): Promise<Outcome<{ reference: string }>> {
   const problem = walletCodeProblem(code);
   if (problem) return invalid(problem);
-  return request({
+  const outcome = await request({
     method: 'PUT',
     path: () => path`users/${userId}/wallet/${code}`,
     body: { amount },
-    schema: verdictOnly,
+    schema: charged,
     movesMoney: true,
   });
+  if (outcome.kind !== 'ok') return outcome;
+  return { ...outcome, data: { reference: outcome.data.data.reference ?? '' } };
 }

@@ -50,9 +50,19 @@ const fns: Fn[] = [
     movesMoney: false,
     full: {
       success: true,
-      data: { account_number: 9912345678, bank: 'Bloc MFB', approved_amount: 4950 },
+      data: {
+        account_number: 9912345678,
+        bank: 'Bloc MFB',
+        approved_amount: 4950,
+        reference: 'TU00000007',
+      },
     },
-    reads: { accountNumber: '9912345678', bank: 'Bloc MFB', approvedAmount: 4950 },
+    reads: {
+      accountNumber: '9912345678',
+      bank: 'Bloc MFB',
+      approvedAmount: 4950,
+      reference: 'TU00000007',
+    },
     // The sheet would show an empty bank and account: never.
     bare: badAnswer,
   },
@@ -61,11 +71,15 @@ const fns: Fn[] = [
     call: () => checkTopupPaid(5000),
     sends: { method: 'GET', path: 'transactions/stream/paid?amount=5000', body: '' },
     movesMoney: false,
-    full: { success: true, message: 'Your wallet has been credited.' },
-    reads: { paid: true },
-    bare: { kind: 'ok', data: { paid: false }, message: '' },
+    full: {
+      success: true,
+      message: 'Your wallet has been credited.',
+      data: { reference: 'TU00000007' },
+    },
+    reads: { paid: true, reference: 'TU00000007' },
+    bare: { kind: 'ok', data: { paid: false, reference: '' }, message: '' },
     // "Not paid yet" is an answer, not a failure: the watch goes on without counting it.
-    declined: { kind: 'ok', data: { paid: false }, message: 'Refused here' },
+    declined: { kind: 'ok', data: { paid: false, reference: '' }, message: 'Refused here' },
   },
   {
     name: 'fetchTransaction',
@@ -117,11 +131,17 @@ const fns: Fn[] = [
     movesMoney: true,
     full: {
       success: true,
-      data: { merchant: { name: 'Mama Put', logo: 'l.png', code: 12345678 } },
+      data: {
+        merchant: { name: 'Mama Put', logo: 'l.png', code: 12345678 },
+        reference: 'TL00000012',
+      },
     },
-    reads: { merchant: { name: 'Mama Put', logo: 'l.png', emb: '', code: '12345678' } },
+    reads: {
+      merchant: { name: 'Mama Put', logo: 'l.png', emb: '', code: '12345678' },
+      reference: 'TL00000012',
+    },
     // The money went; an answer naming no merchant still ends on home.
-    bare: { kind: 'ok', data: { merchant: undefined }, message: '' },
+    bare: { kind: 'ok', data: { merchant: undefined, reference: '' }, message: '' },
   },
   {
     name: 'requestWithdrawal',
@@ -150,9 +170,13 @@ const fns: Fn[] = [
     call: () => payByPaycode(7, '72046158', '100'),
     sends: { method: 'PUT', path: 'users/7/pay/72046158', body: '{"amount":"100"}' },
     movesMoney: true,
-    full: { success: true, message: 'You paid ₦100.00 to Chinedu Okafor.' },
-    reads: { success: true, message: 'You paid ₦100.00 to Chinedu Okafor.' },
-    bare: { kind: 'ok', data: {}, message: '' },
+    full: {
+      success: true,
+      message: 'You paid ₦100.00 to Chinedu Okafor.',
+      data: { reference: 'TL00000013', transaction_id: 13 },
+    },
+    reads: { reference: 'TL00000013' },
+    bare: { kind: 'ok', data: { reference: '' }, message: '' },
   },
 ];
 
@@ -219,6 +243,21 @@ describe('every funding request, judged by the one rule', () => {
       expect(sent).toEqual([fn.sends]);
     },
   );
+});
+
+describe('a money answer whose reference is no text', () => {
+  // The money moved all the same: the receipt opens, only without a reference.
+  it.each([
+    ['sendTransfer', () => sendTransfer(TRANSFER), { merchant: undefined, reference: '' }],
+    ['payByPaycode', () => payByPaycode(7, '72046158', '100'), { reference: '' }],
+  ])('%s is still ok', async (_name, call, data) => {
+    answer([
+      http.all(api('*'), () =>
+        HttpResponse.json({ success: true, data: { reference: { id: 13 } } }),
+      ),
+    ]);
+    expect(await call()).toEqual({ kind: 'ok', data, message: '' });
+  });
 });
 
 describe('input that the service never issued is refused before anything is sent', () => {

@@ -38,6 +38,11 @@ export function bankCodeProblem(bankCode: string): string | null {
 const dataOf = <T>(outcome: Outcome<{ data: T }>): Outcome<T> =>
   outcome.kind === 'ok' ? { ...outcome, data: outcome.data.data } : outcome;
 
+// The transaction reference a receipt names: "" when the answer gives none, or gives something
+// that is no text. The money has moved either way, so it never makes an answer unreadable.
+const reference = v.fallback(optionalText, '');
+const referenceOnly = v.fallback(v.object({ reference }), { reference: '' });
+
 // --- top-up ---
 
 // The sheet shows the bank and the account to pay into: an answer without them is unusable.
@@ -46,6 +51,7 @@ const initiated = withData(
     account_number: requiredText,
     bank: requiredText,
     approved_amount: v.optional(v.nullable(v.union([v.number(), v.string()]))),
+    reference,
   }),
 );
 
@@ -54,6 +60,8 @@ export type TopupAccount = {
   bank: string;
   /** What the service approved, as it wrote it; missing when it did not say. */
   approvedAmount: number | string | undefined;
+  /** The top-up's reference; "" when the service gave none. */
+  reference: string;
 };
 
 /** Asks the service for an account into which `amount` is to be paid by bank transfer. */
@@ -65,16 +73,22 @@ export async function initiateTopup(amount: number): Promise<Outcome<TopupAccoun
     schema: initiated,
   });
   if (outcome.kind !== 'ok') return outcome;
-  const { account_number, bank, approved_amount } = outcome.data.data;
+  const { account_number, bank, approved_amount, reference } = outcome.data.data;
   return {
     ...outcome,
-    data: { accountNumber: account_number, bank, approvedAmount: approved_amount ?? undefined },
+    data: {
+      accountNumber: account_number,
+      bank,
+      approvedAmount: approved_amount ?? undefined,
+      reference: reference ?? '',
+    },
   };
 }
 
-export type PaidCheck = { paid: boolean };
+/** `reference`: the paid top-up's, "" when the service gave none or the money is not in yet. */
+export type PaidCheck = { paid: boolean; reference: string };
 
-const paidAnswer = v.object({ success: v.optional(v.unknown()) });
+const paidAnswer = v.object({ success: v.optional(v.unknown()), data: referenceOnly });
 
 /**
  * Whether a top-up of `amount` has arrived. "Not yet" is an answer like any other (the service
@@ -88,10 +102,12 @@ export async function checkTopupPaid(amount: number): Promise<Outcome<PaidCheck>
     schema: paidAnswer,
   });
   if (outcome.kind === 'refused' && outcome.status >= 200 && outcome.status <= 299) {
-    return { kind: 'ok', data: { paid: false }, message: outcome.message };
+    return { kind: 'ok', data: { paid: false, reference: '' }, message: outcome.message };
   }
   if (outcome.kind !== 'ok') return outcome;
-  return { ...outcome, data: { paid: outcome.data.success === true } };
+  const paid = outcome.data.success === true;
+  const reference = (paid && outcome.data.data.reference) || '';
+  return { ...outcome, data: { paid, reference } };
 }
 
 const transaction = withData(v.object({ online_ref: v.optional(v.nullable(v.string())) }));
@@ -175,14 +191,20 @@ const merchant = v.object({
 });
 const transferAnswer = v.object({
   data: v.optional(
-    v.nullable(v.object({ merchant: v.optional(v.fallback(v.nullable(merchant), null)) })),
+    v.nullable(
+      v.object({ merchant: v.optional(v.fallback(v.nullable(merchant), null)), reference }),
+    ),
   ),
 });
 
+export type TransferSent = {
+  merchant: TransferMerchant | undefined;
+  /** The transfer's reference; "" when the service gave none. */
+  reference: string;
+};
+
 /** Sends money from the wallet to a bank account; names the merchant the service matched, if any. */
-export async function sendTransfer(
-  transfer: TransferRequest,
-): Promise<Outcome<{ merchant: TransferMerchant | undefined }>> {
+export async function sendTransfer(transfer: TransferRequest): Promise<Outcome<TransferSent>> {
   const problem = accountNoProblem(transfer.account_no) ?? bankCodeProblem(transfer.bank_code);
   if (problem) return invalid(problem);
   const outcome = await request({
@@ -206,6 +228,7 @@ export async function sendTransfer(
       merchant: found
         ? { name: found.name, code: found.code ?? '', logo: found.logo ?? '', emb: found.emb ?? '' }
         : undefined,
+      reference: outcome.data.data?.reference ?? '',
     },
   };
 }
@@ -239,19 +262,27 @@ export async function validatePaycode(code: string): Promise<Outcome<{ name: str
   return request({ method: 'GET', path: () => path`users/validate/${code}`, schema: payee });
 }
 
-/** Pays `amount` (the text as typed) from the wallet of user `userId` to the wallet of `code`. */
-export function payByPaycode(
+// Read for its verdict and the reference only: whatever else the answer holds, the money went.
+const paidByPaycode = v.fallback(v.object({ data: referenceOnly }), { data: { reference: '' } });
+
+/**
+ * Pays `amount` (the text as typed) from the wallet of user `userId` to the wallet of `code`; ok
+ * carries the payment's reference ("" when the service gave none).
+ */
+export async function payByPaycode(
   userId: number,
   code: string,
   amount: string,
-): Promise<Outcome<unknown>> {
+): Promise<Outcome<{ reference: string }>> {
   const problem = paycodeProblem(code);
-  if (problem) return Promise.resolve(invalid(problem));
-  return request({
+  if (problem) return invalid(problem);
+  const outcome = await request({
     method: 'PUT',
     path: () => path`users/${userId}/pay/${code}`,
     body: { amount },
-    schema: verdictOnly,
+    schema: paidByPaycode,
     movesMoney: true,
   });
+  if (outcome.kind !== 'ok') return outcome;
+  return { ...outcome, data: { reference: outcome.data.data.reference ?? '' } };
 }

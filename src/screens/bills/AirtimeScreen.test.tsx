@@ -163,7 +163,13 @@ describe('sale', () => {
         HttpResponse.json({ success: true, data: items }),
       ),
     ]);
-    serveSale(() => HttpResponse.json({ success: true, message: 'Airtime sent.' }));
+    serveSale(() =>
+      HttpResponse.json({
+        success: true,
+        message: 'Airtime sent.',
+        data: { reference: 'TL00000041' },
+      }),
+    );
     const { navigation } = await openAirtime();
     fireEvent.press(screen.getByTestId('provider-3'));
     await act(async () => {});
@@ -180,6 +186,7 @@ describe('sale', () => {
       is_debit: true,
       type: 'airtime',
       recipient: '08031234567',
+      reference: 'TL00000041',
     });
   });
 

@@ -17,6 +17,7 @@ import { colors } from '../../widgets/theme';
 import { showError, showSuccess } from '../../widgets/toast';
 import { useLatest } from '../../widgets/useLatest';
 import { useServiceAction } from '../../widgets/useServiceAction';
+import { withReference } from '../funding/receiptReference';
 import {
   AIRTIME_MINIMUM_MESSAGE,
   airtimeProviders,
@@ -107,9 +108,9 @@ export function AirtimeScreen({ navigation }: ScreenProps<'airtime'>) {
           productId: rangeProductId(items),
         }),
       {
-        onOk: (_data, message) => {
+        onOk: (data, message) => {
           showSuccess(SOLD, message);
-          navigation.navigate('topup-success', receipt);
+          navigation.navigate('topup-success', { ...receipt, ...withReference(data.reference) });
         },
         onOkAfterLeaving: (_data, message) => showSuccess(SOLD, message),
         onFailure: (failure) => {

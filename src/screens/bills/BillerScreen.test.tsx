@@ -295,8 +295,16 @@ describe('payment', () => {
   });
 
   it.each([
-    ['a token', { id: 41, online_ref: '1234-5678-9012' }, 'token:1234-5678-9012'],
-    ['a pending reference', { id: 41, online_ref: 'PENDING::77' }, 'id:41'],
+    [
+      'a token',
+      { id: 41, online_ref: '1234-5678-9012', reference: 'TL00000041' },
+      'token:1234-5678-9012',
+    ],
+    [
+      'a pending reference',
+      { id: 41, online_ref: 'PENDING::77', reference: 'TL00000041' },
+      'id:41',
+    ],
   ])('electricity with %s opens the receipt', async (_, data, method) => {
     servePayment(() => HttpResponse.json({ success: true, message: 'done', data }));
     const { navigation } = await openBiller('electricity', 8);
@@ -319,6 +327,7 @@ describe('payment', () => {
       is_debit: true,
       type: 'Ikeja Electric',
       recipient: '45012345678',
+      reference: 'TL00000041',
     });
   });
 

@@ -9,6 +9,7 @@ import {
 } from '../../core/api/bills';
 import { failureText, type Failure } from '../../core/api/outcome';
 import type { TopUpReceiptParams } from '../funding/params';
+import { withReference } from '../funding/receiptReference';
 
 export type { BillType, ProviderItem, ProviderRecord };
 
@@ -102,7 +103,7 @@ export function amountForProduct(item: ProviderItem | undefined, amount: string 
 }
 
 /** The receipt's `method`: the meter token, or the transaction id while the token is not issued. */
-export function billMethod(type: BillType, paid: BillPaid): string | undefined {
+export function billMethod(type: BillType, paid: Omit<BillPaid, 'reference'>): string | undefined {
   if (type !== 'electricity') return undefined;
   if (isIssuedToken(paid.online_ref)) return `token:${paid.online_ref}`;
   // Without a token yet, the receipt learns it later from the transaction.
@@ -123,6 +124,7 @@ export function billReceipt(
     is_debit: true,
     type: providerName,
     recipient,
+    ...withReference(paid.reference),
   };
 }
 
@@ -130,7 +132,7 @@ export function billReceipt(
  * A success toast for a payment whose receipt can no longer be shown (the user left the screen):
  * it names the meter token, which the user cannot learn anywhere else as easily.
  */
-export function lateBillMessage(type: BillType, paid: BillPaid): string {
+export function lateBillMessage(type: BillType, paid: Omit<BillPaid, 'reference'>): string {
   const done = 'Bill payment completed successfully.';
   if (type !== 'electricity') return done;
   return isIssuedToken(paid.online_ref) ? `${done} Meter token: ${paid.online_ref}` : done;

@@ -25,7 +25,7 @@ const charged = () =>
   HttpResponse.json({
     success: true,
     message: 'NGN 2,500 has been charged into your wallet.',
-    data: { amount: 2500 },
+    data: { amount: 2500, reference: 'TL00000042' },
   });
 
 function serveCharge(reply: () => Response = charged) {
@@ -65,6 +65,7 @@ describe('charging', () => {
       method: 'TaviLoka',
       is_debit: false,
       recipient: '',
+      reference: 'TL00000042',
     });
   });
 

@@ -39,7 +39,8 @@ export function ChargeWalletScreen({ navigation }: ScreenProps<'charge'>) {
     const sent = amount;
     void action.run(() => codesApi.chargeCodePost(currentUserId(), walletCode, sent), {
       successToast: (_data, message) => ({ title: 'Top Up Successful', message }),
-      onOk: () => navigation.navigate('topup-success', chargeReceiptParams(sent)),
+      onOk: (data) =>
+        navigation.navigate('topup-success', chargeReceiptParams(sent, data.reference)),
       onFailure: (failure) => {
         if (failure.kind === 'invalid') setCodeError(failure.message);
         else showError(FAILURE_TITLE, failurePrefix + failureText(failure, 'Please try again'));

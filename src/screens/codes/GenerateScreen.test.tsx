@@ -3,7 +3,11 @@ import { BackHandler } from 'react-native';
 
 import { runInAction } from 'mobx';
 
-import { BAD_ANSWER_MESSAGE, UNREACHABLE_MESSAGE } from '../../core/api/outcome';
+import {
+  UNKNOWN_RESULT_MESSAGE,
+  UNKNOWN_RESULT_TITLE,
+  UNREACHABLE_MESSAGE,
+} from '../../core/api/outcome';
 import { UserStore } from '../../core/UserStore';
 import { clipboardControl } from '../../platform/testing/clipboard';
 import { soundLog } from '../../platform/testing/sound';
@@ -135,33 +139,39 @@ describe('code shown', () => {
 });
 
 describe('failure', () => {
+  const FAILED = 'Send Tavi Cash Failed';
   it.each([
     [
       'a refusal',
       () => HttpResponse.json({ success: false, message: 'Insufficient funds' }, { status: 422 }),
+      FAILED,
       'Insufficient funds',
     ],
     [
       'a 200 refusal',
       () => HttpResponse.json({ success: false, message: 'Insufficient funds' }),
+      FAILED,
       'Insufficient funds',
     ],
     [
       'a refusal without a reason',
       () => HttpResponse.json({ success: false }, { status: 422 }),
+      FAILED,
       'Tavi cash code generation failed. Please try again',
     ],
-    ['a lost connection', () => HttpResponse.error(), UNREACHABLE_MESSAGE],
+    ['a lost connection', () => HttpResponse.error(), FAILED, UNREACHABLE_MESSAGE],
     [
+      // The money may have moved, so it is no failure either.
       'a success without a code',
       () => HttpResponse.json({ success: true, data: { code: '' } }),
-      BAD_ANSWER_MESSAGE,
+      UNKNOWN_RESULT_TITLE,
+      UNKNOWN_RESULT_MESSAGE,
     ],
-  ])('shows the failure toast after %s and keeps the amount', async (_label, reply, message) => {
+  ])('after %s: says so and keeps the amount', async (_label, reply, title, message) => {
     answer([http.post(api('magic-codes'), reply)]);
     open('250');
     generate();
-    expect(await screen.findByText('Send Tavi Cash Failed')).toBeTruthy();
+    expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByTestId('countdown')).toBeNull();
     expect(amountField().props.value).toBe('250');

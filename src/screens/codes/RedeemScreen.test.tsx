@@ -1,7 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { BAD_ANSWER_MESSAGE, UNREACHABLE_MESSAGE } from '../../core/api/outcome';
+import {
+  UNKNOWN_RESULT_MESSAGE,
+  UNKNOWN_RESULT_TITLE,
+  UNREACHABLE_MESSAGE,
+} from '../../core/api/outcome';
 import { AuthStore } from '../../core/AuthStore';
 import { variables } from '../../core/config';
 import { UserStore } from '../../core/UserStore';
@@ -51,7 +55,13 @@ const open = () => renderScreen(RedeemScreen, {}, 'redeem');
 
 describe('sending', () => {
   it('sends on the sixth digit and opens the receipt with the grouped amount', async () => {
-    const sent = serveRedeem();
+    const sent = serveRedeem(() =>
+      HttpResponse.json({
+        success: true,
+        message: 'NGN 5,000 has been loaded into your wallet.',
+        data: { amount: 5000, reference: 'TL00000041' },
+      }),
+    );
     const { navigation } = open();
     type('48291');
     expect(sent).toEqual([]);
@@ -64,6 +74,7 @@ describe('sending', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('topup-success', {
       amount: (5000).toLocaleString(),
       method: 'TaviLoka',
+      reference: 'TL00000041',
     });
   });
 
@@ -71,8 +82,10 @@ describe('sending', () => {
     serveRedeem(() => loaded());
     const { navigation } = open();
     type('482913');
-    expect(await screen.findByText('Tavi Cash Load Failed')).toBeTruthy();
-    expect(screen.getByText(BAD_ANSWER_MESSAGE)).toBeTruthy();
+    // The money may have moved all the same: not a failure, and no receipt either.
+    expect(await screen.findByText(UNKNOWN_RESULT_TITLE)).toBeTruthy();
+    expect(screen.getByText(UNKNOWN_RESULT_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('Tavi Cash Load Failed')).toBeNull();
     expect(screen.queryByText('Top Up Successful')).toBeNull();
     expect(navigation.navigate).not.toHaveBeenCalled();
   });

@@ -72,22 +72,29 @@ describe('code forms', () => {
 
 describe('receipt parameters', () => {
   it.each([
-    [{ amount: 12500 }, { amount: '12,500', method: 'TaviLoka' }],
-    [{ amount: '12,500.00' }, { amount: '12,500.00', method: 'TaviLoka' }],
+    [
+      { amount: 12500, reference: '' },
+      { amount: '12,500', method: 'TaviLoka' },
+    ],
+    [
+      { amount: '12,500.00', reference: 'TL00000041' },
+      { amount: '12,500.00', method: 'TaviLoka', reference: 'TL00000041' },
+    ],
   ])('after a redeem of %j', (data, params) => {
     expect(redeemReceiptParams(data, 'en-US')).toStrictEqual(params);
   });
 
   it.each([
-    ['2500', '2,500'],
-    ['1234.5', '1,234.5'],
-    ['', ''],
-  ])('after a charge of "%s"', (typed, amount) => {
-    expect(chargeReceiptParams(typed, 'en-US')).toStrictEqual({
+    ['2500', '2,500', '', {}],
+    ['1234.5', '1,234.5', 'TL00000042', { reference: 'TL00000042' }],
+    ['', '', undefined, {}],
+  ])('after a charge of "%s"', (typed, amount, reference, given) => {
+    expect(chargeReceiptParams(typed, reference, 'en-US')).toStrictEqual({
       amount,
       method: 'TaviLoka',
       is_debit: false,
       recipient: '',
+      ...given,
     });
   });
 });

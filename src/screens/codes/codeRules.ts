@@ -1,6 +1,7 @@
 import type { Redeemed } from '../../core/api/codes';
 import { countryEntry, variables } from '../../core/config';
 import type { TopUpReceiptParams } from '../funding/params';
+import { withReference } from '../funding/receiptReference';
 
 export { CASH_CODE_LENGTH as REDEEM_CODE_LENGTH, WALLET_CODE_LENGTH } from '../../core/api/codes';
 
@@ -47,15 +48,22 @@ export function redeemReceiptParams(data: Redeemed, locale?: string): TopUpRecei
   return {
     amount: typeof data.amount === 'number' ? groupedAmount(data.amount, locale) : data.amount,
     method: RECEIPT_METHOD,
+    ...withReference(data.reference),
   };
 }
 
-export function chargeReceiptParams(amount: string, locale?: string): TopUpReceiptParams {
+/** The receipt after a charge: the amount as typed, and the charge's reference when given. */
+export function chargeReceiptParams(
+  amount: string,
+  reference?: string,
+  locale?: string,
+): TopUpReceiptParams {
   return {
     amount: groupedAmount(amount, locale),
     method: RECEIPT_METHOD,
     is_debit: false,
     recipient: '',
+    ...withReference(reference),
   };
 }
 

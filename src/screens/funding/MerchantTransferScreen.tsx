@@ -12,15 +12,18 @@ import {
   receipt,
   ReceiptButton,
   ReceiptRow,
+  ReferenceRow,
   useReceiptClock,
   useReceiptSound,
 } from './PaymentSuccessScreen';
+import { shownReference } from './receiptReference';
 
 export const MerchantTransferScreen = observer(function MerchantTransferScreen({
   navigation,
   route,
 }: ScreenProps<'mtransfer'>) {
   const { amount, name, code, logo, emb } = route.params;
+  const reference = shownReference(route.params.reference);
   const clock = useReceiptClock();
   useReceiptSound();
   const receiptRef = useRef<View>(null);
@@ -70,9 +73,15 @@ export const MerchantTransferScreen = observer(function MerchantTransferScreen({
           <ReceiptRow label="Date">{clock.date}</ReceiptRow>
           <ReceiptRow label="Time">{clock.time}</ReceiptRow>
           <ReceiptRow label="Total">{total}</ReceiptRow>
+          <ReferenceRow reference={reference} />
         </View>
       </View>
-      <ShareReceiptButton title="Transfer Receipt" lines={shareLines} view={receiptRef} />
+      <ShareReceiptButton
+        title="Transfer Receipt"
+        lines={shareLines}
+        reference={reference}
+        view={receiptRef}
+      />
       <ReceiptButton label="Back to Home" onPress={() => navigation.popTo('home')} />
     </ScrollView>
   );

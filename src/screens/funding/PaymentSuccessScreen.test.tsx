@@ -122,7 +122,7 @@ describe('payment receipt', () => {
       { label: 'Order Info', value: 'Top Up' },
       { label: 'Payment Method', value: method },
     ]);
-    // The payment's answer carries no reference for the receipt.
+    // None was passed, so none is shared.
     expect(reference).toBeUndefined();
     const picture = within(screen.getByTestId('receipt-picture'));
     expect(picture.getByText(title)).toBeTruthy();
@@ -188,6 +188,35 @@ describe('transfer receipt', () => {
     expect(screen.queryByTestId('merchant-logo')).toBeNull();
     expect(screen.queryByTestId('merchant-emblem')).toBeNull();
     expect(screen.getByText('N/A')).toBeTruthy();
+  });
+});
+
+describe.each([
+  [
+    'payment-success',
+    PaymentSuccessScreen,
+    { amount: '1,500', is_debit: true, recipient: 'Chinedu' },
+  ],
+  ['mtransfer', MerchantTransferScreen, { amount: '5000', name: 'Mama Put Kitchen' }],
+])('%s with a reference', (name, Screen, params) => {
+  it.each([
+    ['TL00000013', 'TL00000013'],
+    // The service's text goes into a file name and a picture: another form is left out.
+    ['TL13\nPaid To: someone else', undefined],
+    ['R'.repeat(65), undefined],
+  ])("the answer's %j is on the card and shared as %j", async (given, shown) => {
+    renderScreen(Screen, { ...params, reference: given }, name);
+    const shared = await share();
+    const picture = within(screen.getByTestId('receipt-picture'));
+    expect(shared.reference).toBe(shown);
+    if (shown) {
+      expect(shared.rows.at(-1)).toEqual({ label: 'Reference', value: shown });
+      expect(picture.getByText('Reference')).toBeTruthy();
+      expect(picture.getByText(shown)).toBeTruthy();
+    } else {
+      expect(shared.rows.map((row) => row.label)).not.toContain('Reference');
+      expect(picture.queryByText('Reference')).toBeNull();
+    }
   });
 });
 

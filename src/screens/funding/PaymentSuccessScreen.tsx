@@ -17,6 +17,7 @@ import {
   SOUND_DELAY_MS,
   totalText,
 } from './paymentReceiptRules';
+import { shownReference } from './receiptReference';
 
 /** Plays the alert once, shortly after the receipt opens. */
 export function useReceiptSound(): void {
@@ -44,6 +45,18 @@ export function ReceiptRow({ label, children }: { label: string; children: React
   );
 }
 
+/** The reference row of a receipt card, when there is a reference to show. */
+export function ReferenceRow({ reference }: { reference: string | undefined }) {
+  if (!reference) return null;
+  return (
+    <ReceiptRow label="Reference">
+      <Text style={receipt.value} selectable>
+        {reference}
+      </Text>
+    </ReceiptRow>
+  );
+}
+
 export function ReceiptButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <PressableScale accessibilityLabel={label} onPress={onPress} style={receipt.button}>
@@ -64,6 +77,7 @@ export const PaymentSuccessScreen = observer(function PaymentSuccessScreen({
   const back = () => (params.is_debit ? navigation.popTo('home') : navigation.pop(2));
   const receiptRef = useRef<View>(null);
   const total = totalText(UserStore.currencySymbol, params.amount);
+  const reference = shownReference(params.reference);
   const shareLines: ReceiptLine[] = [
     { label: 'Amount', value: total },
     { label: 'Date', value: clock.date },
@@ -89,9 +103,15 @@ export const PaymentSuccessScreen = observer(function PaymentSuccessScreen({
           <ReceiptRow label="Date">{clock.date}</ReceiptRow>
           <ReceiptRow label="Time">{clock.time}</ReceiptRow>
           <ReceiptRow label="Total">{total}</ReceiptRow>
+          <ReferenceRow reference={reference} />
         </View>
       </View>
-      <ShareReceiptButton title={texts.heading} lines={shareLines} view={receiptRef} />
+      <ShareReceiptButton
+        title={texts.heading}
+        lines={shareLines}
+        reference={reference}
+        view={receiptRef}
+      />
       <ReceiptButton label={texts.button} onPress={back} />
     </ScrollView>
   );

@@ -179,7 +179,11 @@ describe('scanned code', () => {
 describe('Pay Now', () => {
   it('sends the untouched amount "0" and opens the receipt after the success toast', async () => {
     const seen = servePayment(() =>
-      HttpResponse.json({ success: true, message: 'You paid ₦0.00 to Chinedu Okafor.' }),
+      HttpResponse.json({
+        success: true,
+        message: 'You paid ₦0.00 to Chinedu Okafor.',
+        data: { reference: 'TL00000013' },
+      }),
     );
     const { navigation } = open('72046158:Chinedu Okafor');
     pay();
@@ -193,6 +197,7 @@ describe('Pay Now', () => {
       method: 'TaviLoka qR Code',
       is_debit: true,
       recipient: 'Chinedu Okafor',
+      reference: 'TL00000013',
     });
   });
 

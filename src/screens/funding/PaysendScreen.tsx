@@ -25,6 +25,7 @@ import {
   splitScannedText,
   typingProblem,
 } from './paysendRules';
+import { withReference } from './receiptReference';
 
 const ENTER_CODE = 'Please enter wallet code';
 const ENTER_AMOUNT = 'Please enter amount';
@@ -118,11 +119,11 @@ export function PaysendScreen({ navigation }: ScreenProps<'paysend'>) {
     const paid = { code, amount, recipient };
     void payment.run(() => payByPaycode(currentUserId(), paid.code, paid.amount), {
       successToast: (_data, message) => ({ title: 'Payment Successful', message }),
-      onOk: () =>
-        navigation.navigate(
-          'payment-success',
-          receiptParams(paid.amount, paid.recipient, paid.code),
-        ),
+      onOk: (data) =>
+        navigation.navigate('payment-success', {
+          ...receiptParams(paid.amount, paid.recipient, paid.code),
+          ...withReference(data.reference),
+        }),
       onFailure: (failure) => {
         showToast({
           type: 'error_toast',

@@ -233,7 +233,9 @@ describe('transfer', () => {
   const merchant = { name: 'Mama Put Kitchen', logo: 'l.png', emb: '', code: '12345678' };
 
   it('sends the body in order, account name empty even after a look-up, then opens the merchant receipt', async () => {
-    serveTransfer(() => HttpResponse.json({ success: true, data: { merchant } }));
+    serveTransfer(() =>
+      HttpResponse.json({ success: true, data: { merchant, reference: 'TL00000012' } }),
+    );
     const { navigation } = await openSend();
     chooseBank('000014');
     typeAccount('0690000031');
@@ -252,6 +254,7 @@ describe('transfer', () => {
       logo: 'l.png',
       emb: '',
       code: '12345678',
+      reference: 'TL00000012',
     });
   });
 

@@ -172,9 +172,10 @@ export const SendMoneyScreen = observer(function SendMoneyScreen({
         title: 'Transfer in progress',
         message: 'Your transfer request will be processed shortly',
       }),
-      onOk: ({ merchant: found }) => {
-        if (found) navigation.navigate('mtransfer', transferReceiptParams(body.amount, found));
-        else navigation.popTo('home');
+      onOk: ({ merchant: found, reference }) => {
+        if (found) {
+          navigation.navigate('mtransfer', transferReceiptParams(body.amount, found, reference));
+        } else navigation.popTo('home');
       },
     });
   };

@@ -53,7 +53,12 @@ function serveTopup({
       initiations.push(await request.json());
       return HttpResponse.json({
         success: true,
-        data: { account_number: ACCOUNT, bank: 'Bloc MFB', approved_amount: approved },
+        data: {
+          account_number: ACCOUNT,
+          bank: 'Bloc MFB',
+          approved_amount: approved,
+          reference: 'TU00000007',
+        },
       });
     }),
     http.get(api('transactions/stream/paid'), async ({ request }) => {
@@ -210,7 +215,11 @@ describe('payment checks', () => {
     expect(onSuccess).not.toHaveBeenCalled();
     await advance(2000);
     expect(onSuccess).toHaveBeenCalledTimes(1);
-    expect(onSuccess).toHaveBeenCalledWith({ message: 'Your wallet has been credited.' });
+    // The check named no reference: the receipt keeps the one the initiation gave.
+    expect(onSuccess).toHaveBeenCalledWith({
+      message: 'Your wallet has been credited.',
+      reference: 'TU00000007',
+    });
     await advance(5000);
     expect(checks).toHaveLength(2);
     expect(onSuccess).toHaveBeenCalledTimes(1);

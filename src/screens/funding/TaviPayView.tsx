@@ -18,8 +18,11 @@ import { FIRST_CHECK_DELAY_MS, instructionText } from './topupRules';
 /** Why the sheet went out of sight without its close button. */
 export type HideReason = 'backdrop' | 'not-started';
 
-/** What the check that saw the payment said. */
-export type TopupPaid = { message: string };
+/**
+ * What the check that saw the payment said, and the top-up's reference (the check's, else the
+ * one the initiation gave; "" when neither did).
+ */
+export type TopupPaid = { message: string; reference: string };
 
 export interface TaviPayViewProps {
   amount: number;
@@ -60,6 +63,7 @@ export function TaviPayView({ amount, isVisible, onCancel, onSuccess, onHide }: 
 
   // The amount this sheet was opened for: every check asks about it, whatever was approved.
   const [requested] = useState(amount);
+  const initiationReference = useRef('');
 
   const initiation = useServiceAction({
     failureTitle: 'Failed to initiate payment',
@@ -74,6 +78,7 @@ export function TaviPayView({ amount, isVisible, onCancel, onSuccess, onHide }: 
     initiated.current = true;
     void run(() => initiateTopup(requested), {
       onOk: (account) => {
+        initiationReference.current = account.reference;
         setAmountToPay(account.approvedAmount ?? requested);
         setAccountNumber(account.accountNumber);
         setBank(account.bank);
@@ -100,7 +105,10 @@ export function TaviPayView({ amount, isVisible, onCancel, onSuccess, onHide }: 
         if (outcome.kind !== 'ok' || !outcome.data.paid) return false;
         setProcessing(false);
         setFailing(false);
-        handlers.current.onSuccess({ message: outcome.message });
+        handlers.current.onSuccess({
+          message: outcome.message,
+          reference: outcome.data.reference || initiationReference.current,
+        });
         hideTimer.current = setTimeout(() => setShown(false), HIDE_AFTER_SUCCESS_MS);
         return true;
       },

@@ -52,7 +52,12 @@ function serveTopup(paidAfter = Infinity) {
       initiations.push(await request.json());
       return HttpResponse.json({
         success: true,
-        data: { account_number: '9912345678', bank: 'Bloc MFB', approved_amount: 15000 },
+        data: {
+          account_number: '9912345678',
+          bank: 'Bloc MFB',
+          approved_amount: 15000,
+          reference: 'TU00000007',
+        },
       });
     }),
     // The wallet is refreshed once the money is in.
@@ -60,7 +65,11 @@ function serveTopup(paidAfter = Infinity) {
     http.get(api('transactions/stream/paid'), () => {
       checks += 1;
       return checks >= paidAfter
-        ? HttpResponse.json({ success: true, message: 'Your wallet has been credited.' })
+        ? HttpResponse.json({
+            success: true,
+            message: 'Your wallet has been credited.',
+            data: { reference: 'TL00000009' },
+          })
         : HttpResponse.json({ success: false });
     }),
   ]);
@@ -247,6 +256,8 @@ describe('a payment seen', () => {
       method: 'TaviLoka',
       is_debit: false,
       recipient: '',
+      // The paid check's reference comes before the initiation's.
+      reference: 'TL00000009',
     });
   });
 });

@@ -10,6 +10,7 @@ import { KeyboardContainer } from '../../widgets/KeyboardContainer';
 import { PressableScale } from '../../widgets/PressableScale';
 import { colors, FORM_MAX_WIDTH, fonts, fontSize, radius, space } from '../../widgets/theme';
 import { showToast } from '../../widgets/toast';
+import { withReference } from './receiptReference';
 import { TaviPayView, type HideReason, type TopupPaid } from './TaviPayView';
 import {
   amountNote,
@@ -107,6 +108,7 @@ export const TopUpScreen = observer(function TopUpScreen({ navigation }: ScreenP
       method: 'TaviLoka',
       is_debit: false,
       recipient: '',
+      ...withReference(answer.reference),
     });
   };
 

@@ -238,6 +238,31 @@ describe('sharing a receipt', () => {
       '77',
     ],
     [
+      'a top-up whose answer gave a reference',
+      { ...topUp, reference: 'TU00000007' },
+      'Top Up Success',
+      '₦150,000',
+      topUpRows,
+      'TU00000007',
+    ],
+    [
+      // The answer's reference comes first; the transaction id stands in only without one.
+      'a bill whose answer gave a reference and an id',
+      { ...bill, method: 'id:77', reference: 'TL00000077' },
+      'Payment Successful',
+      '₦5,000',
+      [...billRows, { label: 'Meter token', value: '9999-0000' }],
+      'TL00000077',
+    ],
+    [
+      'a reference of another form',
+      { ...topUp, reference: 'TU7 <img src=x>' },
+      'Top Up Success',
+      '₦150,000',
+      topUpRows,
+      undefined,
+    ],
+    [
       'a bill with an id the service never issued',
       { ...bill, method: 'id:../users/1?x' },
       'Payment Successful',

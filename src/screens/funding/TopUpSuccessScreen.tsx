@@ -14,6 +14,7 @@ import { ShareReceiptButton } from '../../widgets/ShareReceiptButton';
 import { colors, FORM_MAX_WIDTH, fonts, fontSize, radius, space } from '../../widgets/theme';
 import { showToast } from '../../widgets/toast';
 import { useLatest } from '../../widgets/useLatest';
+import { shownReference } from './receiptReference';
 import {
   meterTokenOf,
   paymentMethodLabel,
@@ -33,10 +34,10 @@ const tokenFailed = () =>
   });
 
 /**
- * The bill's transaction id, kept on the receipt as its reference. Only the service's own numbers
- * count: anything else in `method` did not come from it and is not a transaction of TaviLoka.
+ * The bill's transaction id, kept on the receipt as its reference when the answer gave none. Only
+ * the service's own numbers count: anything else in `method` did not come from it.
  */
-function referenceOf(transactionId: string | undefined): string | undefined {
+function transactionReferenceOf(transactionId: string | undefined): string | undefined {
   return transactionId && /^\d+$/.test(transactionId) ? transactionId : undefined;
 }
 
@@ -57,7 +58,7 @@ export const TopUpSuccessScreen = observer(function TopUpSuccessScreen({
   const params = route.params;
   const { amount, method, is_debit } = params;
   const [transactionId] = useState(() => transactionIdOf(method));
-  const reference = referenceOf(transactionId);
+  const reference = shownReference(params.reference) ?? transactionReferenceOf(transactionId);
   const receiptRef = useRef<View>(null);
   const [meterToken, setMeterToken] = useState(() => meterTokenOf(method));
   const texts = receiptTexts(params);

@@ -18,6 +18,8 @@ export type TopUpReceiptParams = {
   recipient?: string;
   /** "airtime", or the name of the bill provider. */
   type?: string;
+  /** The transaction reference the service's answer gave; shown only when of a plain form. */
+  reference?: string;
 };
 
 /** The receipt of a payment by paycode, or of a payment a merchant collected by scanning. */
@@ -30,6 +32,8 @@ export type PaymentReceiptParams = {
   is_debit: boolean;
   /** The payee's name, or for money received the receiving user's phone number. */
   recipient: string;
+  /** The transaction reference the service's answer gave; shown only when of a plain form. */
+  reference?: string;
 };
 
 /** The receipt of a bank transfer the service matched to a merchant. */
@@ -44,6 +48,8 @@ export type MerchantTransferParams = {
   logo?: string;
   /** Address of the merchant's emblem image; none is shown when it is missing or empty. */
   emb?: string;
+  /** The transaction reference the service's answer gave; shown only when of a plain form. */
+  reference?: string;
 };
 
 export type FundingParams = {

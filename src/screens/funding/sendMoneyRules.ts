@@ -5,6 +5,7 @@ import {
   type TransferRequest,
 } from '../../core/api/funding';
 import type { MerchantTransferParams } from './params';
+import { withReference } from './receiptReference';
 
 /** What stands under the account field when the service did not resolve the number. */
 export const UNRESOLVED_ACCOUNT = 'Could not resolve account';
@@ -59,6 +60,7 @@ export function emptyTransfer(userId: number): TransferRequest {
 export function transferReceiptParams(
   amount: string,
   merchant: TransferMerchant,
+  reference?: string,
 ): MerchantTransferParams {
   return {
     amount,
@@ -66,5 +68,6 @@ export function transferReceiptParams(
     logo: merchant.logo,
     emb: merchant.emb,
     code: merchant.code,
+    ...withReference(reference),
   };
 }
