@@ -42,7 +42,7 @@ test.describe('on a wide window', () => {
 
   test('adds a bank account from the withdrawal and returns there', async ({ page, sandbox }) => {
     await openSignedIn(page, sandbox, customerNg);
-    await page.getByRole('button', { name: 'Withdraw' }).click();
+    await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
     await page.getByTestId('screen-withdrawal').getByText('Add New Account').click();
 
     const add = page.getByTestId('screen-addbank');

@@ -66,9 +66,9 @@ test.describe('the first ten minutes', () => {
     await openSignedIn(page, sandbox, customerNg);
     for (const entry of ['Top Up', 'Bank Transfer', 'Account KYC', 'Update Profile']) {
       await page.getByTestId('screen-home').getByRole('button', { name: 'More' }).click();
-      await expect(page.getByRole('button', { name: entry })).toBeVisible();
+      await expect(page.getByRole('button', { name: entry, exact: true })).toBeVisible();
       await page.getByTestId('sheet-close').click();
-      await expect(page.getByRole('button', { name: entry })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: entry, exact: true })).toHaveCount(0);
     }
   });
 

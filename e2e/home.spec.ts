@@ -30,7 +30,7 @@ test.describe('home', () => {
     await openSignedIn(page, sandbox, customerNg);
     await page.getByRole('button', { name: 'More' }).click();
     for (const label of ['Top Up', 'QR Pay', 'Bank Transfer', 'Account KYC', 'Update Profile']) {
-      await expect(page.getByRole('button', { name: label })).toBeVisible();
+      await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
     }
     await page.getByTestId('sheet-close').click();
     await expect(page.getByRole('button', { name: 'QR Pay' })).toHaveCount(0);
@@ -46,7 +46,7 @@ test.describe('home', () => {
   }) => {
     await openSignedIn(page, sandbox, customerNg);
     await page.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('button', { name: 'Bank Transfer' }).click();
+    await page.getByRole('button', { name: 'Bank Transfer', exact: true }).click();
     const confirm = page.getByTestId('screen-confirm');
     await expect(confirm.getByTestId('code-input')).toBeFocused();
     // Typed straight away, without clicking the field first.

@@ -32,7 +32,7 @@ async function balanceAfterReload(page: Page): Promise<number> {
 
 async function openSendMoney(page: Page) {
   await page.getByRole('button', { name: 'More' }).click();
-  await page.getByRole('button', { name: 'Bank Transfer' }).click();
+  await page.getByRole('button', { name: 'Bank Transfer', exact: true }).click();
   const confirm = page.getByTestId('screen-confirm');
   await expect(confirm).toBeVisible();
   // The sheet's list is gone before the PIN is typed, so nothing else holds the focus.
@@ -102,7 +102,7 @@ test.describe('transfers', () => {
     }) => {
       const before = await openHome(page, sandbox);
 
-      await page.getByRole('button', { name: 'Withdraw' }).click();
+      await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
       const withdraw = page.getByTestId('screen-withdrawal');
       await expect(withdraw).toBeVisible();
       await expect(withdraw.getByTestId('select-account')).toContainText('ADA N. OKAFOR');

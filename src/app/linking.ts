@@ -6,11 +6,11 @@ import type { RootStackParamList } from './params';
 import { signedInRoutes, signedOutRoutes } from './routes';
 
 /**
- * Each route has its own address in the browser ("/topup", "/send", ...; home and sign-up at "/"),
+ * Each route has its own address in the browser ("/topup", "/send", ...; home at "/"),
  * so Back and Forward move between screens and a reload knows where it was.
  */
 function pathOf(name: string): string {
-  return name === 'home' || name === 'signup' ? '' : name;
+  return name === 'home' ? '' : name;
 }
 
 const names = [...new Set([...signedOutRoutes, ...signedInRoutes].map((spec) => spec.name))];
@@ -19,10 +19,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
   config: {
-    // home and signup never stand in the same route set, so both may own "/".
-    screens: Object.fromEntries(
-      names.map((name) => [name, { path: pathOf(name), exact: true }]),
-    ) as never,
+    screens: Object.fromEntries(names.map((name) => [name, pathOf(name)])) as never,
   },
 };
 
