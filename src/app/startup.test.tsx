@@ -6,12 +6,11 @@ import { UserStore } from '../core/UserStore';
 import { pushControl } from '../platform/testing/push';
 import { secureItems } from '../platform/testing/secureStorage';
 import { resetAll } from '../test/reset';
-import { renderWithApp } from '../test/render';
+import { renderWithApp , waitForGone } from '../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../test/server';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LAST_ACTIVE_KEY } from '../core/lock';
-import { waitForGone } from '../test/render';
 import { AppRoot } from './App';
 import { lookupCountry } from './ipCountry';
 import { NativeNavigation } from './NativeNavigation';

@@ -52,8 +52,11 @@ export function useServiceAction(options: ServiceActionOptions) {
   const [slow, setSlow] = useState(false);
   const inFlight = useRef(false);
   const isMounted = useMounted();
+  // The newest options, for a run that began before the screen drew again.
   const optionsRef = useRef(options);
-  optionsRef.current = options;
+  useEffect(() => {
+    optionsRef.current = options;
+  });
   const slowTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(slowTimer.current), []);
 
