@@ -6,11 +6,16 @@ import { customerNg } from './support/demo';
 import { expect, test } from './support/fixtures';
 import { openSignedIn } from './support/session';
 
-async function throughGate(page: Page, button: string, screen: string) {
-  await page.getByTestId('screen-home').getByRole('button', { name: button }).click();
+async function confirmPin(page: Page) {
   const confirm = page.getByTestId('screen-confirm');
   await expect(confirm).toBeVisible();
+  await confirm.getByTestId('code-input').click();
   await confirm.getByTestId('code-input').pressSequentially(customerNg.pin);
+}
+
+async function throughGate(page: Page, button: string, screen: string) {
+  await page.getByTestId('screen-home').getByRole('button', { name: button }).click();
+  await confirmPin(page);
   const opened = page.getByTestId(`screen-${screen}`);
   await expect(opened).toBeVisible();
   return opened;
@@ -51,6 +56,30 @@ test.describe('answers the client must not take for success', () => {
     await generate.getByRole('button', { name: 'Generate' }).click();
     await expect(page.getByText('Result not known yet')).toBeVisible();
     await expect(generate.getByTestId('countdown')).toHaveCount(0);
+  });
+
+  test('a transfer refused with 200 success:false shows the service’s reason, not a receipt', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSignedIn(page, sandbox, customerNg);
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Bank Transfer', exact: true }).click();
+    await confirmPin(page);
+    const send = page.getByTestId('screen-send');
+    await expect(send).toBeVisible();
+    await page.route('**/api/v1/transfers', (route) =>
+      route.fulfill({ json: { success: false, message: 'Insufficient funds' } }),
+    );
+    await send.getByTestId('select-bank').click();
+    await page.getByTestId('option-000017').click();
+    await send.getByPlaceholder('Enter account no').pressSequentially('7810987654');
+    await expect(send.getByText('TaviLoka / Mama Put Kitchen')).toBeVisible();
+    await send.getByPlaceholder('Enter amount').fill('5000');
+    await send.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(page.getByText('Insufficient funds')).toBeVisible();
+    await expect(page.getByTestId('screen-mtransfer')).toHaveCount(0);
+    await expect(send).toBeVisible();
   });
 
   test('a session survives the service going away and coming back', async ({ page, sandbox }) => {
