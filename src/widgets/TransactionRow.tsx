@@ -132,7 +132,8 @@ const styles = StyleSheet.create({
     color: colors.subtle,
     marginTop: space.xxs,
   },
-  end: { alignItems: 'flex-end', maxWidth: 130 },
+  // Wide enough for a date and time on one line in most locales.
+  end: { alignItems: 'flex-end', maxWidth: 176 },
   amount: { fontFamily: fonts.openSansBold, fontSize: fontSize.field, textAlign: 'right' },
   time: {
     fontFamily: fonts.openSans,
