@@ -1,5 +1,13 @@
 import { AuthStore } from '../AuthStore';
 import { resetAll } from '../../test/reset';
+import {
+  answerTable,
+  expectAnswered,
+  sendRecorded,
+  sent,
+  type ApiCall,
+  type Sent,
+} from '../../test/apiTable';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
 import {
   fetchAirtimeProviders,
@@ -17,229 +25,157 @@ beforeEach(async () => {
   AuthStore.setToken('token-1');
 });
 
-type Site = {
-  name: string;
-  method: 'get' | 'post';
-  path: string;
-  call: () => Promise<Outcome<unknown>>;
-  movesMoney: boolean;
-  /** A 2xx that lacks what the screen needs; none for requests read only for their verdict. */
-  lacking?: object;
-};
+const ELECTRICITY_BILL = {
+  type: 'electricity',
+  providerId: 8,
+  amount: '1500',
+  productId: 301,
+  number: '45012345678',
+} as const;
+const ELECTRICITY_BILL_SENT = sent('POST', 'transactions/charge/8', {
+  amount: '1500',
+  product_id: 301,
+  meter_no: '45012345678',
+});
 
-const SITES: Site[] = [
+const calls: ApiCall[] = [
   {
     name: 'fetchAirtimeProviders',
-    method: 'get',
-    path: 'transactions/providers',
-    call: () => fetchAirtimeProviders(),
+    send: () => fetchAirtimeProviders(),
+    sends: sent('GET', 'transactions/providers'),
     movesMoney: false,
-    lacking: { success: true },
+    lacking: { body: { success: true } },
   },
   {
     name: 'fetchBillProviders',
-    method: 'get',
-    path: 'transactions/providers',
-    call: () => fetchBillProviders('electricity', 534),
+    send: () => fetchBillProviders('electricity', 534),
+    sends: sent('GET', 'transactions/providers?state_id=534'),
     movesMoney: false,
-    lacking: { success: true, data: 'none' },
+    lacking: { body: { success: true, data: 'none' } },
   },
   {
     name: 'fetchProviderItems',
-    method: 'get',
-    path: 'transactions/providers/5',
-    call: () => fetchProviderItems(5, 'tv'),
+    send: () => fetchProviderItems(5, 'tv'),
+    sends: sent('GET', 'transactions/providers/5?bill_type=television'),
     movesMoney: false,
-    lacking: { success: true },
+    lacking: { body: { success: true } },
   },
   {
     name: 'validateBillAccount',
-    method: 'get',
-    path: 'transactions/validate/45012345678/electricity/8',
-    call: () => validateBillAccount('45012345678', 'electricity', 8),
+    send: () => validateBillAccount('45012345678', 'electricity', 8),
+    sends: sent('GET', 'transactions/validate/45012345678/electricity/8'),
     movesMoney: false,
-    lacking: { success: true, data: '' },
+    lacking: { body: { success: true, data: '' } },
   },
+  // The sale and the television bill read the verdict and the reference only: no 2xx lacks what
+  // they need, so they take no such case.
   {
     name: 'sellAirtime',
-    method: 'post',
-    path: 'transactions/charge/3',
-    call: () => sellAirtime({ providerId: 3, amount: '100', phoneNumber: '08031234567' }),
+    send: () => sellAirtime({ providerId: 3, amount: '100', phoneNumber: '08031234567' }),
+    sends: sent('POST', 'transactions/charge/3', { amount: '100', phone_number: '08031234567' }),
     movesMoney: true,
   },
   {
     name: 'payBill (electricity)',
-    method: 'post',
-    path: 'transactions/charge/8',
-    call: () =>
-      payBill({
-        type: 'electricity',
-        providerId: 8,
-        amount: '1500',
-        productId: 301,
-        number: '45012345678',
-      }),
+    send: () => payBill(ELECTRICITY_BILL),
+    sends: ELECTRICITY_BILL_SENT,
     movesMoney: true,
-    lacking: { success: true, data: { online_ref: 'PENDING::4' } },
+    lacking: { body: { success: true, data: { online_ref: 'PENDING::4' } } },
   },
   {
     name: 'payBill (television)',
-    method: 'post',
-    path: 'transactions/charge/5',
-    call: () =>
+    send: () =>
       payBill({ type: 'tv', providerId: 5, amount: '3600.00', productId: 201, number: '1023' }),
+    sends: sent('POST', 'transactions/charge/5', {
+      amount: '3600.00',
+      product_id: 201,
+      device_no: '1023',
+    }),
     movesMoney: true,
   },
 ];
 
-const CASES: [string, (site: Site) => Response, (site: Site) => Outcome<unknown>][] = [
-  [
-    '500 with a message',
-    () => HttpResponse.json({ message: 'Provider is down' }, { status: 500 }),
-    () => ({ kind: 'refused', status: 500, message: 'Provider is down' }),
-  ],
-  [
-    '200 success:false',
-    () => HttpResponse.json({ success: false, message: 'Insufficient funds' }),
-    () => ({ kind: 'refused', status: 200, message: 'Insufficient funds' }),
-  ],
-  [
-    '200 HTML',
-    () => new HttpResponse('<html>gateway</html>', { status: 200 }),
-    () => ({ kind: 'bad-answer', status: 200 }),
-  ],
-  [
-    '2xx without the needed fields',
-    (site) => HttpResponse.json(site.lacking),
-    () => ({ kind: 'bad-answer', status: 200 }),
-  ],
-  [
-    'a lost connection',
-    () => HttpResponse.error(),
-    (site) => ({ kind: 'unreachable', timedOut: false, movesMoney: site.movesMoney }),
-  ],
-];
-
-const TABLE = SITES.flatMap((site) =>
-  CASES.filter(([label]) => label !== '2xx without the needed fields' || site.lacking).map(
-    ([label, reply, expected]) => [site.name, label, site, reply, expected] as const,
-  ),
-);
+const table = answerTable(calls, {
+  serverError: 'Provider is down',
+  declined: 'Insufficient funds',
+});
 
 describe('every bills request', () => {
-  it.each(TABLE)('%s on %s', async (_name, _label, site, reply, expected) => {
-    answer([http[site.method](api(site.path), () => reply(site))]);
-    expect(await site.call()).toEqual(expected(site));
-  });
+  // Each answer comes to its outcome, and exactly the one request went out.
+  it.each(table)('%s on %s', (_name, _label, call, c) => expectAnswered(call, c));
 });
 
 describe('what is sent and read', () => {
-  let seen: { path: string; body: string }[];
-  const recorded =
-    (reply: () => Response) =>
-    async ({ request }: { request: Request }) => {
-      const url = new URL(request.url);
-      seen.push({
-        path: url.pathname.split('/api/v1/')[1] + url.search,
-        body: request.method === 'GET' ? '' : await request.text(),
-      });
-      return reply();
-    };
-  beforeEach(() => {
-    seen = [];
-    const list = () => HttpResponse.json({ success: true, data: [] });
-    answer([
-      http.get(api('transactions/providers'), recorded(list)),
-      http.get(api('transactions/providers/:id'), recorded(list)),
-      http.get(
-        api('transactions/validate/*'),
-        recorded(() => HttpResponse.json({ success: true, data: 'ADA OKAFOR' })),
-      ),
-      http.post(
-        api('transactions/charge/:id'),
-        recorded(() => HttpResponse.json({ success: true, data: { id: 9, online_ref: 'T' } })),
-      ),
-    ]);
-  });
+  const reply = ({ path }: Sent) => {
+    if (path.startsWith('transactions/validate/')) {
+      return HttpResponse.json({ success: true, data: 'ADA OKAFOR' });
+    }
+    if (path.startsWith('transactions/charge/')) {
+      return HttpResponse.json({ success: true, data: { id: 9, online_ref: 'T' } });
+    }
+    return HttpResponse.json({ success: true, data: [] });
+  };
 
-  it.each<[string, () => Promise<unknown>, string, string]>([
+  it.each<[string, () => Promise<Outcome<unknown>>, Sent]>([
     [
       'television providers',
       () => fetchBillProviders('tv', 534),
-      'transactions/providers?is_tv=1',
-      '',
+      sent('GET', 'transactions/providers?is_tv=1'),
     ],
     [
       'electricity providers of the state',
       () => fetchBillProviders('electricity', 534),
-      'transactions/providers?state_id=534',
-      '',
+      sent('GET', 'transactions/providers?state_id=534'),
     ],
     [
       'electricity providers without a state',
       () => fetchBillProviders('electricity', undefined),
-      'transactions/providers?state_id=null',
-      '',
+      sent('GET', 'transactions/providers?state_id=null'),
     ],
-    ['airtime products', () => fetchProviderItems(3), 'transactions/providers/3', ''],
+    ['airtime products', () => fetchProviderItems(3), sent('GET', 'transactions/providers/3')],
     [
       'television products',
       () => fetchProviderItems(5, 'tv'),
-      'transactions/providers/5?bill_type=television',
-      '',
+      sent('GET', 'transactions/providers/5?bill_type=television'),
     ],
     [
       'a number with odd characters in its provider',
       () => validateBillAccount('10234567890', 'tv', '../x?'),
-      'transactions/validate/10234567890/tv/..%2Fx%3F',
-      '',
+      sent('GET', 'transactions/validate/10234567890/tv/..%2Fx%3F'),
     ],
     [
       'a sale with an amount-priced product',
       () => sellAirtime({ providerId: 3, amount: '100', phoneNumber: '0803', productId: 8 }),
-      'transactions/charge/3',
-      '{"amount":"100","phone_number":"0803","product_id":8}',
+      sent('POST', 'transactions/charge/3', { amount: '100', phone_number: '0803', product_id: 8 }),
     ],
     [
       'a sale without one',
       () => sellAirtime({ providerId: 3, amount: '', phoneNumber: '0803' }),
-      'transactions/charge/3',
-      '{"amount":"","phone_number":"0803"}',
+      sent('POST', 'transactions/charge/3', { amount: '', phone_number: '0803' }),
     ],
-    [
-      'an electricity bill',
-      () =>
-        payBill({
-          type: 'electricity',
-          providerId: 8,
-          amount: '1500',
-          productId: 301,
-          number: '45012345678',
-        }),
-      'transactions/charge/8',
-      '{"amount":"1500","product_id":301,"meter_no":"45012345678"}',
-    ],
+    ['an electricity bill', () => payBill(ELECTRICITY_BILL), ELECTRICITY_BILL_SENT],
     [
       'a television bill without a product',
       () => payBill({ type: 'tv', providerId: 5, amount: '1500', productId: '', number: '4501' }),
-      'transactions/charge/5',
-      '{"amount":"1500","product_id":"","device_no":"4501"}',
+      sent('POST', 'transactions/charge/5', { amount: '1500', product_id: '', device_no: '4501' }),
     ],
-  ])('%s', async (_label, call, path, body) => {
-    await call();
-    expect(seen).toEqual([{ path, body }]);
+  ])('%s', async (_label, call, request) => {
+    expect((await sendRecorded(call, reply)).requests).toEqual([request]);
   });
 
   it.each([
     ['an empty number', '', 'Enter the device or meter number'],
     ['a number that is not digits', '../45', 'A device or meter number has digits only'],
   ])('refuses %s before anything is sent', async (_label, number, message) => {
-    const invalid = { kind: 'invalid', message };
-    expect(await validateBillAccount(number, 'electricity', 8)).toEqual(invalid);
+    const refused = { outcome: { kind: 'invalid', message }, requests: [] };
+    expect(await sendRecorded(() => validateBillAccount(number, 'electricity', 8))).toEqual(
+      refused,
+    );
     expect(
-      await payBill({ type: 'electricity', providerId: 8, amount: '1500', productId: '', number }),
-    ).toEqual(invalid);
-    expect(seen).toEqual([]);
+      await sendRecorded(() =>
+        payBill({ type: 'electricity', providerId: 8, amount: '1500', productId: '', number }),
+      ),
+    ).toEqual(refused);
   });
 
   it('reads providers sent as a record, keeping the rows it can read', async () => {

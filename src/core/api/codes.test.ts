@@ -1,4 +1,5 @@
-import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
+import { answerTable, expectAnswered, sendRecorded, sent, type ApiCall } from '../../test/apiTable';
+import { withFakeService } from '../../test/server';
 import {
   CASH_CODE_FORM_MESSAGE,
   chargeCodePost,
@@ -6,113 +7,64 @@ import {
   redeemCode,
   WALLET_CODE_FORM_MESSAGE,
 } from './codes';
-import type { Outcome } from './outcome';
+import { ok } from './outcome';
 
 withFakeService();
 
-type Call = {
-  name: string;
-  route: { method: 'post' | 'put'; path: string };
-  send: () => Promise<Outcome<unknown>>;
-  /** A 2xx that lacks what the app reads from it. */
-  lacking: Record<string, unknown>;
-  /** A full answer, and the data the app reads from it. */
-  full: Record<string, unknown>;
-  data: unknown;
-  sentPath: string;
-  sentBody: unknown;
-};
-
-const calls: Call[] = [
+const calls: ApiCall[] = [
   {
     name: 'generateCode',
-    route: { method: 'post', path: 'magic-codes' },
     send: () => generateCode('1500'),
-    lacking: { success: true, message: 'made', data: { amount: 1500 } },
-    full: { success: true, message: 'made', data: { code: '482913', amount: 1500, balance: 1 } },
-    data: { code: '482913', amount: '1500' },
-    sentPath: '/magic-codes',
-    sentBody: { amount: '1500' },
+    sends: sent('POST', 'magic-codes', { amount: '1500' }),
+    movesMoney: true,
+    lacking: { status: 201, body: { success: true, message: 'made', data: { amount: 1500 } } },
+    full: {
+      answer: {
+        success: true,
+        message: 'made',
+        data: { code: '482913', amount: 1500, balance: 1 },
+      },
+      reads: { code: '482913', amount: '1500' },
+    },
   },
   {
     name: 'redeemCode',
-    route: { method: 'put', path: 'users/:id/redeem/:code' },
     send: () => redeemCode(41, '482913'),
-    lacking: { success: true, message: 'loaded', data: {} },
-    full: { success: true, message: 'loaded', data: { amount: 5000, reference: 'TL00000041' } },
-    data: { amount: 5000, reference: 'TL00000041' },
-    sentPath: '/users/41/redeem/482913',
-    sentBody: {},
+    sends: sent('PUT', 'users/41/redeem/482913', {}),
+    movesMoney: true,
+    lacking: { status: 201, body: { success: true, message: 'loaded', data: {} } },
+    full: {
+      answer: { success: true, message: 'loaded', data: { amount: 5000, reference: 'TL00000041' } },
+      reads: { amount: 5000, reference: 'TL00000041' },
+    },
   },
   {
     name: 'chargeCodePost',
-    route: { method: 'put', path: 'users/:id/wallet/:code' },
     send: () => chargeCodePost(41, '483920175', '2500'),
+    sends: sent('PUT', 'users/41/wallet/483920175', { amount: '2500' }),
+    movesMoney: true,
     // The charge reads the verdict, the message and the reference: any JSON 2xx without
     // `success: false` is ok, with no reference when it names none.
-    lacking: { success: true, message: 'charged' },
-    full: { success: true, message: 'charged', data: { amount: 2500, reference: 'TL00000042' } },
-    data: { reference: 'TL00000042' },
-    sentPath: '/users/41/wallet/483920175',
-    sentBody: { amount: '2500' },
+    lacking: {
+      status: 201,
+      body: { success: true, message: 'charged' },
+      gives: ok({ reference: '' }, 'charged'),
+    },
+    full: {
+      answer: {
+        success: true,
+        message: 'charged',
+        data: { amount: 2500, reference: 'TL00000042' },
+      },
+      reads: { reference: 'TL00000042' },
+    },
   },
 ];
 
-type Case = [string, (call: Call) => Response, (call: Call) => Outcome<unknown>];
+const table = answerTable(calls, { serverError: 'Service down', declined: 'Insufficient funds' });
 
-const cases: Case[] = [
-  [
-    '500 with a message',
-    () => HttpResponse.json({ message: 'Service down' }, { status: 500 }),
-    () => ({ kind: 'refused', status: 500, message: 'Service down' }),
-  ],
-  [
-    '200 success:false',
-    () => HttpResponse.json({ success: false, message: 'Insufficient funds' }),
-    () => ({ kind: 'refused', status: 200, message: 'Insufficient funds' }),
-  ],
-  [
-    '200 HTML',
-    () => new HttpResponse('<html>hello</html>', { headers: { 'Content-Type': 'text/html' } }),
-    () => ({ kind: 'bad-answer', status: 200 }),
-  ],
-  [
-    '2xx without the needed fields',
-    (call) => HttpResponse.json(call.lacking, { status: 201 }),
-    (call) =>
-      call.name === 'chargeCodePost'
-        ? { kind: 'ok', data: { reference: '' }, message: 'charged' }
-        : { kind: 'bad-answer', status: 201 },
-  ],
-  [
-    'a lost connection',
-    () => HttpResponse.error(),
-    () => ({ kind: 'unreachable', timedOut: false, movesMoney: true }),
-  ],
-  [
-    'a full answer',
-    (call) => HttpResponse.json(call.full),
-    (call) => ({ kind: 'ok', data: call.data, message: String(call.full.message) }),
-  ],
-];
-
-const table = calls.flatMap((call) =>
-  cases.map(([label, reply, expected]) => [call.name, label, call, reply, expected] as const),
-);
-
-it.each(table)('%s answered with %s', async (_name, _label, call, reply, expected) => {
-  const sent: { path: string; body: unknown }[] = [];
-  answer([
-    http[call.route.method](api(call.route.path), async ({ request }) => {
-      sent.push({ path: new URL(request.url).pathname, body: await request.json() });
-      return reply(call);
-    }),
-  ]);
-  expect(await call.send()).toStrictEqual(expected(call));
-  expect(sent).toEqual([
-    { path: expect.stringMatching(new RegExp(`${call.sentPath}$`)), body: call.sentBody },
-  ]);
-});
+// Each answer comes to its outcome, and exactly the one request went out.
+it.each(table)('%s answered with %s', (_name, _label, call, c) => expectAnswered(call, c));
 
 it.each([
   ['a short cash code', () => redeemCode(41, '4829'), CASH_CODE_FORM_MESSAGE],
@@ -121,6 +73,8 @@ it.each([
   ['a short wallet code', () => chargeCodePost(41, '4839', '100'), WALLET_CODE_FORM_MESSAGE],
   ['a dashed wallet code', () => chargeCodePost(41, '483-920-17', '1'), WALLET_CODE_FORM_MESSAGE],
 ])('%s is refused before anything is sent', async (_label, send, message) => {
-  // No handler: msw fails the test on any request that goes out.
-  expect(await send()).toStrictEqual({ kind: 'invalid', message });
+  expect(await sendRecorded(send)).toStrictEqual({
+    outcome: { kind: 'invalid', message },
+    requests: [],
+  });
 });

@@ -1,4 +1,5 @@
-import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
+import { answerTable, expectAnswered, sendRecorded, sent, type ApiCall } from '../../test/apiTable';
+import { withFakeService } from '../../test/server';
 import {
   chargeDedozCode,
   confirmationVerdict,
@@ -12,7 +13,7 @@ import {
   updateMerchant,
   type MerchantProfile,
 } from './merchant';
-import type { Outcome } from './outcome';
+import { ok, type Outcome } from './outcome';
 
 withFakeService();
 
@@ -32,176 +33,105 @@ const PROFILE_BODY = {
   user_id: 9,
 };
 
-type Call = {
-  name: string;
-  route: { method: 'get' | 'post' | 'put'; path: string };
-  send: () => Promise<Outcome<unknown>>;
-  movesMoney: boolean;
-  /** A 2xx that lacks what the app reads from it, and what it gives (bad answer unless set). */
-  lacking: Record<string, unknown>;
-  lackingGives?: unknown;
-  /** A full answer, and the data the app reads from it. */
-  full: Record<string, unknown>;
-  data: unknown;
-  sentPath: string;
-  sentBody: unknown;
-};
+// The answer of a request read only for its verdict: any JSON 2xx without `success: false` is ok.
+const VERDICT = { message: 'set' };
 
-const calls: Call[] = [
+const calls: ApiCall[] = [
   {
     name: 'issuePaycode',
-    route: { method: 'put', path: 'users/:id/paycode' },
     send: () => issuePaycode(7),
+    sends: sent('PUT', 'users/7/paycode', {}),
     movesMoney: true,
-    lacking: { success: true, message: 'set', data: { paycode: '' } },
+    lacking: { status: 201, body: { success: true, message: 'set', data: { paycode: '' } } },
     // The service may write the code as a number.
-    full: { success: true, message: 'set', data: { paycode: 11112222, balance: 950 } },
-    data: '11112222',
-    sentPath: '/users/7/paycode',
-    sentBody: {},
+    full: {
+      answer: { success: true, message: 'set', data: { paycode: 11112222, balance: 950 } },
+      reads: '11112222',
+    },
   },
   {
     name: 'issueDedozCode',
-    route: { method: 'put', path: 'users/:id/dedoz' },
     send: () => issueDedozCode(7),
+    sends: sent('PUT', 'users/7/dedoz', {}),
     movesMoney: true,
     // The code under the other setup's key is not this one.
-    lacking: { success: true, message: 'set', data: { paycode: CODE } },
-    full: { success: true, message: 'set', data: { tavipay_code: CODE } },
-    data: CODE,
-    sentPath: '/users/7/dedoz',
-    sentBody: {},
+    lacking: { status: 201, body: { success: true, message: 'set', data: { paycode: CODE } } },
+    full: { answer: { success: true, message: 'set', data: { tavipay_code: CODE } }, reads: CODE },
   },
   {
     name: 'chargeDedozCode',
-    route: { method: 'put', path: 'users/:id/pay/:code/:amount' },
     send: () => chargeDedozCode(7, CODE, 12.5),
+    sends: sent('PUT', `users/7/pay/${CODE}/12.5`, { amount: 12.5 }),
     movesMoney: true,
     // The charge reads only the verdict.
-    lacking: { message: 'set' },
-    lackingGives: { message: 'set' },
-    full: { success: true, message: 'set', ref: 'R1' },
-    data: { success: true, message: 'set', ref: 'R1' },
-    sentPath: `/users/7/pay/${CODE}/12.5`,
-    sentBody: { amount: 12.5 },
+    lacking: { status: 201, body: VERDICT, gives: ok(VERDICT, 'set') },
+    full: {
+      answer: { success: true, message: 'set', ref: 'R1' },
+      reads: { success: true, message: 'set', ref: 'R1' },
+    },
   },
   {
     name: 'confirmCollection',
-    route: { method: 'get', path: 'transactions/stream/paid' },
     send: () => confirmCollection(5000),
+    sends: sent('GET', 'transactions/stream/paid?amount=5000'),
     movesMoney: false,
     // Neither paid nor refused: unreadable, so the watch asks again.
-    lacking: { message: 'set' },
-    full: { success: true, message: 'set', data: { status: 'paid' } },
-    data: { paid: true },
-    sentPath: '/transactions/stream/paid?amount=5000',
-    sentBody: undefined,
+    lacking: { status: 201, body: { message: 'set' } },
+    full: {
+      answer: { success: true, message: 'set', data: { status: 'paid' } },
+      reads: { paid: true },
+    },
   },
   {
     name: 'fetchCategories',
-    route: { method: 'get', path: 'categories' },
     send: () => fetchCategories(),
+    sends: sent('GET', 'categories'),
     movesMoney: false,
-    lacking: { success: true, message: 'set' },
+    lacking: { status: 201, body: { success: true, message: 'set' } },
     full: {
-      success: true,
-      message: 'set',
-      data: [{ id: 1, name: 'Restaurant' }, { name: 'no id' }, { id: '2' }],
+      answer: {
+        success: true,
+        message: 'set',
+        data: [{ id: 1, name: 'Restaurant' }, { name: 'no id' }, { id: '2' }],
+      },
+      reads: [
+        { id: '1', name: 'Restaurant' },
+        { id: '2', name: '' },
+      ],
     },
-    data: [
-      { id: '1', name: 'Restaurant' },
-      { id: '2', name: '' },
-    ],
-    sentPath: '/categories',
-    sentBody: undefined,
   },
   {
     name: 'createMerchant',
-    route: { method: 'post', path: 'merchants' },
     send: () => createMerchant(PROFILE),
+    sends: sent('POST', 'merchants', PROFILE_BODY),
     movesMoney: false,
     // Later saves name the record by its id: a record without one is unusable.
-    lacking: { success: true, message: 'set', data: { display_name: 'Mama Put Kitchen' } },
-    full: { success: true, message: 'set', data: { id: 31, display_name: 'Mama Put Kitchen' } },
-    data: { id: 31, display_name: 'Mama Put Kitchen' },
-    sentPath: '/merchants',
-    sentBody: PROFILE_BODY,
+    lacking: {
+      status: 201,
+      body: { success: true, message: 'set', data: { display_name: 'Mama Put Kitchen' } },
+    },
+    full: {
+      answer: { success: true, message: 'set', data: { id: 31, display_name: 'Mama Put Kitchen' } },
+      reads: { id: 31, display_name: 'Mama Put Kitchen' },
+    },
   },
   {
     name: 'updateMerchant',
-    route: { method: 'put', path: 'merchants/:id' },
     send: () => updateMerchant(31, PROFILE),
+    sends: sent('PUT', 'merchants/31', PROFILE_BODY),
     movesMoney: false,
-    lacking: { message: 'set' },
-    lackingGives: { message: 'set' },
-    full: { success: true, message: 'set' },
-    data: { success: true, message: 'set' },
-    sentPath: '/merchants/31',
-    sentBody: PROFILE_BODY,
+    lacking: { status: 201, body: VERDICT, gives: ok(VERDICT, 'set') },
+    full: {
+      answer: { success: true, message: 'set' },
+      reads: { success: true, message: 'set' },
+    },
   },
 ];
 
-type Case = [string, (call: Call) => Response, (call: Call) => Outcome<unknown>];
+const table = answerTable(calls, { serverError: 'Service down', declined: 'Insufficient funds' });
 
-const cases: Case[] = [
-  [
-    '500 with a message',
-    () => HttpResponse.json({ message: 'Service down' }, { status: 500 }),
-    () => ({ kind: 'refused', status: 500, message: 'Service down' }),
-  ],
-  [
-    '200 success:false',
-    () => HttpResponse.json({ success: false, message: 'Insufficient funds' }),
-    () => ({ kind: 'refused', status: 200, message: 'Insufficient funds' }),
-  ],
-  [
-    '200 HTML',
-    () => new HttpResponse('<html>hello</html>', { headers: { 'Content-Type': 'text/html' } }),
-    () => ({ kind: 'bad-answer', status: 200 }),
-  ],
-  [
-    '2xx without the needed fields',
-    (call) => HttpResponse.json(call.lacking, { status: 201 }),
-    (call) =>
-      call.lackingGives === undefined
-        ? { kind: 'bad-answer', status: 201 }
-        : { kind: 'ok', data: call.lackingGives, message: 'set' },
-  ],
-  [
-    'a lost connection',
-    () => HttpResponse.error(),
-    (call) => ({ kind: 'unreachable', timedOut: false, movesMoney: call.movesMoney }),
-  ],
-  [
-    'a full answer',
-    (call) => HttpResponse.json(call.full),
-    (call) => ({ kind: 'ok', data: call.data, message: 'set' }),
-  ],
-];
-
-const table = calls.flatMap((call) =>
-  cases.map(([label, reply, expected]) => [call.name, label, call, reply, expected] as const),
-);
-
-it.each(table)('%s answered with %s', async (_name, _label, call, reply, expected) => {
-  const sent: { path: string; body: unknown }[] = [];
-  answer([
-    http[call.route.method](api(call.route.path), async ({ request }) => {
-      const url = new URL(request.url);
-      const text = await request.text();
-      sent.push({ path: url.pathname + url.search, body: text ? JSON.parse(text) : undefined });
-      return reply(call);
-    }),
-  ]);
-  expect(await call.send()).toStrictEqual(expected(call));
-  expect(sent).toEqual([
-    { path: expect.stringMatching(new RegExp(`${escape(call.sentPath)}$`)), body: call.sentBody },
-  ]);
-});
-
-function escape(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
+// Each answer comes to its outcome, and exactly the one request went out.
+it.each(table)('%s answered with %s', (_name, _label, call, c) => expectAnswered(call, c));
 
 it.each([
   ['a short code', () => chargeDedozCode(7, 'DZ000', 5000), DEDOZ_CODE_FORM_MESSAGE],
@@ -227,8 +157,10 @@ it.each([
     'This merchant profile cannot be saved',
   ],
 ])('%s is refused before anything is sent', async (_label, send, message) => {
-  // No handler: msw fails the test on any request that goes out.
-  expect(await send()).toStrictEqual({ kind: 'invalid', message });
+  expect(await sendRecorded(send)).toStrictEqual({
+    outcome: { kind: 'invalid', message },
+    requests: [],
+  });
 });
 
 describe('a confirmation check', () => {

@@ -1,5 +1,6 @@
+import { answerTable, expectAnswered, sendRecorded, sent, type ApiCall } from '../../test/apiTable';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
-import type { Outcome } from './outcome';
+import { ok } from './outcome';
 import {
   kycBody,
   lookupAddress,
@@ -26,53 +27,36 @@ const KYC: KycDetails = {
   pictureUrl: '',
 };
 
-type Call = {
-  name: string;
-  route: { method: 'get' | 'put'; path: string };
-  send: () => Promise<Outcome<unknown>>;
-  /** A 2xx that lacks what the app reads from it, and what becomes of it. */
-  lacking: Record<string, unknown>;
-  lackingReads: Outcome<unknown>;
-  /** A full answer, and the data the app reads from it. */
-  full: Record<string, unknown>;
-  data: unknown;
-  sentPath: string;
-  sentBody: unknown;
+// The update happened; without a record back the typed values simply stay.
+const NO_RECORD = {
+  status: 201,
+  body: { success: true, message: 'Updated' },
+  gives: ok(null, 'Updated'),
 };
 
-const calls: Call[] = [
+const calls: ApiCall[] = [
   {
     name: 'updateProfile',
-    route: { method: 'put', path: 'users/:id' },
     send: () =>
       updateProfile(12, { lastName: 'Okafor', email: 'ada@example.com', nin: '', bvn: undefined }),
-    // The update happened; without a record back the typed values simply stay.
-    lacking: { success: true, message: 'Updated' },
-    lackingReads: { kind: 'ok', data: null, message: 'Updated' },
+    sends: sent('PUT', 'users/12', { last_name: 'Okafor', email: 'ada@example.com' }),
+    movesMoney: false,
+    lacking: NO_RECORD,
     full: {
-      success: true,
-      message: 'Updated',
-      data: { last_name: 'Okafor', nin: '12345678901', is_active: 1, state_id: '540', x: 1 },
+      answer: {
+        success: true,
+        message: 'Updated',
+        data: { last_name: 'Okafor', nin: '12345678901', is_active: 1, state_id: '540', x: 1 },
+      },
+      // A field the answer leaves out stays out, so the store keeps what was typed.
+      reads: { last_name: 'Okafor', nin: '12345678901', is_active: true, state_id: 540 },
     },
-    // A field the answer leaves out stays out, so the store keeps what was typed.
-    data: { last_name: 'Okafor', nin: '12345678901', is_active: true, state_id: 540 },
-    sentPath: '/users/12',
-    sentBody: { last_name: 'Okafor', email: 'ada@example.com' },
   },
   {
     name: 'updateKyc',
-    route: { method: 'put', path: 'users/:id' },
     send: () => updateKyc(30, KYC),
-    lacking: { success: true, message: 'Updated' },
-    lackingReads: { kind: 'ok', data: null, message: 'Updated' },
-    full: {
-      success: true,
-      message: 'Updated',
-      data: { first_name: 'Wanjiru', balance: '150.5', is_kyc_verified: true },
-    },
-    data: { first_name: 'Wanjiru', balance: '150.5', is_kyc_verified: true },
-    sentPath: '/users/30',
-    sentBody: {
+    // The body goes in the order the service reads it.
+    sends: sent('PUT', 'users/30', {
       first_name: 'Wanjiru',
       last_name: 'Kamau',
       email: 'wanjiru@example.com',
@@ -82,93 +66,57 @@ const calls: Call[] = [
       occupation: 'Designer',
       address: 'Moi Avenue, Nairobi',
       state_id: '328',
+    }),
+    movesMoney: false,
+    lacking: NO_RECORD,
+    full: {
+      answer: {
+        success: true,
+        message: 'Updated',
+        data: { first_name: 'Wanjiru', balance: '150.5', is_kyc_verified: true },
+      },
+      reads: { first_name: 'Wanjiru', balance: '150.5', is_kyc_verified: true },
     },
   },
   {
     name: 'lookupAddress',
-    route: { method: 'get', path: 'countries/geocode/:lat/:lng' },
     send: () => lookupAddress(-4.0435, 39.6682),
+    sends: sent('GET', 'countries/geocode/-4.0435/39.6682'),
+    movesMoney: false,
     // The address is what the field shows: a lookup without one cannot fill it.
-    lacking: { success: true, message: 'Found', data: { detail: { id: 326 } } },
-    lackingReads: { kind: 'bad-answer', status: 201 },
-    full: {
-      success: true,
-      message: 'Found',
-      data: { address: 'Moi Avenue, Mombasa', detail: { id: 326 } },
+    lacking: {
+      status: 201,
+      body: { success: true, message: 'Found', data: { detail: { id: 326 } } },
     },
-    data: { address: 'Moi Avenue, Mombasa', stateId: '326' },
-    sentPath: '/countries/geocode/-4.0435/39.6682',
-    sentBody: undefined,
+    full: {
+      answer: {
+        success: true,
+        message: 'Found',
+        data: { address: 'Moi Avenue, Mombasa', detail: { id: 326 } },
+      },
+      reads: { address: 'Moi Avenue, Mombasa', stateId: '326' },
+    },
   },
 ];
 
-type Case = [string, (call: Call) => Response, (call: Call) => Outcome<unknown>];
-
-const cases: Case[] = [
-  [
-    '500 with a message',
-    () => HttpResponse.json({ message: 'Service down' }, { status: 500 }),
-    () => ({ kind: 'refused', status: 500, message: 'Service down' }),
-  ],
-  [
-    '422 with field errors',
-    () => HttpResponse.json({ errors: { bvn: ['The BVN has 11 digits.'] } }, { status: 422 }),
-    () => ({ kind: 'refused', status: 422, message: 'The BVN has 11 digits.' }),
-  ],
-  [
-    '200 success:false',
-    () => HttpResponse.json({ success: false, message: 'Not allowed' }),
-    () => ({ kind: 'refused', status: 200, message: 'Not allowed' }),
-  ],
-  [
-    '200 HTML',
-    () => new HttpResponse('<html>hello</html>', { headers: { 'Content-Type': 'text/html' } }),
-    () => ({ kind: 'bad-answer', status: 200 }),
-  ],
-  [
-    '2xx without the needed fields',
-    (call) => HttpResponse.json(call.lacking, { status: 201 }),
-    (call) => call.lackingReads,
-  ],
-  [
-    '2xx whose record is not a record',
-    () => HttpResponse.json({ success: true, data: 'text' }),
-    () => ({ kind: 'bad-answer', status: 200 }),
-  ],
-  [
-    'a lost connection',
-    () => HttpResponse.error(),
-    () => ({ kind: 'unreachable', timedOut: false, movesMoney: false }),
-  ],
-  [
-    'a full answer',
-    (call) => HttpResponse.json(call.full),
-    (call) => ({ kind: 'ok', data: call.data, message: String(call.full.message) }),
-  ],
-];
-
-const table = calls.flatMap((call) =>
-  cases.map(([label, reply, expected]) => [call.name, label, call, reply, expected] as const),
+const table = answerTable(
+  calls,
+  { serverError: 'Service down', declined: 'Not allowed' },
+  {
+    label: '422 with field errors',
+    reply: () =>
+      HttpResponse.json({ errors: { bvn: ['The BVN has 11 digits.'] } }, { status: 422 }),
+    expected: () => ({ kind: 'refused', status: 422, message: 'The BVN has 11 digits.' }),
+  },
+  {
+    label: '2xx whose record is not a record',
+    reply: () => HttpResponse.json({ success: true, data: 'text' }),
+    expected: () => ({ kind: 'bad-answer', status: 200 }),
+  },
 );
 
-it.each(table)('%s answered with %s', async (_name, _label, call, reply, expected) => {
-  const sent: { path: string; body: unknown }[] = [];
-  answer([
-    http[call.route.method](api(call.route.path), async ({ request }) => {
-      const text = await request.text();
-      sent.push({ path: new URL(request.url).pathname, body: text ? JSON.parse(text) : undefined });
-      return reply(call);
-    }),
-  ]);
-  expect(await call.send()).toStrictEqual(expected(call));
-  expect(sent).toEqual([
-    { path: expect.stringMatching(new RegExp(`${call.sentPath}$`)), body: call.sentBody },
-  ]);
-  if (call.sentBody && typeof call.sentBody === 'object') {
-    // The body goes in the order the service reads it.
-    expect(Object.keys(sent[0].body as object)).toEqual(Object.keys(call.sentBody));
-  }
-});
+// Each answer comes to its outcome, and exactly the one request went out.
+it.each(table)('%s answered with %s', (_name, _label, call, c) => expectAnswered(call, c));
 
 describe('the bodies', () => {
   it('the profile keeps the service order and leaves out what the record lacks', () => {
@@ -241,8 +189,10 @@ it.each([
     'The position could not be read',
   ],
 ])('%s is refused before anything is sent', async (_label, send, message) => {
-  // No handler: msw fails the test on any request that goes out.
-  expect(await send()).toStrictEqual({ kind: 'invalid', message });
+  expect(await sendRecorded(send)).toStrictEqual({
+    outcome: { kind: 'invalid', message },
+    requests: [],
+  });
 });
 
 it('a lookup without a state changes only the address', async () => {

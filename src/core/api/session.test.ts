@@ -1,6 +1,6 @@
 import { AuthStore } from '../AuthStore';
+import { answerTable, expectAnswered, sendRecorded, sent, type ApiCall } from '../../test/apiTable';
 import { answer, api, http, HttpResponse, withFakeService } from '../../test/server';
-import type { Outcome } from './outcome';
 import {
   confirmPin,
   login,
@@ -24,97 +24,63 @@ const FIELDS: RegistrationFields = {
   fcm_token: undefined,
 };
 
-type Method = 'get' | 'post' | 'put';
-type Row = {
-  name: string;
-  method: Method;
-  url: string;
-  call: () => Promise<Outcome<unknown>>;
-  /** A 2xx that lacks what the screen goes on with. */
-  lacking: { status: number; body: object };
-};
-
-const ROWS: Row[] = [
+const calls: ApiCall[] = [
   {
     name: 'login',
-    method: 'post',
-    url: 'auth/login',
-    call: () => login('+2348031234567'),
-    lacking: { status: 200, body: { success: true, message: 'Welcome' } },
+    send: () => login('+2348031234567'),
+    sends: sent('POST', 'auth/login', { username: '+2348031234567' }),
+    movesMoney: false,
+    lacking: { body: { success: true, message: 'Welcome' } },
   },
   {
     name: 'confirmPin',
-    method: 'post',
-    url: 'auth/pin',
-    call: () => confirmPin('+2348031234567', '123456'),
-    lacking: { status: 200, body: { status: 'ok', message: 'PIN confirmed.' } },
+    send: () => confirmPin('+2348031234567', '123456'),
+    sends: sent('POST', 'auth/pin', { username: '+2348031234567', pin: '123456' }),
+    movesMoney: false,
+    lacking: { body: { status: 'ok', message: 'PIN confirmed.' } },
   },
   {
     name: 'verifyCode',
-    method: 'put',
-    url: 'users/12/verify/123456',
-    call: () => verifyCode(12, '123456'),
-    lacking: { status: 200, body: { success: true, message: 'Verified' } },
+    send: () => verifyCode(12, '123456'),
+    sends: sent('PUT', 'users/12/verify/123456'),
+    movesMoney: false,
+    lacking: { body: { success: true, message: 'Verified' } },
   },
   {
     name: 'resetPin',
-    method: 'get',
-    url: 'users/verify/123456',
-    call: () => resetPin('123456'),
-    lacking: { status: 200, body: { success: true, data: { id: 31 } } },
+    send: () => resetPin('123456'),
+    sends: sent('GET', 'users/verify/123456'),
+    movesMoney: false,
+    lacking: { body: { success: true, data: { id: 31 } } },
   },
   {
     name: 'register',
-    method: 'post',
-    url: 'users/',
-    call: () => register(FIELDS),
+    send: () => register(FIELDS),
+    sends: sent('POST', 'users/', {
+      phone_number: '+2348031234567',
+      referrer: '',
+      state_id: '524',
+      country: 'NG',
+      currency: 'NGN',
+      device_id: 'android14',
+    }),
+    movesMoney: false,
     lacking: { status: 201, body: { success: true, data: { phone_number: '+2348031234567' } } },
   },
   {
     name: 'setPin',
-    method: 'put',
-    url: 'users/77',
-    call: () => setPin(77, '123456', 'reg-token'),
-    lacking: { status: 200, body: { message: 'Saved?' } },
+    send: () => setPin(77, '123456', 'reg-token'),
+    sends: sent('PUT', 'users/77', { pin: '123456' }),
+    movesMoney: false,
+    lacking: { body: { message: 'Saved?' } },
   },
 ];
 
-const html = () =>
-  new HttpResponse('<html>gateway</html>', {
-    status: 200,
-    headers: { 'Content-Type': 'text/html' },
-  });
-
-type Case = [string, (row: Row) => () => Response, Partial<Outcome<unknown>>];
-const CASES: Case[] = [
-  [
-    '500 with a message',
-    () => () => HttpResponse.json({ message: 'Service down' }, { status: 500 }),
-    { kind: 'refused', message: 'Service down' },
-  ],
-  [
-    '200 success:false',
-    () => () => HttpResponse.json({ success: false, message: 'Not allowed' }),
-    { kind: 'refused', message: 'Not allowed' },
-  ],
-  ['200 HTML', () => html, { kind: 'bad-answer' }],
-  [
-    '2xx without the needed fields',
-    (row) => () => HttpResponse.json(row.lacking.body, { status: row.lacking.status }),
-    { kind: 'bad-answer' },
-  ],
-  ['a lost connection', () => () => HttpResponse.error(), { kind: 'unreachable', timedOut: false }],
-];
-
-const TABLE = ROWS.flatMap((row) =>
-  CASES.map(([label, reply, expected]) => [row.name, label, row, reply, expected] as const),
-);
+const table = answerTable(calls, { serverError: 'Service down', declined: 'Not allowed' });
 
 describe('sign-in requests', () => {
-  it.each(TABLE)('%s, %s', async (_name, _label, row, reply, expected) => {
-    answer([http[row.method](api(row.url), reply(row))]);
-    expect(await row.call()).toMatchObject(expected);
-  });
+  // Each answer comes to its outcome, and exactly the one request went out.
+  it.each(table)('%s, %s', (_name, _label, call, c) => expectAnswered(call, c));
 });
 
 describe('what each request reads', () => {
@@ -263,16 +229,9 @@ describe('input the service would never issue is refused before anything is sent
       'Enter your phone number.',
     ],
   ])('%s', async (_label, call, message) => {
-    const sent: string[] = [];
-    answer([
-      http.all(api('*'), ({ request }) => {
-        sent.push(request.url);
-        return HttpResponse.json({});
-      }),
-    ]);
-    const outcome = await call();
+    const { outcome, requests } = await sendRecorded(call);
     expect(outcome.kind).toBe('invalid');
     expect(outcome.kind === 'invalid' && outcome.message).toContain(message);
-    expect(sent).toEqual([]);
+    expect(requests).toEqual([]);
   });
 });
