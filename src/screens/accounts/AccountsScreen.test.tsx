@@ -8,6 +8,7 @@ import { resetAll } from '../../test/reset';
 import { renderScreen, waitForGone } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
 import { AccountsScreen } from './AccountsScreen';
+import { serveUserRecord } from './testing/service';
 
 withFakeService();
 beforeEach(async () => {
@@ -25,13 +26,7 @@ const account = (id: number, account_no: string, is_preferred: boolean | number)
 const GTB = account(11, '0123456789', true);
 const ACCESS = account(12, '0987654321', 0);
 
-function serveUser(accounts: unknown[]) {
-  answer([
-    http.get(api('users/me'), () =>
-      HttpResponse.json({ success: true, data: { id: 4, accounts } }),
-    ),
-  ]);
-}
+const serveUser = (accounts: unknown[]) => serveUserRecord({ id: 4, accounts });
 
 const open = () => renderScreen(AccountsScreen, {}, 'accounts');
 

@@ -7,6 +7,7 @@ import { resetAll } from '../../test/reset';
 import { renderScreen, waitForGone } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
 import { AddBankScreen } from './AddBankScreen';
+import { servePosts, serveUserRecord } from './testing/service';
 
 withFakeService();
 beforeEach(resetAll);
@@ -23,23 +24,8 @@ function serveBanks(
   answer([http.get(api('banks'), reply)]);
 }
 
-function serveAdd(reply: () => Response | Promise<Response>, sent: unknown[] = []) {
-  answer([
-    http.post(api('bank-accounts'), async ({ request }) => {
-      sent.push(await request.json());
-      return reply();
-    }),
-  ]);
-  return sent;
-}
-
-function serveUser(status = 200) {
-  answer([
-    http.get(api('users/me'), () =>
-      HttpResponse.json({ success: status === 200, data: { id: 4, accounts: [] } }, { status }),
-    ),
-  ]);
-}
+const serveAdd = (reply: () => Response | Promise<Response>) => servePosts('bank-accounts', reply);
+const serveUser = (status = 200) => serveUserRecord({ id: 4, accounts: [] }, status);
 
 async function open() {
   const utils = renderScreen(AddBankScreen, {}, 'addbank');

@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import {
@@ -9,24 +8,23 @@ import {
   bankAccountProblems,
   fetchBanks,
   type BankAccountField,
-  type FieldProblems,
 } from '../../core/api/accounts';
 import { failureText } from '../../core/api/outcome';
 import { log } from '../../core/log';
 import { currentUserId, UserStore } from '../../core/UserStore';
-import { ButtonScale } from '../../widgets/ButtonScale';
+import { FieldError, FormButton, FormScreen, SwitchRow } from '../../widgets/FormScreen';
+import { NextField } from '../../widgets/NextField';
 import { PhoneInput } from '../../widgets/PhoneInput';
 import { Select } from '../../widgets/Select';
-import { TextField } from '../../widgets/TextField';
-import { colors, fonts, fontSize, formColumn, space } from '../../widgets/theme';
-import { showError } from '../../widgets/toast';
+import { colors, fonts, fontSize, space } from '../../widgets/theme';
+import { useFormFields } from '../../widgets/useFormFields';
 import { useLatest } from '../../widgets/useLatest';
 import { useServiceAction } from '../../widgets/useServiceAction';
+import { reasonToast, withRecordRefresh } from './accountActions';
 import {
   bankOptions,
   EMPTY_ACCOUNT_FORM,
   NO_BANK,
-  reasonText,
   visibleBanks,
   type BankOption,
   type NewAccountForm,
@@ -39,8 +37,9 @@ const ADD_ERROR = 'Error adding bank account. Please try again';
 export const AddBankScreen = observer(function AddBankScreen({
   navigation,
 }: ScreenProps<'addbank'>) {
-  const [form, setForm] = useState<NewAccountForm>(EMPTY_ACCOUNT_FORM);
-  const [problems, setProblems] = useState<FieldProblems<BankAccountField>>({});
+  const { form, change, problems, show } = useFormFields<NewAccountForm, BankAccountField>(
+    EMPTY_ACCOUNT_FORM,
+  );
   const [banks, setBanks] = useState<BankOption[]>([NO_BANK]);
   const [banksFailed, setBanksFailed] = useState('');
   const [showAll, setShowAll] = useState(false);
@@ -70,12 +69,6 @@ export const AddBankScreen = observer(function AddBankScreen({
     void getBanks();
   }, [getBanks]);
 
-  const change = (field: keyof NewAccountForm) => (value: string) => {
-    setForm((current) => ({ ...current, [field]: value }));
-    // A field the user is correcting no longer shows the old reason.
-    if (field in problems) setProblems((current) => ({ ...current, [field]: undefined }));
-  };
-
   const pickBank = (id: string) => {
     change('bankId')(id);
     nameInput.current?.focus();
@@ -83,16 +76,10 @@ export const AddBankScreen = observer(function AddBankScreen({
 
   const addBankPost = () => {
     const country = UserStore.country_code;
-    const found = bankAccountProblems(form, country);
-    setProblems(found);
-    if (Object.values(found).some(Boolean)) return;
+    if (show(bankAccountProblems(form, country))) return;
+    // The withdrawal reads the accounts from the record: it must hold the new one.
     void action.run(
-      async () => {
-        const added = await addBankAccount({ ...form, userId: currentUserId() }, country);
-        // The withdrawal reads the accounts from the record: it must hold the new one.
-        if (added.kind === 'ok') await UserStore.refreshUserData();
-        return added;
-      },
+      () => withRecordRefresh(addBankAccount({ ...form, userId: currentUserId() }, country)),
       {
         successToast: () => ({
           title: 'Bank Account Added',
@@ -100,10 +87,7 @@ export const AddBankScreen = observer(function AddBankScreen({
         }),
         // Back to the withdrawal that opened this screen; from elsewhere this screen gives way to it.
         onOk: () => navigation.popTo('withdrawal'),
-        onFailure: (failure) => {
-          showError(ADD_FAILED, reasonText(failure, 'Could not add bank account.', ADD_ERROR));
-          return true;
-        },
+        onFailure: reasonToast(ADD_FAILED, 'Could not add bank account.', ADD_ERROR),
       },
     );
   };
@@ -113,111 +97,75 @@ export const AddBankScreen = observer(function AddBankScreen({
   const busy = action.busy || loading;
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <View style={[formColumn, styles.form]}>
-        <View>
-          <Select
-            what="bank"
-            placeholder="Select Bank"
-            label="Bank"
-            items={visibleBanks(banks, showAll)}
-            value={form.bankId || String(NO_BANK.id)}
-            onValueChange={pickBank}
-            loading={busy}
-          />
-          {problems.bankId ? (
-            <Text style={styles.error} accessibilityLiveRegion="polite">
-              {problems.bankId}
-            </Text>
-          ) : null}
-          {banksFailed ? (
-            <View style={styles.failedRow}>
-              <Text style={[styles.error, styles.failedText]} accessibilityLiveRegion="polite">
-                {banksFailed}
-              </Text>
-              <Text style={styles.link} accessibilityRole="button" onPress={() => void getBanks()}>
-                Try again
-              </Text>
-            </View>
-          ) : null}
-        </View>
-        <View style={styles.switchRow}>
-          <Switch
-            testID="switch-banks"
-            accessibilityLabel="Show all banks"
-            value={showAll}
-            onValueChange={setShowAll}
-            trackColor={{ true: colors.brand, false: colors.border }}
-          />
-          <Text style={styles.switchLabel}>Show all banks</Text>
-        </View>
-        <TextField
-          ref={nameInput}
-          placeholder="Enter account name"
-          value={form.accountName}
-          onChangeText={change('accountName')}
-          error={problems.accountName}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => numberInput.current?.focus()}
+    <FormScreen>
+      <View>
+        <Select
+          what="bank"
+          placeholder="Select Bank"
+          label="Bank"
+          items={visibleBanks(banks, showAll)}
+          value={form.bankId || String(NO_BANK.id)}
+          onValueChange={pickBank}
+          loading={busy}
         />
-        <TextField
-          ref={numberInput}
-          placeholder="Enter account no"
-          kind="number"
-          value={form.accountNo}
-          onChangeText={change('accountNo')}
-          error={problems.accountNo}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => phoneInput.current?.focus()}
-        />
-        <View style={styles.separator} />
-        {trusted ? (
-          <View>
-            <Text style={styles.heading}>Trusted phone number</Text>
-            <Text style={styles.note}>
-              You will receive additional withdrawal alerts here for enhanced security. Your trusted
-              phone no can block new bank accounts if suspicious.
+        <FieldError>{problems.bankId}</FieldError>
+        {banksFailed ? (
+          <View style={styles.failedRow}>
+            <FieldError style={styles.failedText}>{banksFailed}</FieldError>
+            <Text style={styles.link} accessibilityRole="button" onPress={() => void getBanks()}>
+              Try again
             </Text>
-            <PhoneInput
-              ref={phoneInput}
-              defaultCountry="NG"
-              onChange={(phone) => change('nokPhone')(phone.text)}
-            />
           </View>
         ) : null}
-        <ButtonScale
-          icon={<MaterialCommunityIcons name="plus" size={20} color={colors.brand} />}
-          isLoading={busy}
-          onPress={addBankPost}
-          style={styles.button}
-        >
-          Add Bank Account
-        </ButtonScale>
       </View>
-    </ScrollView>
+      <SwitchRow
+        testID="switch-banks"
+        label="Show all banks"
+        value={showAll}
+        onValueChange={setShowAll}
+      />
+      <NextField
+        ref={nameInput}
+        placeholder="Enter account name"
+        value={form.accountName}
+        onChangeText={change('accountName')}
+        error={problems.accountName}
+        next={numberInput}
+      />
+      <NextField
+        ref={numberInput}
+        placeholder="Enter account no"
+        kind="number"
+        value={form.accountNo}
+        onChangeText={change('accountNo')}
+        error={problems.accountNo}
+        next={phoneInput}
+      />
+      <View style={styles.separator} />
+      {trusted ? (
+        <View>
+          <Text style={styles.heading}>Trusted phone number</Text>
+          <Text style={styles.note}>
+            You will receive additional withdrawal alerts here for enhanced security. Your trusted
+            phone no can block new bank accounts if suspicious.
+          </Text>
+          <PhoneInput
+            ref={phoneInput}
+            defaultCountry="NG"
+            onChange={(phone) => change('nokPhone')(phone.text)}
+          />
+        </View>
+      ) : null}
+      <FormButton icon="plus" isLoading={busy} onPress={addBankPost}>
+        Add Bank Account
+      </FormButton>
+    </FormScreen>
   );
 });
 
 export default AddBankScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  content: { padding: space.xl },
-  form: { gap: space.l },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: space.m },
-  switchLabel: { fontFamily: fonts.openSans, fontSize: fontSize.body, color: colors.text },
-  error: {
-    marginTop: space.xs,
-    fontFamily: fonts.openSans,
-    fontSize: fontSize.small,
-    color: colors.error,
-  },
   failedRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.s },
   failedText: { flex: 1 },
   link: {
@@ -238,5 +186,4 @@ const styles = StyleSheet.create({
     color: colors.subtle,
     marginVertical: space.s,
   },
-  button: { marginTop: space.m },
 });

@@ -5,8 +5,9 @@ import { UNREACHABLE_MESSAGE } from '../../core/api/outcome';
 import { UserStore } from '../../core/UserStore';
 import { resetAll } from '../../test/reset';
 import { renderScreen } from '../../test/render';
-import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
+import { HttpResponse, withFakeService } from '../../test/server';
 import { AddWalletScreen } from './AddWalletScreen';
+import { servePosts, serveUserRecord } from './testing/service';
 
 withFakeService();
 beforeEach(resetAll);
@@ -21,27 +22,9 @@ const CREATED = {
   is_expired: false,
 };
 
-function serveCreate(reply: () => Response | Promise<Response>) {
-  const sent: unknown[] = [];
-  answer([
-    http.post(api('wallet-codes'), async ({ request }) => {
-      sent.push(await request.json());
-      return reply();
-    }),
-  ]);
-  return sent;
-}
-
-function serveUser(status = 200) {
-  answer([
-    http.get(api('users/me'), () =>
-      HttpResponse.json(
-        { success: status === 200, data: { id: 4, walletCodes: [CREATED] } },
-        { status },
-      ),
-    ),
-  ]);
-}
+const serveCreate = (reply: () => Response | Promise<Response>) =>
+  servePosts('wallet-codes', reply);
+const serveUser = (status = 200) => serveUserRecord({ id: 4, walletCodes: [CREATED] }, status);
 
 const open = () => renderScreen(AddWalletScreen, {}, 'addwallet');
 

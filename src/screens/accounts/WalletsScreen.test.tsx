@@ -7,6 +7,7 @@ import { clipboardControl } from '../../platform/testing/clipboard';
 import { resetAll } from '../../test/reset';
 import { renderScreen, waitForGone } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
+import { serveUserRecord } from './testing/service';
 import { WalletsScreen } from './WalletsScreen';
 
 withFakeService();
@@ -38,13 +39,7 @@ const EXPIRED = {
   is_expired: true,
 };
 
-function serveUser(walletCodes: unknown[]) {
-  answer([
-    http.get(api('users/me'), () =>
-      HttpResponse.json({ success: true, data: { id: 4, walletCodes } }),
-    ),
-  ]);
-}
+const serveUser = (walletCodes: unknown[]) => serveUserRecord({ id: 4, walletCodes });
 
 const open = () => renderScreen(WalletsScreen, {}, 'wallets');
 

@@ -1,16 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import { UserStore } from '../../core/UserStore';
-import { ButtonScale } from '../../widgets/ButtonScale';
-import { colors } from '../../widgets/theme';
 import { useUserRefresh } from '../lists/useRefreshedList';
 import { AccordionView } from './AccordionView';
-import { listScreenStyles } from './listScreenStyles';
+import { EmptyNote, ListPage } from './ListPage';
 import { walletEntry, type WalletCodeRecord } from './walletRules';
 
 /** The user's wallet codes; follows the store, so renewals and new codes show once refreshed. */
@@ -42,41 +38,27 @@ export const WalletsScreen = observer(function WalletsScreen({
   const entries = (UserStore.wallets ?? []).map((record) => walletEntry(record, now));
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.brand} />
-      }
+    <ListPage
+      refreshing={refreshing}
+      onRefresh={refresh}
+      addLabel="Add Wallet"
+      onAdd={() => navigation.navigate('addwallet')}
     >
       {own.length === 0 ? (
-        <View style={styles.empty}>
-          {UserStore.isCached ? (
-            // The copy kept on the phone leaves the codes out: they let others draw cash.
-            <Text style={styles.emptyTitle}>Your wallet codes show once you are back online.</Text>
-          ) : (
-            <>
-              <Text style={styles.emptyTitle}>You have not created any wallets.</Text>
-              <Text style={styles.emptyText}>
-                Click &apos;Add Wallet&apos; to create your first wallet
-              </Text>
-            </>
-          )}
-        </View>
+        UserStore.isCached ? (
+          // The copy kept on the phone leaves the codes out: they let others draw cash.
+          <EmptyNote title="Your wallet codes show once you are back online." />
+        ) : (
+          <EmptyNote
+            title="You have not created any wallets."
+            text="Click 'Add Wallet' to create your first wallet"
+          />
+        )
       ) : (
         <AccordionView entries={entries} now={now} />
       )}
-      <ButtonScale
-        icon={<MaterialCommunityIcons name="plus" size={20} color={colors.brand} />}
-        onPress={() => navigation.navigate('addwallet')}
-        style={styles.button}
-      >
-        Add Wallet
-      </ButtonScale>
-    </ScrollView>
+    </ListPage>
   );
 });
 
 export default WalletsScreen;
-
-const styles = listScreenStyles;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ButtonScale } from '../../widgets/ButtonScale';
 import { colors, fonts, fontSize, space } from '../../widgets/theme';
 
-type Props = {
+export type EmptyListProps = {
   icon: string;
   title: string;
   text: string;
@@ -13,7 +13,7 @@ type Props = {
 };
 
 /** What an empty list says, with the step that fills it. */
-export function EmptyList({ icon, title, text, onTopUp }: Props) {
+export function EmptyList({ icon, title, text, onTopUp }: EmptyListProps) {
   return (
     <View style={styles.empty}>
       <MaterialCommunityIcons name={icon as any} size={48} color={colors.brand} />

@@ -1,44 +1,26 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import { UserStore } from '../../core/UserStore';
 import { colors, fonts, fontSize, space } from '../../widgets/theme';
-import { CloseFab } from './CloseFab';
-import { EmptyList } from './EmptyList';
+import { FullList } from './FullList';
 import { notificationHeading, notificationSubtitle, type NotificationRecord } from './listRules';
-import { useRefreshedList } from './useRefreshedList';
 
 /** The messages the service has sent to the user, refreshed on opening and on pull-down. */
 export function NotificationScreen({ navigation }: ScreenProps<'notifications'>) {
-  const { list, refreshing, refresh } = useRefreshedList<NotificationRecord>(
-    () => UserStore.notifications,
-    { onOpen: true },
-  );
-
   return (
-    <View style={styles.screen}>
-      <FlatList
-        data={list}
-        keyExtractor={(item, index) => String(item.id ?? index)}
-        renderItem={({ item }) => <NotificationRow notification={item} />}
-        ListEmptyComponent={
-          refreshing ? null : (
-            <EmptyList
-              icon="bell-outline"
-              title="No notifications yet"
-              text="Messages about your wallet will show here. Top up your wallet to get started."
-              onTopUp={() => navigation.navigate('topup')}
-            />
-          )
-        }
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.brand} />
-        }
-      />
-      <CloseFab onPress={() => navigation.popTo('home')} />
-    </View>
+    <FullList<NotificationRecord>
+      read={() => UserStore.notifications}
+      renderItem={(item) => <NotificationRow notification={item} />}
+      empty={{
+        icon: 'bell-outline',
+        title: 'No notifications yet',
+        text: 'Messages about your wallet will show here. Top up your wallet to get started.',
+      }}
+      onTopUp={() => navigation.navigate('topup')}
+      onClose={() => navigation.popTo('home')}
+    />
   );
 }
 
@@ -70,9 +52,6 @@ function NotificationRow({ notification }: { notification: NotificationRecord })
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  // Room under the last row for the floating cross.
-  content: { paddingBottom: 96 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

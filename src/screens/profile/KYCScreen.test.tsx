@@ -12,6 +12,7 @@ import { renderScreen } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
 import { KYCScreen } from './KYCScreen';
 import { acceptedPhone, initialKycForm, kycFocus } from './kycRules';
+import { serveUserUpdate as serveUpdate } from './testing/service';
 
 withFakeService();
 beforeEach(async () => {
@@ -37,17 +38,6 @@ function wanjiru() {
   u.setBVN('');
   u.setStateId(328);
   u.setCountry('KE');
-}
-
-function serveUpdate(reply: () => Response) {
-  const sent: { id: string; body: any }[] = [];
-  answer([
-    http.put(api('users/:id'), async ({ request, params }) => {
-      sent.push({ id: String(params.id), body: await request.json() });
-      return reply();
-    }),
-  ]);
-  return sent;
 }
 
 const press = () => fireEvent.press(screen.getByRole('button', { name: 'Update Account' }));

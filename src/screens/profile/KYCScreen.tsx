@@ -1,11 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -14,32 +12,28 @@ import {
 
 import type { ScreenProps } from '../../app/params';
 import { failureText, invalid } from '../../core/api/outcome';
-import {
-  identityProblems,
-  lookupAddress,
-  updateKyc,
-  type IdField,
-  type KycAnswer,
-} from '../../core/api/profile';
+import { lookupAddress, updateKyc, type IdField, type KycAnswer } from '../../core/api/profile';
 import { AuthStore } from '../../core/AuthStore';
-import { convertBirthdayFormat } from '../../core/format';
 import { log } from '../../core/log';
 import { currentUserId, UserStore } from '../../core/UserStore';
 import { deviceId } from '../../platform/device';
 import { askCameraPermission, takePicture } from '../../platform/imagePicker';
 import { currentPosition, requestLocationPermission } from '../../platform/location';
 import { readPictureAsDataUrl } from '../../platform/pictureData';
-import { ButtonScale } from '../../widgets/ButtonScale';
 import { DateInput } from '../../widgets/DateInput';
+import { FieldError, FormButton, FormScreen } from '../../widgets/FormScreen';
+import { NextField } from '../../widgets/NextField';
 import type { PhoneChange } from '../../widgets/phoneNumber';
 import { PhoneInput } from '../../widgets/PhoneInput';
 import { RadioGroup, RadioGroupItemVertical } from '../../widgets/RadioGroup';
 import { Select } from '../../widgets/Select';
 import { TextField } from '../../widgets/TextField';
-import { colors, fonts, fontSize, formColumn, radius, space } from '../../widgets/theme';
-import { showError } from '../../widgets/toast';
+import { colors, fonts, fontSize, radius, space } from '../../widgets/theme';
+import { useFormFields } from '../../widgets/useFormFields';
 import { useLatest } from '../../widgets/useLatest';
 import { useServiceAction } from '../../widgets/useServiceAction';
+import { IdNumberField } from './IdNumberField';
+import { acceptedBirthday, updateFailureToast } from './identityUpdate';
 import { KYCAddressField } from './KYCAddressField';
 import { acceptedPhone, initialKycForm, kycFocus, type KycForm } from './kycRules';
 import { pickerStates } from './profileRules';
@@ -60,13 +54,19 @@ const PICTURE_UNREADABLE = 'The picture could not be read. Please take it again.
  * send-money screen opens it with `isForced` for a user not yet verified; the form is the same.
  */
 export const KYCScreen = observer(function KYCScreen({ navigation }: ScreenProps<'kyc'>) {
-  const [form, setForm] = useState<KycForm>(() => initialKycForm(UserStore));
+  const {
+    form,
+    setForm,
+    change: set,
+    problems,
+    show,
+    clear,
+  } = useFormFields<KycForm, IdField>(() => initialKycForm(UserStore));
   const [picture, setPicture] = useState<Picture>(() =>
     UserStore.picture_url ? { uri: UserStore.picture_url } : null,
   );
   const [locating, setLocating] = useState(false);
   const [lookupFailed, setLookupFailed] = useState('');
-  const [problems, setProblems] = useState<Partial<Record<IdField, string>>>({});
   const action = useServiceAction({
     failureTitle: 'Update failed',
     failureMessage: FAILED_DETAILS,
@@ -80,11 +80,6 @@ export const KYCScreen = observer(function KYCScreen({ navigation }: ScreenProps
   const phoneInput = useRef<TextInput>(null);
   const bvnInput = useRef<TextInput>(null);
   const occupationInput = useRef<TextInput>(null);
-
-  const set = (key: keyof KycForm) => (value: string) => {
-    setForm((current) => ({ ...current, [key]: value }));
-    if (key in problems) setProblems((current) => ({ ...current, [key]: undefined }));
-  };
 
   const setFocus = () => {
     const target = kycFocus(UserStore.firstName, UserStore.bvn);
@@ -159,12 +154,8 @@ export const KYCScreen = observer(function KYCScreen({ navigation }: ScreenProps
   };
 
   const updateUser = () => {
-    const birthday = convertBirthdayFormat(birthdayRef.current);
-    const found = identityProblems({ bvn: form.bvn, birthday });
-    setProblems(found);
-    if (Object.values(found).some(Boolean)) return;
-    // A date the form refused is not written over the one on file.
-    UserStore.user.setBirthday(birthday);
+    const birthday = acceptedBirthday(birthdayRef.current, { bvn: form.bvn }, show);
+    if (birthday === null) return;
     void action.run(
       async () => {
         let pictureUrl = '';
@@ -199,15 +190,11 @@ export const KYCScreen = observer(function KYCScreen({ navigation }: ScreenProps
           applyKycAnswer(data);
           navigation.navigate('createpin', { isNew: true });
         },
-        onFailure: (failure) => {
-          // The service said no: its reason, under the screen's own title for a refusal.
-          if (failure.kind === 'refused') {
-            showError('Account update failed', failure.message || FAILED_DETAILS);
-          } else {
-            showError('Update failed', failureText(failure, FAILED_DETAILS));
-          }
-          return true;
-        },
+        // The service said no: its reason, under the screen's own title for a refusal.
+        onFailure: updateFailureToast(
+          { title: 'Account update failed', fallback: FAILED_DETAILS },
+          { title: 'Update failed', fallback: FAILED_DETAILS },
+        ),
       },
     );
   };
@@ -215,157 +202,127 @@ export const KYCScreen = observer(function KYCScreen({ navigation }: ScreenProps
   const pictureSource = picture ? { uri: picture.uri } : BLANK_PROFILE;
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <View style={[formColumn, styles.form]}>
-        <View style={styles.pictureBlock}>
-          <Pressable
-            testID="kyc-picture"
-            accessibilityRole="imagebutton"
-            accessibilityLabel="Profile picture"
-            onPress={getCameraImage}
-          >
-            <Image testID="kyc-picture-image" source={pictureSource} style={styles.picture} />
-          </Pressable>
-          <Text style={styles.link} accessibilityRole="button" onPress={getCameraImage}>
-            Update Picture
-          </Text>
-        </View>
-        <TextField
-          ref={firstNameInput}
-          placeholder="Enter first name"
-          value={form.first_name}
-          onChangeText={set('first_name')}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => lastNameInput.current?.focus()}
-        />
-        <TextField
-          ref={lastNameInput}
-          placeholder="Enter last name"
-          value={form.last_name}
-          onChangeText={set('last_name')}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => phoneInput.current?.focus()}
-        />
-        <PhoneInput
-          ref={phoneInput}
-          defaultCountry={(UserStore.country_code ?? '').toLowerCase()}
-          defaultValue={UserStore.phoneNumber ?? ''}
-          onChange={updatePhone}
-        />
-        <TextField
-          ref={emailInput}
-          placeholder="Enter email address"
-          kind="email"
-          value={form.email}
-          onChangeText={set('email')}
-          inputMode="email"
-          autoCorrect={false}
-        />
-        <View>
-          <DateInput
-            dateRef={birthdayRef}
-            birthday={UserStore.birthday}
-            onChangeText={(text) => {
-              birthdayRef.current = text;
-              if (problems.birthday)
-                setProblems((current) => ({ ...current, birthday: undefined }));
-            }}
-          />
-          {problems.birthday ? (
-            <Text style={styles.error} accessibilityLiveRegion="polite">
-              {problems.birthday}
-            </Text>
-          ) : null}
-        </View>
-        <TextField
-          ref={bvnInput}
-          placeholder="BVN (use bank app to retrieve)"
-          kind="number"
-          value={form.bvn}
-          onChangeText={set('bvn')}
-          error={problems.bvn}
-          inputMode="numeric"
-          maxLength={11}
-          returnKeyType="next"
-        />
-        <Text style={styles.label}>Gender</Text>
-        <RadioGroup value={form.gender} onChange={set('gender')} accessibilityLabel="Gender">
-          <RadioGroupItemVertical value="m" label="Male" />
-          <RadioGroupItemVertical value="f" label="Female" />
-          <RadioGroupItemVertical value="u" label="Prefer not to say" />
-        </RadioGroup>
-        <Select
-          what="state"
-          placeholder="State of Residence"
-          label="State"
-          items={pickerStates(AuthStore.countryCode)}
-          value={form.state_id ?? null}
-          onValueChange={set('state_id')}
-        />
-        <View style={styles.locationRow}>
-          <Text style={styles.link} accessibilityRole="button" onPress={detectLocation}>
-            Use device location
-          </Text>
-          {locating ? <ActivityIndicator testID="location-busy" color={colors.brand} /> : null}
-        </View>
-        {lookupFailed ? (
-          <Text style={styles.note} accessibilityLiveRegion="polite">
-            {lookupFailed}
-          </Text>
-        ) : null}
-        <KYCAddressField
-          placeholder={form.address || 'Enter home address'}
-          onPick={(description) => {
-            set('address')(description);
-            occupationInput.current?.focus();
+    <FormScreen>
+      <View style={styles.pictureBlock}>
+        <Pressable
+          testID="kyc-picture"
+          accessibilityRole="imagebutton"
+          accessibilityLabel="Profile picture"
+          onPress={getCameraImage}
+        >
+          <Image testID="kyc-picture-image" source={pictureSource} style={styles.picture} />
+        </Pressable>
+        <Text style={styles.link} accessibilityRole="button" onPress={getCameraImage}>
+          Update Picture
+        </Text>
+      </View>
+      <NextField
+        ref={firstNameInput}
+        placeholder="Enter first name"
+        value={form.first_name}
+        onChangeText={set('first_name')}
+        next={lastNameInput}
+      />
+      <NextField
+        ref={lastNameInput}
+        placeholder="Enter last name"
+        value={form.last_name}
+        onChangeText={set('last_name')}
+        next={phoneInput}
+      />
+      <PhoneInput
+        ref={phoneInput}
+        defaultCountry={(UserStore.country_code ?? '').toLowerCase()}
+        defaultValue={UserStore.phoneNumber ?? ''}
+        onChange={updatePhone}
+      />
+      <TextField
+        ref={emailInput}
+        placeholder="Enter email address"
+        kind="email"
+        value={form.email}
+        onChangeText={set('email')}
+        inputMode="email"
+        autoCorrect={false}
+      />
+      <View>
+        <DateInput
+          dateRef={birthdayRef}
+          birthday={UserStore.birthday}
+          onChangeText={(text) => {
+            birthdayRef.current = text;
+            clear('birthday');
           }}
         />
-        <TextField
-          ref={occupationInput}
-          placeholder="Occupation"
-          value={form.occupation}
-          onChangeText={set('occupation')}
-        />
-        <ButtonScale
-          icon={<MaterialCommunityIcons name="account-check" size={20} color={colors.brand} />}
-          isLoading={action.busy || locating}
-          onPress={updateUser}
-          accessibilityRole="button"
-          accessibilityLabel="Update Account"
-          style={styles.button}
-        >
-          Update Account
-        </ButtonScale>
+        <FieldError>{problems.birthday}</FieldError>
       </View>
-    </ScrollView>
+      <IdNumberField
+        ref={bvnInput}
+        placeholder="BVN (use bank app to retrieve)"
+        value={form.bvn}
+        onChangeText={set('bvn')}
+        error={problems.bvn}
+        returnKeyType="next"
+      />
+      <Text style={styles.label}>Gender</Text>
+      <RadioGroup value={form.gender} onChange={set('gender')} accessibilityLabel="Gender">
+        <RadioGroupItemVertical value="m" label="Male" />
+        <RadioGroupItemVertical value="f" label="Female" />
+        <RadioGroupItemVertical value="u" label="Prefer not to say" />
+      </RadioGroup>
+      <Select
+        what="state"
+        placeholder="State of Residence"
+        label="State"
+        items={pickerStates(AuthStore.countryCode)}
+        value={form.state_id ?? null}
+        onValueChange={set('state_id')}
+      />
+      <View style={styles.locationRow}>
+        <Text style={styles.link} accessibilityRole="button" onPress={detectLocation}>
+          Use device location
+        </Text>
+        {locating ? <ActivityIndicator testID="location-busy" color={colors.brand} /> : null}
+      </View>
+      {lookupFailed ? (
+        <Text style={styles.note} accessibilityLiveRegion="polite">
+          {lookupFailed}
+        </Text>
+      ) : null}
+      <KYCAddressField
+        placeholder={form.address || 'Enter home address'}
+        onPick={(description) => {
+          set('address')(description);
+          occupationInput.current?.focus();
+        }}
+      />
+      <TextField
+        ref={occupationInput}
+        placeholder="Occupation"
+        value={form.occupation}
+        onChangeText={set('occupation')}
+      />
+      <FormButton
+        icon="account-check"
+        isLoading={action.busy || locating}
+        onPress={updateUser}
+        accessibilityLabel="Update Account"
+      >
+        Update Account
+      </FormButton>
+    </FormScreen>
   );
 });
 
 export default KYCScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  content: { padding: space.xl },
-  form: { gap: space.l },
   pictureBlock: { alignItems: 'center', gap: space.s },
   picture: { width: 110, height: 110, borderRadius: radius.round, backgroundColor: colors.border },
   link: { fontFamily: fonts.openSansSemibold, fontSize: fontSize.body, color: colors.brand },
   label: { fontFamily: fonts.openSansSemibold, fontSize: fontSize.field, color: colors.text },
-  error: {
-    marginTop: space.xs,
-    fontFamily: fonts.openSans,
-    fontSize: fontSize.small,
-    color: colors.error,
-  },
   locationRow: { flexDirection: 'row', alignItems: 'center', gap: space.m },
   note: { fontFamily: fonts.openSans, fontSize: fontSize.small, color: colors.subtle },
-  button: { marginTop: space.m },
 });
 
 /**

@@ -8,22 +8,13 @@ import { AuthStore } from '../../core/AuthStore';
 import { USER_PHONE_KEY, UserStore } from '../../core/UserStore';
 import { resetAll } from '../../test/reset';
 import { renderScreen } from '../../test/render';
-import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
+import { HttpResponse, withFakeService } from '../../test/server';
 import { ProfileScreen } from './ProfileScreen';
 import { initialPickedState } from './profileRules';
+import { serveUserUpdate as serveUpdate } from './testing/service';
 
 withFakeService();
 beforeEach(resetAll);
-
-function serveUpdate(reply: () => Response, sent: unknown[] = []) {
-  answer([
-    http.put(api('users/:id'), async ({ request, params }) => {
-      sent.push({ id: params.id, body: await request.json() });
-      return reply();
-    }),
-  ]);
-  return sent;
-}
 
 function ada() {
   AuthStore.setId(12);

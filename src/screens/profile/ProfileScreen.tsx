@@ -1,28 +1,25 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Switch, Text, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
-import { failureText } from '../../core/api/outcome';
-import {
-  identityProblems,
-  updateProfile,
-  type IdField,
-  type ProfileAnswer,
-} from '../../core/api/profile';
+import { updateProfile, type IdField, type ProfileAnswer } from '../../core/api/profile';
 import { AuthStore } from '../../core/AuthStore';
-import { convertBirthdayFormat } from '../../core/format';
 import { currentUserId, UserStore } from '../../core/UserStore';
 import { deviceId } from '../../platform/device';
 import { ButtonScale } from '../../widgets/ButtonScale';
 import { DateInput } from '../../widgets/DateInput';
+import { FieldError, FormButton, FormScreen, SwitchRow } from '../../widgets/FormScreen';
+import { NextField } from '../../widgets/NextField';
 import { Select } from '../../widgets/Select';
 import { TextField } from '../../widgets/TextField';
-import { colors, fonts, fontSize, formColumn, space } from '../../widgets/theme';
-import { showError } from '../../widgets/toast';
+import { colors, fonts, fontSize, space } from '../../widgets/theme';
+import { useFieldProblems } from '../../widgets/useFormFields';
 import { useServiceAction } from '../../widgets/useServiceAction';
 import { LogoutDialog } from '../home/LogoutDialog';
+import { IdNumberField } from './IdNumberField';
+import { acceptedBirthday, updateFailureToast } from './identityUpdate';
 import { initialPickedState, pickerStates } from './profileRules';
 
 /** Fields ask for the focus a moment after they are laid out; the last one laid out wins. */
@@ -38,7 +35,7 @@ export const ProfileScreen = observer(function ProfileScreen({
   const [pickedState, setPickedState] = useState(() => initialPickedState(UserStore.state_id));
   const [merchantSwitch, setMerchantSwitch] = useState(false);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
-  const [problems, setProblems] = useState<Partial<Record<IdField, string>>>({});
+  const { problems, show, clear } = useFieldProblems<IdField>();
   const [logoutAsked, setLogoutAsked] = useState(false);
   const action = useServiceAction({
     failureTitle: 'Account update failed',
@@ -71,7 +68,7 @@ export const ProfileScreen = observer(function ProfileScreen({
   // The typed values reach the store at once; a field being corrected drops its old reason.
   const typed = (field: IdField | null, set: (value: string) => void) => (value: string) => {
     set(value);
-    if (field && problems[field]) setProblems((current) => ({ ...current, [field]: undefined }));
+    if (field) clear(field);
   };
 
   const switchToMerchant = (value: boolean) => {
@@ -80,12 +77,9 @@ export const ProfileScreen = observer(function ProfileScreen({
   };
 
   const updateUser = () => {
-    const birthday = convertBirthdayFormat(dateRef.current);
-    const found = identityProblems({ bvn: UserStore.bvn, nin: UserStore.nin, birthday });
-    setProblems(found);
-    if (Object.values(found).some(Boolean)) return;
-    // A date the form refused is not written over the one on file.
-    UserStore.user.setBirthday(birthday);
+    const ids = { bvn: UserStore.bvn, nin: UserStore.nin };
+    const birthday = acceptedBirthday(dateRef.current, ids, show);
+    if (birthday === null) return;
     void action.run(
       () =>
         updateProfile(currentUserId(), {
@@ -111,139 +105,101 @@ export const ProfileScreen = observer(function ProfileScreen({
           applyProfileAnswer(data);
           navigation.popTo('home');
         },
-        onFailure: (failure) => {
-          // The service said no: its reason, under the screen's own title for a refusal.
-          if (failure.kind === 'refused') {
-            showError('Update failed', failure.message || UPDATE_DETAILS);
-          } else {
-            showError('Account update failed', failureText(failure, ACCOUNT_DETAILS));
-          }
-          return true;
-        },
+        // The service said no: its reason, under the screen's own title for a refusal.
+        onFailure: updateFailureToast(
+          { title: 'Update failed', fallback: UPDATE_DETAILS },
+          { title: 'Account update failed', fallback: ACCOUNT_DETAILS },
+        ),
       },
     );
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={[styles.content, { paddingBottom: space.xxl + keyboardHeight }]}
-      keyboardShouldPersistTaps="handled"
+    <FormScreen
+      contentStyle={{ paddingBottom: space.xxl + keyboardHeight }}
+      after={<LogoutDialog visible={logoutAsked} onClose={() => setLogoutAsked(false)} />}
     >
-      <View style={[formColumn, styles.form]}>
-        <Text style={styles.heading} accessibilityRole="header">
-          Update Profile
-        </Text>
-        <TextField
-          placeholder="Last Name"
-          value={UserStore.lastName ?? ''}
-          onChangeText={typed(null, UserStore.user.setLastName)}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => emailInput.current?.focus()}
-        />
-        <TextField
-          ref={emailInput}
-          placeholder="Enter your email address"
-          kind="email"
-          value={UserStore.email ?? ''}
-          onChangeText={typed(null, UserStore.user.setEmail)}
-          inputMode="email"
-          autoCorrect={false}
-          onLayout={focusSoon(emailInput)}
-        />
-        <View>
-          <DateInput dateRef={dateRef} birthday={UserStore.birthday} />
-          {problems.birthday ? (
-            <Text style={styles.error} accessibilityLiveRegion="polite">
-              {problems.birthday}
-            </Text>
-          ) : null}
-        </View>
-        <TextField
-          ref={bvnInput}
-          placeholder="BVN"
-          kind="number"
-          value={UserStore.bvn ?? ''}
-          onChangeText={typed('bvn', UserStore.user.setBVN)}
-          error={problems.bvn}
-          inputMode="numeric"
-          maxLength={11}
-          onLayout={focusSoon(bvnInput)}
-        />
-        <TextField
-          ref={ninInput}
-          placeholder="NIN - (*346# to retrieve)"
-          kind="number"
-          value={UserStore.nin ?? ''}
-          onChangeText={typed('nin', UserStore.user.setNIN)}
-          error={problems.nin}
-          inputMode="numeric"
-          maxLength={11}
-          onLayout={focusSoon(ninInput)}
-        />
-        <Select
-          what="state"
-          placeholder="State of Residence"
-          label="State"
-          items={pickerStates(AuthStore.countryCode)}
-          value={pickedState}
-          onValueChange={setPickedState}
-        />
-        {UserStore.bvn ? (
-          <View style={styles.switchRow}>
-            <Switch
-              testID="switch-merchant"
-              accessibilityLabel="Switch to Merchant"
-              value={merchantSwitch}
-              onValueChange={switchToMerchant}
-              trackColor={{ true: colors.brand, false: colors.border }}
-            />
-            <Text style={styles.switchLabel}>Switch to Merchant</Text>
-          </View>
-        ) : null}
-        <ButtonScale
-          icon={<MaterialCommunityIcons name="account-check" size={20} color={colors.brand} />}
-          isLoading={action.busy}
-          onPress={updateUser}
-          accessibilityRole="button"
-          accessibilityLabel="Update Profile"
-          style={styles.button}
-        >
-          Update Profile
-        </ButtonScale>
-        <ButtonScale
-          variant="outline"
-          icon={<MaterialCommunityIcons name="logout" size={20} color={colors.brand} />}
-          onPress={() => setLogoutAsked(true)}
-          accessibilityLabel="Log out"
-          style={styles.logout}
-          textStyle={styles.logoutText}
-        >
-          Log out
-        </ButtonScale>
+      <Text style={styles.heading} accessibilityRole="header">
+        Update Profile
+      </Text>
+      <NextField
+        placeholder="Last Name"
+        value={UserStore.lastName ?? ''}
+        onChangeText={typed(null, UserStore.user.setLastName)}
+        next={emailInput}
+      />
+      <TextField
+        ref={emailInput}
+        placeholder="Enter your email address"
+        kind="email"
+        value={UserStore.email ?? ''}
+        onChangeText={typed(null, UserStore.user.setEmail)}
+        inputMode="email"
+        autoCorrect={false}
+        onLayout={focusSoon(emailInput)}
+      />
+      <View>
+        <DateInput dateRef={dateRef} birthday={UserStore.birthday} />
+        <FieldError>{problems.birthday}</FieldError>
       </View>
-      <LogoutDialog visible={logoutAsked} onClose={() => setLogoutAsked(false)} />
-    </ScrollView>
+      <IdNumberField
+        ref={bvnInput}
+        placeholder="BVN"
+        value={UserStore.bvn ?? ''}
+        onChangeText={typed('bvn', UserStore.user.setBVN)}
+        error={problems.bvn}
+        onLayout={focusSoon(bvnInput)}
+      />
+      <IdNumberField
+        ref={ninInput}
+        placeholder="NIN - (*346# to retrieve)"
+        value={UserStore.nin ?? ''}
+        onChangeText={typed('nin', UserStore.user.setNIN)}
+        error={problems.nin}
+        onLayout={focusSoon(ninInput)}
+      />
+      <Select
+        what="state"
+        placeholder="State of Residence"
+        label="State"
+        items={pickerStates(AuthStore.countryCode)}
+        value={pickedState}
+        onValueChange={setPickedState}
+      />
+      {UserStore.bvn ? (
+        <SwitchRow
+          testID="switch-merchant"
+          label="Switch to Merchant"
+          value={merchantSwitch}
+          onValueChange={switchToMerchant}
+        />
+      ) : null}
+      <FormButton
+        icon="account-check"
+        isLoading={action.busy}
+        onPress={updateUser}
+        accessibilityLabel="Update Profile"
+      >
+        Update Profile
+      </FormButton>
+      <ButtonScale
+        variant="outline"
+        icon={<MaterialCommunityIcons name="logout" size={20} color={colors.brand} />}
+        onPress={() => setLogoutAsked(true)}
+        accessibilityLabel="Log out"
+        style={styles.logout}
+        textStyle={styles.logoutText}
+      >
+        Log out
+      </ButtonScale>
+    </FormScreen>
   );
 });
 
 export default ProfileScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  content: { padding: space.xl },
-  form: { gap: space.l },
   heading: { fontFamily: fonts.interBold, fontSize: fontSize.heading, color: colors.brand },
-  error: {
-    marginTop: space.xs,
-    fontFamily: fonts.openSans,
-    fontSize: fontSize.small,
-    color: colors.error,
-  },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: space.m },
-  switchLabel: { fontFamily: fonts.openSans, fontSize: fontSize.body, color: colors.text },
-  button: { marginTop: space.m },
   // The framed button is drawn for the purple ground; on white it takes the brand colour.
   logout: { borderColor: colors.brand },
   logoutText: { color: colors.brand },
