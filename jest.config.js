@@ -24,6 +24,8 @@ module.exports = {
       moduleNameMapper: {
         '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
         '\\.(png|jpg|mp3|wav|ttf)$': '<rootDir>/src/test/assetStub.js',
+        // The app's icon set (src/widgets/icons.tsx), stubbed like the vector-icon sets.
+        '^(\\.{1,2}/)+(widgets/)?icons$': '<rootDir>/src/widgets/testing/icons.ts',
       },
       transform: { '^.+\\.(js|jsx|ts|tsx|mjs)$': 'babel-jest' },
       transformIgnorePatterns: [

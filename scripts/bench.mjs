@@ -1,27 +1,46 @@
-// `npm run bench`: how fast the web client shows its first screens on a cold load, and how much
-// JavaScript it ships. It measures and prints; there is no pass mark.
-import { readFileSync } from 'node:fs';
+// `npm run bench`: the client's first load against a blank app of the same SDK (bench/), both
+// built and served in this run and loaded cold in turn in headless Chromium; then, signed in, how
+// fast the full transaction list opens with 100 and with 10,000 transactions, and the JS heap
+// after scrolling through them. It prints the figures and checks them against the budgets.
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureDeps } from './ensure-deps.mjs';
+import { cachedBaselineBuild } from './lib/baseline-build.mjs';
+import { msFromTapUntil, pageRecord, recordScreens, scrollToEnd } from './lib/bench-page.mjs';
 import { chromiumArgs, ensureChromium } from './lib/chromium.mjs';
 import { root } from './lib/proc.mjs';
 import { freePort, startSandbox } from './lib/sandbox.mjs';
-import { cachedWebBuild, jsFiles } from './lib/web-build.mjs';
+import { cachedWebBuild, jsFiles, treeShaking } from './lib/web-build.mjs';
 
 ensureDeps();
 
-const RUNS = 7;
+/** @param {string} name @param {string | undefined} raw @param {number} fallback */
+function countSetting(name, raw, fallback) {
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 1) {
+    console.error(`${name} must be a whole number above 0, not "${raw}"`);
+    process.exit(1);
+  }
+  return n;
+}
+
+const RUNS = countSetting('BENCH_RUNS', process.env.BENCH_RUNS, 15);
+const LIST_RUNS = countSetting('BENCH_LIST_RUNS', process.env.BENCH_LIST_RUNS, 5);
+const LIST_SIZES = [100, 10_000];
+const BUDGET = { js: 1.3, firstScreen: 1.5, longList: 1.2 };
+// Ada, the seeded Nigerian customer.
+const USER = { phone: '+2348031234567', pin: '123456' };
+
+const executablePath = ensureChromium();
 // The same port as the browser flows, so both reuse one cached build.
 const port = await freePort(18080);
-const build = await cachedWebBuild(port);
-const executablePath = ensureChromium();
-const sandbox = await startSandbox({
-  port,
-  webRoot: build.dir,
-  logFile: join(root, 'e2e', '.cache', 'bench-sandbox.log'),
-});
+const app = await cachedWebBuild(port);
+const baseline = await cachedBaselineBuild();
+const logDir = join(root, 'e2e', '.cache');
+mkdirSync(logDir, { recursive: true });
 
 /** @param {number[]} xs */
 const median = (xs) => {
@@ -29,78 +48,315 @@ const median = (xs) => {
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+const kb = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} KB`;
+const ms = (/** @type {number} */ n) => `${n.toFixed(0)} ms`;
+const mb = (/** @type {number} */ n) => `${(n / 1048576).toFixed(1)} MB`;
 
-/** Notes when each screen root enters the page, in ms since navigation start. */
-function recordScreens() {
-  /** @type {{ id: string, at: number }[]} */
-  const seen = [];
-  /** @type {any} */ (window).__screens = seen;
-  const present = new Set();
-  new MutationObserver(() => {
-    for (const el of document.querySelectorAll('[data-testid^="screen-"]')) {
-      if (present.has(el)) continue;
-      present.add(el);
-      seen.push({ id: el.getAttribute('data-testid') ?? '', at: performance.now() });
-    }
-  }).observe(document, { childList: true, subtree: true });
+/**
+ * Gzip size of every script of a build, by its path on the server.
+ * @param {string} dir
+ */
+function gzipSizes(dir) {
+  /** @type {Map<string, number>} */
+  const sizes = new Map();
+  for (const f of jsFiles(dir)) {
+    sizes.set(`/${relative(dir, f).split('\\').join('/')}`, gzipSync(readFileSync(f)).length);
+  }
+  return sizes;
 }
 
-const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
-/** @type {number[]} */
-const firstScreen = [];
-/** @type {Set<string>} */
-const firstIds = new Set();
-/** @type {number[]} */
-const signup = [];
-try {
-  // One unmeasured load first, so the browser's own start-up is not in the figures.
-  for (let i = -1; i < RUNS; i++) {
-    const context = await browser.newContext();
+/**
+ * @typedef {{ name: string, firstScreen: string, dir: string, url: string,
+ *   sizes: Map<string, number>, times: number[], js: number[], totals: Set<string> }} Subject
+ */
+
+/** @param {string} name @param {string} firstScreen @param {string} dir @param {string} url */
+function subject(name, firstScreen, dir, url) {
+  return /** @type {Subject} */ ({
+    name,
+    firstScreen,
+    dir,
+    url,
+    sizes: gzipSizes(dir),
+    times: [],
+    js: [],
+    totals: new Set(),
+  });
+}
+
+/**
+ * One load with an empty profile and the cache off: ms from navigation start until the first
+ * screen is in the page, and the gzip bytes of the scripts that had arrived by then.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {Subject} s
+ */
+async function coldLoad(browser, s) {
+  const context = await browser.newContext();
+  try {
     await context.addInitScript(recordScreens);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.goto(`${sandbox.url}/`);
-    await page.getByTestId('screen-signup').waitFor({ state: 'visible', timeout: 30_000 });
-    // One more frame, so the observer has noted everything that is on screen.
-    const seen = await page.evaluate(
-      () =>
-        new Promise((resolve) =>
-          requestAnimationFrame(() => resolve(/** @type {any} */ (window).__screens)),
-        ),
-    );
-    await context.close();
-    if (i < 0) continue;
-    const list = /** @type {{ id: string, at: number }[]} */ (seen);
-    const first = list[0];
-    const up = list.find((s) => s.id === 'screen-signup');
-    if (first) {
-      firstScreen.push(first.at);
-      firstIds.add(first.id);
+    await page.goto(`${s.url}/`);
+    await page.getByTestId(s.firstScreen).waitFor({ state: 'visible', timeout: 30_000 });
+    const { screens, scripts } = await pageRecord(page);
+    const shown = screens.find((x) => x.id === s.firstScreen);
+    if (!shown) throw new Error(`${s.name}: ${s.firstScreen} was not recorded`);
+    let js = 0;
+    for (const script of scripts) {
+      if (script.end > shown.at) continue;
+      const size = s.sizes.get(new URL(script.url).pathname);
+      if (size === undefined) throw new Error(`${s.name}: ${script.url} is not in the build`);
+      js += size;
     }
-    if (up) signup.push(up.at);
-    console.log(`load ${i + 1}: ${list.map((s) => `${s.id} ${s.at.toFixed(0)} ms`).join(', ')}`);
+    return { at: shown.at, js, screens };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * @param {string} base
+ * @param {string} path
+ * @param {{ method?: string, body?: unknown, token?: string }} [opts]
+ */
+async function api(base, path, { method = 'GET', body, token } = {}) {
+  const res = await fetch(`${base}/api/v1/${path}`, {
+    method,
+    headers: {
+      Accept: 'application/json',
+      ...(body ? { 'Content-Type': 'application/json' } : {}),
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const json = /** @type {any} */ (await res.json().catch(() => ({})));
+  return { status: res.status, ok: res.ok, json };
+}
+
+/** A session token for the demo user, got the way the client gets one. @param {string} base */
+async function signIn(base) {
+  const first = await api(base, 'auth/login', { method: 'POST', body: { username: USER.phone } });
+  if (first.ok && first.json.token) return String(first.json.token);
+  const pin = await api(base, 'auth/pin', {
+    method: 'POST',
+    body: { username: USER.phone, pin: USER.pin },
+  });
+  if (!pin.ok || !pin.json.token) throw new Error(`Signing in failed: HTTP ${pin.status}`);
+  return String(pin.json.token);
+}
+
+/** Waits until the page has had no request in flight for a while. @param {import('@playwright/test').Page} page */
+async function settled(page, quietMs = 400, timeoutMs = 60_000) {
+  const started = Date.now();
+  for (;;) {
+    const inFlight = /** @type {number} */ (/** @type {any} */ (page).__inFlight ?? 0);
+    const quietFor = Date.now() - /** @type {number} */ (/** @type {any} */ (page).__lastNet ?? 0);
+    if (inFlight === 0 && quietFor >= quietMs) return;
+    if (Date.now() - started > timeoutMs) throw new Error('The page kept loading for 60 s');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** @param {import('@playwright/test').Page} page */
+function trackRequests(page) {
+  const p = /** @type {any} */ (page);
+  p.__inFlight = 0;
+  p.__lastNet = Date.now();
+  page.on('request', () => {
+    p.__inFlight++;
+    p.__lastNet = Date.now();
+  });
+  const finished = () => {
+    p.__inFlight = Math.max(0, p.__inFlight - 1);
+    p.__lastNet = Date.now();
+  };
+  page.on('requestfinished', finished);
+  page.on('requestfailed', finished);
+}
+
+/**
+ * Waits for home; when the wallet asks for the PIN first (it locks after a while away), gives it.
+ * @param {import('@playwright/test').Page} page
+ */
+async function openWallet(page) {
+  const home = page.getByTestId('screen-home');
+  const lock = page.getByTestId('screen-lock');
+  await home.or(lock).first().waitFor({ state: 'visible', timeout: 60_000 });
+  if (await lock.isVisible()) {
+    await lock.getByTestId('code-input').pressSequentially(USER.pin);
+    await home.waitFor({ state: 'visible', timeout: 60_000 });
+  }
+}
+
+const FIRST_ROW = '[data-testid="screen-transactions"] [data-testid^="transaction-"]';
+
+/**
+ * Signed in with `extra` seeded transactions: the ms from tapping "See All" on home until the
+ * list's first row is in the page, and the JS heap after scrolling the whole list.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {number} extra
+ */
+async function longList(browser, extra) {
+  const sandbox = await startSandbox({
+    port,
+    webRoot: app.dir,
+    env: { SANDBOX_EXTRA_TRANSACTIONS: String(extra) },
+    logFile: join(logDir, `bench-sandbox-${extra}.log`),
+  });
+  const context = await browser.newContext();
+  try {
+    const token = await signIn(sandbox.url);
+    const me = await api(sandbox.url, 'users/me?include=transactions', { token });
+    const count = Array.isArray(me.json?.data?.transactions)
+      ? me.json.data.transactions.length
+      : NaN;
+    // A returning user who used the wallet a moment ago, so it opens on home without the lock.
+    await context.addInitScript((/** @type {string} */ t) => {
+      window.localStorage.setItem('jwtToken', t);
+      window.localStorage.setItem('lastActiveAt', String(Date.now()));
+    }, token);
+    await context.addInitScript(recordScreens);
+    const page = await context.newPage();
+    trackRequests(page);
+    await page.goto(`${sandbox.url}/`);
+    await openWallet(page);
+    await page
+      .locator('[data-testid="screen-home"] [data-testid^="transaction-"]')
+      .first()
+      .waitFor({ state: 'attached', timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    /** JS heap in use after a full garbage collection. */
+    const heapNow = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return /** @type {{ usedSize: number }} */ (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    await settled(page);
+    const heapOnHome = await heapNow();
+    const seeAll = page.locator('[aria-label="See All"]');
+    /** @type {number[]} */
+    const times = [];
+    /** @type {Awaited<ReturnType<typeof scrollToEnd>> | undefined} */
+    let scroll;
+    let heap = 0;
+    for (let i = 0; i < LIST_RUNS; i++) {
+      await settled(page);
+      const appeared = msFromTapUntil(page, FIRST_ROW);
+      await seeAll.click();
+      times.push(await appeared);
+      await settled(page);
+      if (i === 0) {
+        // The first time through: the whole list, then what the page holds.
+        scroll = await scrollToEnd(page, '[data-testid="screen-transactions"]');
+        await settled(page);
+        heap = await heapNow();
+      }
+      await page.getByTestId('list-close').click();
+      await page.getByTestId('screen-transactions').waitFor({ state: 'detached' });
+    }
+    await settled(page);
+    // Back on home after every opening: what stays behind once the list has gone.
+    const heapAfter = await heapNow();
+    return { extra, count, times, median: median(times), heapOnHome, heap, heapAfter, scroll };
+  } finally {
+    await context.close();
+    await sandbox.stop();
+  }
+}
+
+const appSandbox = await startSandbox({
+  port,
+  webRoot: app.dir,
+  logFile: join(logDir, 'bench-sandbox.log'),
+});
+const baselineSandbox = await startSandbox({
+  port: await freePort(),
+  webRoot: baseline.dir,
+  logFile: join(logDir, 'bench-baseline.log'),
+});
+const subjects = {
+  app: subject('TaviLoka', 'screen-signup', app.dir, appSandbox.url),
+  baseline: subject('baseline', 'screen-counter', baseline.dir, baselineSandbox.url),
+};
+
+const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
+/** @type {Awaited<ReturnType<typeof longList>>[]} */
+const lists = [];
+try {
+  console.log(`\nCold loads, ${RUNS} of each, in turn:`);
+  // One unmeasured load of each first, so the browser's own start-up is not in the figures.
+  for (let i = -1; i < RUNS; i++) {
+    const order = i % 2 ? [subjects.app, subjects.baseline] : [subjects.baseline, subjects.app];
+    const line = [];
+    for (const s of order) {
+      const load = await coldLoad(browser, s);
+      if (i < 0) continue;
+      s.times.push(load.at);
+      s.js.push(load.js);
+      line.push(`${s.name} ${ms(load.at)} (${kb(load.js)})`);
+    }
+    if (i >= 0) console.log(`  ${String(i + 1).padStart(2)}: ${line.join(', ')}`);
+  }
+} finally {
+  await appSandbox.stop();
+  await baselineSandbox.stop();
+}
+try {
+  for (const extra of LIST_SIZES) {
+    const result = await longList(browser, extra);
+    lists.push(result);
+    console.log(
+      `  list with ${extra} extra (${result.count} in the record): first row ${result.times
+        .map((t) => t.toFixed(0))
+        .join(', ')} ms`,
+    );
   }
 } finally {
   await browser.close();
-  await sandbox.stop();
 }
 
-let raw = 0;
-let gz = 0;
-for (const f of jsFiles(build.dir)) {
-  const bytes = readFileSync(f);
-  raw += bytes.length;
-  gz += gzipSync(bytes).length;
-}
-const kb = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} KB`;
+const a = subjects.app;
+const b = subjects.baseline;
+const jsA = median(a.js);
+const jsB = median(b.js);
+const tA = median(a.times);
+const tB = median(b.times);
+const [short, long] = lists;
+/** @param {number} ratio @param {number} budget */
+const verdict = (ratio, budget) =>
+  `${ratio.toFixed(2)}x (budget ${budget}x: ${ratio <= budget ? 'within' : 'OVER'})`;
 
 console.log('');
-console.log(`Cold load, median of ${RUNS}, from navigation start until the screen is in the page:`);
-if (firstScreen.length) {
-  console.log(`  first screen (${[...firstIds].join(', ')}): ${median(firstScreen).toFixed(0)} ms`);
+console.log(
+  `Cold load, median of ${RUNS}, from navigation start until the first screen is in the page:`,
+);
+console.log(`  ${a.name} (${a.firstScreen}): ${ms(tA)}; JavaScript before it ${kb(jsA)} gzip`);
+console.log(`  ${b.name} (${b.firstScreen}): ${ms(tB)}; JavaScript before it ${kb(jsB)} gzip`);
+console.log(`  JavaScript before the first screen: ${verdict(jsA / jsB, BUDGET.js)}`);
+console.log(`  time to the first screen:           ${verdict(tA / tB, BUDGET.firstScreen)}`);
+console.log(
+  `  (${a.name} built ${treeShaking ? 'with' : 'without'} Metro's tree shaking, the baseline with Expo's defaults)`,
+);
+const all = [...a.sizes.values()].reduce((x, y) => x + y, 0);
+console.log(`  ${a.name}'s whole web build: ${kb(all)} gzip in ${a.sizes.size} scripts`);
+console.log('');
+console.log(`Signed in, "See All" to the first transaction row, median of ${LIST_RUNS}:`);
+for (const l of lists) {
+  console.log(
+    `  ${l.count} transactions: ${ms(l.median)}; JS heap ${mb(l.heapOnHome)} on home, ` +
+      `${mb(l.heap)} after scrolling the list to its end` +
+      (l.scroll?.reachedEnd === false ? ' (the end was not reached)' : '') +
+      `, ${mb(l.heapAfter)} on home after ${LIST_RUNS} openings`,
+  );
 }
-if (signup.length) console.log(`  screen-signup: ${median(signup).toFixed(0)} ms`);
-console.log(`Web build JavaScript (${relative(root, build.dir)}):`);
-console.log(`  raw ${kb(raw)}, gzip ${kb(gz)}`);
+if (short && long) {
+  console.log(
+    `  10,000 against 100:                 ${verdict(long.median / short.median, BUDGET.longList)}`,
+  );
+  if (!(long.count >= 10_000)) {
+    console.log(
+      '  Note: the record holds fewer than 10,000 transactions; the sandbox may not know SANDBOX_EXTRA_TRANSACTIONS.',
+    );
+  }
+}

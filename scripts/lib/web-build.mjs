@@ -60,6 +60,13 @@ export function publicEnvFromProcess() {
 
 const dotenvFiles = ['.env', '.env.local', '.env.production', '.env.production.local'];
 
+/**
+ * Client builds use Metro's tree shaking, which Expo still marks as unstable: it drops the modules
+ * and re-exports nothing uses, about 16 KB gzip of the first load. The browser flows run against
+ * such a build, so they cover it. `TREE_SHAKING=0` builds without it.
+ */
+export const treeShaking = process.env.TREE_SHAKING !== '0';
+
 /** @param {Record<string, string>} publicEnv */
 function envKey(publicEnv) {
   const sorted = Object.keys(publicEnv)
@@ -72,9 +79,9 @@ function envKey(publicEnv) {
  * Environment for an export: our values win over inherited ones, and no other EXPO_PUBLIC_*
  * leaks in unless asked for.
  * @param {Record<string, string>} publicEnv
- * @param {{ isolated?: boolean }} [opts]
+ * @param {{ isolated?: boolean, treeShake?: boolean }} [opts]
  */
-function exportEnv(publicEnv, { isolated = false } = {}) {
+function exportEnv(publicEnv, { isolated = false, treeShake = false } = {}) {
   /** @type {NodeJS.ProcessEnv} */
   const env = { ...process.env };
   if (isolated) {
@@ -94,7 +101,7 @@ function exportEnv(publicEnv, { isolated = false } = {}) {
     root,
     'node_modules',
     '.cache',
-    `metro-${envKey({ ...publicEnv, dotenv })}`,
+    `metro-${envKey({ ...publicEnv, dotenv, ...(treeShake ? { treeShake: '1' } : {}) })}`,
   );
   mkdirSync(metroTmp, { recursive: true });
   // Marks it as recently used for pruning.
@@ -105,6 +112,9 @@ function exportEnv(publicEnv, { isolated = false } = {}) {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_NO_TYPESCRIPT_SETUP: '1',
+    ...(treeShake
+      ? { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' }
+      : {}),
     CI: '1',
     TMPDIR: metroTmp,
   };
@@ -112,9 +122,9 @@ function exportEnv(publicEnv, { isolated = false } = {}) {
 
 /**
  * Runs `expo export` for the web into outDir. Quiet runs keep the output and show it only when
- * the export fails.
+ * the export fails. `projectRoot` builds another app than the client (the bench's baseline).
  * @param {{ outDir: string, publicEnv: Record<string, string>, isolated?: boolean, quiet?: boolean,
- *   clear?: boolean }} opts
+ *   clear?: boolean, projectRoot?: string, treeShake?: boolean }} opts
  * @returns {Promise<number>} milliseconds taken
  */
 export async function exportWeb({
@@ -123,15 +133,22 @@ export async function exportWeb({
   isolated = false,
   quiet = false,
   clear = false,
+  projectRoot = root,
+  treeShake = treeShaking,
 }) {
   const started = Date.now();
   const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outDir];
   if (clear) args.push('--clear');
-  const env = exportEnv(publicEnv, { isolated });
+  const env = exportEnv(publicEnv, { isolated, treeShake });
+  const cwd = projectRoot;
   if (!quiet) {
-    await run(process.execPath, args, { env, stdio: 'inherit' });
+    await run(process.execPath, args, { env, cwd, stdio: 'inherit' });
   } else {
-    const child = startChild(process.execPath, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = startChild(process.execPath, args, {
+      env,
+      cwd,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     /** @type {Buffer[]} */
     const output = [];
     child.stdout?.on('data', (b) => output.push(b));
@@ -146,8 +163,11 @@ export async function exportWeb({
   return Date.now() - started;
 }
 
-/** Each address set has its own Metro cache; keep only the few used most recently. */
-function pruneMetroCaches(keep = 3) {
+/**
+ * Each address set has its own Metro cache; keep only the few used most recently (the browser
+ * flows', `npm start`'s, and the bench's two apps).
+ */
+function pruneMetroCaches(keep = 4) {
   const base = join(root, 'node_modules', '.cache');
   const dirs = readdirSync(base)
     .filter((n) => n.startsWith('metro-'))
@@ -205,6 +225,7 @@ export function buildKey(publicEnv) {
     else hash.update(name).update('\0').update(readFileSync(p)).update('\0');
   }
   hash.update(envKey(publicEnv));
+  if (treeShaking) hash.update('tree-shaken');
   return hash.digest('hex').slice(0, 16);
 }
 

@@ -1,6 +1,5 @@
-import * as Font from 'expo-font';
-
 import { log } from '../core/log';
+import { loadFontFaces, type FontFile } from '../platform/fontFaces';
 
 /** The nine face names the text styles use, each mapped to a font file. */
 export const fontFaces = {
@@ -17,9 +16,40 @@ export const fontFaces = {
 
 export type FontName = keyof typeof fontFaces;
 
-/** Starts loading the faces without waiting: text draws in the system font until they arrive. */
-export function loadFonts(load: typeof Font.loadAsync = Font.loadAsync): void {
-  load(fontFaces).catch((error) =>
-    log.warn('fonts', 'font faces did not load; the system font stays', error),
-  );
+/** The faces of the splash and the sign-up and login screens: asked for first. */
+export const firstScreenFaces: readonly FontName[] = [
+  'OpenSansLight',
+  'OpenSansRegular',
+  'OpenSansSemibold',
+  'OpenSansBold',
+  'InterBold',
+];
+
+function faceMap(names: readonly FontName[]): Record<string, FontFile> {
+  return Object.fromEntries(names.map((name) => [name, fontFaces[name]]));
+}
+
+const afterFrame = (run: () => void) => {
+  requestAnimationFrame(() => setTimeout(run, 0));
+};
+
+/**
+ * Starts loading the faces without waiting: text draws in the system font until they arrive.
+ * Nothing is asked for before the first frame is drawn (setting faces up costs the page time it
+ * needs for the first screen); then the first screens' faces, and a frame later the others, so
+ * they do not compete with those for the connection.
+ */
+export function loadFonts(
+  load: (faces: Record<string, FontFile>) => Promise<void> = loadFontFaces,
+  later: (run: () => void) => void = afterFrame,
+): void {
+  const start = (names: readonly FontName[]) =>
+    load(faceMap(names)).catch((error) =>
+      log.warn('fonts', 'font faces did not load; the system font stays', error),
+    );
+  const rest = (Object.keys(fontFaces) as FontName[]).filter((n) => !firstScreenFaces.includes(n));
+  later(() => {
+    start(firstScreenFaces);
+    later(() => start(rest));
+  });
 }

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '../widgets/icons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthStore } from '../core/AuthStore';
+import { MaterialCommunityIcons } from '../widgets/icons';
 import type { RouteSpec } from './routes';
 
 type Nav = {

@@ -24,14 +24,17 @@ export function lazyScreen(name: string, load: () => Promise<ComponentType<any>>
   let pending: Promise<ComponentType<any>> | null = null;
 
   const start = () => {
-    pending ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
+    pending ??= load()
+      .then((screen) => {
+        // A renamed export would otherwise surface as a crash deep in React.
+        if (!screen) throw new Error(`the code of "${name}" holds no screen`);
+        return (loaded = screen);
+      })
+      .catch((error: unknown) => {
         // The next attempt loads again.
         pending = null;
         throw error;
-      },
-    );
+      });
     return pending;
   };
 
@@ -91,7 +94,7 @@ export function lazyScreen(name: string, load: () => Promise<ComponentType<any>>
 
   return Object.assign(OnDemandScreen, {
     preload: () => start().then(() => undefined),
-    isLoaded: () => loaded !== null,
+    isLoaded: () => loaded != null,
   });
 }
 

@@ -79,6 +79,7 @@ export const screens: Partial<Record<string, ComponentType<any>>> = {
   home: signedIn('home', (m) => m.HomeScreen),
   transactions: signedIn('transactions', (m) => m.TransactionsScreen),
   notifications: signedIn('notifications', (m) => m.NotificationScreen),
+  transaction: signedIn('transaction', (m) => m.TransactionScreen),
   accounts: signedIn('accounts', (m) => m.AccountsScreen),
   addbank: signedIn('addbank', (m) => m.AddBankScreen),
   wallets: signedIn('wallets', (m) => m.WalletsScreen),

@@ -5,6 +5,7 @@
 export { HomeScreen } from '../screens/home/HomeScreen';
 export { TransactionsScreen } from '../screens/lists/TransactionsScreen';
 export { NotificationScreen } from '../screens/lists/NotificationScreen';
+export { TransactionScreen } from '../screens/lists/TransactionScreen';
 export { AccountsScreen } from '../screens/accounts/AccountsScreen';
 export { AddBankScreen } from '../screens/accounts/AddBankScreen';
 export { WalletsScreen } from '../screens/accounts/WalletsScreen';

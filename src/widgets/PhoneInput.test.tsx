@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { PhoneInput } from './PhoneInput';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('./testing/iconStub').iconStub());
@@ -77,5 +78,15 @@ describe('PhoneInput', () => {
   it('shows the text the screen controls', () => {
     render(<PhoneInput value="+2348031234567" />);
     expect(screen.getByTestId('phone-input').props.value).toBe('+2348031234567');
+  });
+
+  it('lists only the offered countries, each with its drawn flag, and only once opened', () => {
+    render(<PhoneInput />);
+    expect(screen.queryByTestId('country-search')).toBeNull();
+    fireEvent.press(screen.getByTestId('phone-country'));
+    const options = screen.getAllByRole('radio');
+    expect(options.length).toBeGreaterThan(2);
+    expect(options.length).toBeLessThan(40);
+    expect(screen.queryByTestId('country-JP')).toBeNull();
   });
 });

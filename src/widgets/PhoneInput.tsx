@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useMemo, useState, type Ref } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import {
   FlatList,
+  Image,
   Modal,
   Pressable,
   StyleSheet,
@@ -12,9 +13,14 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
+
+import { log } from '../core/log';
 import {
   countryList,
-  flagEmoji,
+  flagImage,
+  loadPhoneRules,
+  onPhoneRules,
+  phoneRulesReady,
   readPhone,
   toCountry,
   type CountryCode,
@@ -66,6 +72,31 @@ export function PhoneInput({
     onChange?.(change);
   };
 
+  // What the field shows now, for the report made when the phone-number rules arrive.
+  const latest = useRef({ text, country, report });
+  useLayoutEffect(() => {
+    latest.current = { text, country, report };
+  });
+
+  useEffect(() => {
+    if (phoneRulesReady()) return;
+    // A number typed before the rules arrived is judged once they have.
+    const stop = onPhoneRules(() => {
+      const { text: typed, country: chosen, report: again } = latest.current;
+      if (typed.replace(/\D/g, '')) again(typed, chosen);
+    });
+    // After the first frame, so the rules never hold up the screen that shows the field.
+    const frame = requestAnimationFrame(() => {
+      loadPhoneRules().catch((error: unknown) =>
+        log.warn('phone', 'the phone-number rules did not load', error),
+      );
+    });
+    return () => {
+      stop();
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
   const onChangeText = (next: string) => {
     setOwnText(next);
     report(next, country);
@@ -92,7 +123,7 @@ export function PhoneInput({
         onPress={() => setPicking(true)}
         style={styles.flagButton}
       >
-        <Text style={styles.flag}>{flagEmoji(country)}</Text>
+        <Image source={flagImage(country)} style={styles.flag} />
         <Feather name="chevron-down" size={14} color={colors.muted} />
         <Text style={styles.callingCode}>+{callingCode}</Text>
       </Pressable>
@@ -133,7 +164,13 @@ interface CountryPickerProps {
   onClose: () => void;
 }
 
-function CountryPicker({ visible, chosen, onPick, onClose }: CountryPickerProps) {
+function CountryPicker({ visible, ...props }: CountryPickerProps) {
+  // The list is only built while the picker is open.
+  if (!visible) return null;
+  return <CountryList {...props} />;
+}
+
+function CountryList({ chosen, onPick, onClose }: Omit<CountryPickerProps, 'visible'>) {
   const [query, setQuery] = useState('');
   const all = useMemo(() => countryList(), []);
   const shown = useMemo(() => {
@@ -147,8 +184,6 @@ function CountryPicker({ visible, chosen, onPick, onClose }: CountryPickerProps)
     );
   }, [all, query]);
 
-  // The list of some 240 countries is only built while the picker is open.
-  if (!visible) return null;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <Pressable
@@ -185,7 +220,7 @@ function CountryPicker({ visible, chosen, onPick, onClose }: CountryPickerProps)
               }}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
-              <Text style={styles.flag}>{item.flag}</Text>
+              <Image source={item.flag} style={styles.flag} />
               <Text style={styles.name} numberOfLines={1}>
                 {item.name}
               </Text>
@@ -219,7 +254,8 @@ const styles = StyleSheet.create({
     borderRightWidth: 1,
     borderRightColor: colors.border,
   },
-  flag: { fontSize: 22 },
+  // The drawn flags are 3:2, with a hairline frame of their own.
+  flag: { width: 24, height: 16, borderRadius: 2 },
   callingCode: { fontFamily: fonts.openSansSemibold, fontSize: 15, color: colors.text },
   input: {
     flex: 1,

@@ -1,0 +1,8 @@
+// Tests draw the app's icon set as plain views that name the glyph, like the vector-icon sets
+// (see iconStub); jest.config.js maps the icons module here.
+import { iconStub } from './iconStub';
+
+const MaterialCommunityIcons = iconStub();
+
+export { MaterialCommunityIcons };
+export default MaterialCommunityIcons;
