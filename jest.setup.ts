@@ -8,6 +8,7 @@ jest.mock('./src/platform/secureStorage', () =>
   jest.requireActual('./src/platform/testing/secureStorage'),
 );
 jest.mock('./src/platform/sound', () => jest.requireActual('./src/platform/testing/sound'));
+jest.mock('./src/platform/soundMode', () => jest.requireActual('./src/platform/testing/soundMode'));
 jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/testing/push'));
 jest.mock('./src/platform/device', () => jest.requireActual('./src/platform/testing/device'));
 jest.mock('./src/platform/biometrics', () =>

@@ -2,7 +2,7 @@ import { AuthStore } from '../core/AuthStore';
 import { log } from '../core/log';
 import { UserStore } from '../core/UserStore';
 import { push } from '../platform/push';
-import { setSoundMode } from '../platform/sound';
+import { setSoundMode } from '../platform/soundMode';
 import { showToast } from '../widgets/toast';
 
 /**

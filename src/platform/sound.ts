@@ -1,4 +1,4 @@
-import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
+import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 import { useEffect, useRef } from 'react';
 
 import { log } from '../core/log';
@@ -11,20 +11,6 @@ const sources: Record<SoundName, number> = {
 };
 
 export type LoadedSound = { play(): void; release(): void };
-
-/**
- * Alert sounds play through the loudspeaker even on a phone switched to silent, do not keep the
- * audio session in the background and do not lower other audio.
- */
-export function setSoundMode(): Promise<void> {
-  return setAudioModeAsync({
-    allowsRecording: false,
-    shouldPlayInBackground: false,
-    playsInSilentMode: true,
-    interruptionMode: 'mixWithOthers',
-    shouldRouteThroughEarpiece: false,
-  });
-}
 
 export function loadSound(name: SoundName): LoadedSound {
   let player: AudioPlayer | null = null;

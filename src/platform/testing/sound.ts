@@ -5,8 +5,6 @@ export type { SoundName };
 // Records what the screens do with sounds: which were loaded, played and released.
 export const soundLog: string[] = [];
 
-export const setSoundMode = jest.fn(async () => {});
-
 export function loadSound(name: SoundName) {
   soundLog.push(`load ${name}`);
   return {

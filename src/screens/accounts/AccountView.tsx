@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { makeAccountPreferred } from '../../core/api/accounts';
