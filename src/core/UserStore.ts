@@ -1,4 +1,4 @@
-import { action, makeAutoObservable } from 'mobx';
+import { action, makeAutoObservable, observable } from 'mobx';
 
 import { storage } from '../platform/storage';
 import { AuthStore, USER_CACHE_KEY } from './AuthStore';
@@ -106,7 +106,18 @@ export class UserStoreClass {
   updatedAt: number | null = null;
 
   constructor() {
-    makeAutoObservable(this, { user: false });
+    // The lists and the merchant record are replaced whole by each refresh, never changed in place,
+    // so they are observed as references: a list of 10,000 rows is not turned into 10,000
+    // observable objects on every refresh.
+    makeAutoObservable(this, {
+      user: false,
+      accounts: observable.ref,
+      virtualAccounts: observable.ref,
+      transactions: observable.ref,
+      notifications: observable.ref,
+      wallets: observable.ref,
+      merchant: observable.ref,
+    });
   }
 
   /** The setters; each replaces one field, with the few extra effects noted. */
