@@ -21,6 +21,11 @@ describe('phone number rules', () => {
       readPhone('+12015550123', 'NG'),
       '+12015550123 is too short to be a phone number here.',
     ],
+    [
+      'a number typed before the rules arrived',
+      { ...readPhone('08031234567', 'NG'), valid: false, pending: true as const },
+      'Checking the number… try again in a moment.',
+    ],
     ['a whole Nigerian number', readPhone('0803 123 4567', 'NG'), undefined],
     ['a whole Kenyan number', readPhone('0712345678', 'KE'), undefined],
   ])('%s', (_label, change, problem) => {

@@ -10,6 +10,7 @@ export function acceptsPhone(change: PhoneChange): boolean {
 }
 
 export const ENTER_PHONE_MESSAGE = 'Enter your phone number.';
+export const CHECKING_PHONE_MESSAGE = 'Checking the number… try again in a moment.';
 
 /**
  * Why the number in the field cannot be used, or undefined when it can: said next to the field,
@@ -17,6 +18,8 @@ export const ENTER_PHONE_MESSAGE = 'Enter your phone number.';
  */
 export function phoneProblem(change: PhoneChange | null): string | undefined {
   if (!change || change.text.trim() === '') return ENTER_PHONE_MESSAGE;
+  // The phone-number rules are still on their way: the number is not judged yet, nor refused.
+  if (change.pending) return CHECKING_PHONE_MESSAGE;
   if (acceptsPhone(change)) return undefined;
   if (change.valid) return `${change.text.trim()} is too short to be a phone number here.`;
   return (
