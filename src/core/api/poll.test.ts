@@ -59,4 +59,23 @@ describe('startPolling', () => {
     expect(check).toHaveBeenCalledTimes(4);
     expect(failures).toEqual([1, 2, 0]);
   });
+
+  it('gives up after its time and says so once', async () => {
+    const check = jest.fn(async (): Promise<Outcome<boolean>> => ({
+      kind: 'ok',
+      data: false,
+      message: '',
+    }));
+    const gaveUp = jest.fn();
+    startPolling({
+      check,
+      intervalMs: 1000,
+      onAnswer: () => false,
+      giveUpAfterMs: 5000,
+      onGiveUp: gaveUp,
+    });
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(check).toHaveBeenCalledTimes(5);
+    expect(gaveUp).toHaveBeenCalledTimes(1);
+  });
 });

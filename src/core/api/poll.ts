@@ -10,6 +10,9 @@ export type PollOptions<T> = {
   onAnswer: (outcome: Outcome<T>) => boolean;
   /** How many checks in a row have failed (0 again after one that did not), to say so on screen. */
   onFailures?: (count: number) => void;
+  /** A watch that has found nothing after this long stops and calls `onGiveUp`. */
+  giveUpAfterMs?: number;
+  onGiveUp?: () => void;
 };
 
 /** Watches for something to happen on the service; returns the function that stops the watch. */
@@ -19,10 +22,13 @@ export function startPolling<T>({
   delayMs = intervalMs,
   onAnswer,
   onFailures,
+  giveUpAfterMs,
+  onGiveUp,
 }: PollOptions<T>): () => void {
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let failures = 0;
+  const started = Date.now();
 
   const tick = async () => {
     let outcome: Outcome<T>;
@@ -39,6 +45,11 @@ export function startPolling<T>({
     }
     if (onAnswer(outcome) || stopped) {
       stopped = true;
+      return;
+    }
+    if (giveUpAfterMs !== undefined && Date.now() - started >= giveUpAfterMs) {
+      stopped = true;
+      onGiveUp?.();
       return;
     }
     timer = setTimeout(() => void tick(), intervalMs);

@@ -24,10 +24,12 @@ import {
   CHARGE_FAILED_TITLE,
   CHARGING_TEXT,
   collectReceiptParams,
+  CONFIRM_GIVE_UP_MS,
   CONFIRM_RETRY_MS,
   groupedAmount,
   NOT_CONFIRMED_MESSAGE,
   NOT_CONFIRMED_TITLE,
+  NOT_CONFIRMED_YET_MESSAGE,
   PAID_TITLE,
   paidMessage,
   STILL_CHECKING_AFTER,
@@ -96,6 +98,12 @@ export const CollectPayScreen = observer(function CollectPayScreen({
       check: () => confirmCollection(amount),
       intervalMs: CONFIRM_RETRY_MS,
       delayMs: 0,
+      // The watch outlives the screen, but not forever.
+      giveUpAfterMs: CONFIRM_GIVE_UP_MS,
+      onGiveUp: () => {
+        if (isMounted()) setFailing(false);
+        showError(NOT_CONFIRMED_TITLE, NOT_CONFIRMED_YET_MESSAGE);
+      },
       onFailures: (count) => {
         if (isMounted()) setFailing(count >= STILL_CHECKING_AFTER);
       },

@@ -4,6 +4,10 @@ import type { PaymentReceiptParams } from '../funding/params';
 export const QR_PAY_METHOD = 'TaviLoka qR Pay';
 /** The pause between confirmation checks that did not get an answer. */
 export const CONFIRM_RETRY_MS = 2000;
+/** After this long without an answer either way, the watch stops and says so. */
+export const CONFIRM_GIVE_UP_MS = 10 * 60_000;
+export const NOT_CONFIRMED_YET_MESSAGE =
+  'The payment has not been confirmed yet. Look at your transactions before you collect again.';
 /** Checks that fail in a row before the screen says that it cannot get through. */
 export const STILL_CHECKING_AFTER = 2;
 export const STILL_CHECKING_TEXT = 'Still checking… the last checks did not get through.';
