@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { TextInput } from 'react-native';
 
 import { AuthStore } from '../../core/AuthStore';
+import { heldAnswer, pressAgainWhileHeld } from '../../test/held';
 import { resetAll } from '../../test/reset';
 import { renderScreen, waitForGone } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
@@ -231,8 +232,7 @@ describe('sale', () => {
   });
 
   it('sells once when "Recharge" is pressed again while the sale runs', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const { held, release } = heldAnswer();
     serveSale(async () => {
       await held;
       return HttpResponse.json({ success: true, message: 'ok' });
@@ -241,13 +241,13 @@ describe('sale', () => {
     await chooseProvider(1);
     fireEvent.changeText(phoneField(), '08031234567');
     fireEvent.changeText(amountField(), '100');
-    pressRecharge();
-    await waitFor(() => expect(sales).toHaveLength(1));
-    expect(screen.getByTestId('button-spinner')).toBeTruthy();
-    pressRecharge();
-    await act(async () => release());
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
-    expect(sales).toHaveLength(1);
+    await pressAgainWhileHeld({
+      press: pressRecharge,
+      sent: () => sales,
+      release,
+      whileHeld: () => expect(screen.getByTestId('button-spinner')).toBeTruthy(),
+      settled: () => waitFor(() => expect(navigation.navigate).toHaveBeenCalled()),
+    });
   });
 
   it('encodes the provider id as one path segment', async () => {

@@ -1,6 +1,5 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, View, type TextInput } from 'react-native';
+import type { TextInput } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import {
@@ -10,10 +9,7 @@ import {
   type ServiceId,
 } from '../../core/api/bills';
 import { log } from '../../core/log';
-import { ButtonScale } from '../../widgets/ButtonScale';
-import { ProviderList } from '../../widgets/ProviderList';
 import { TextField } from '../../widgets/TextField';
-import { colors } from '../../widgets/theme';
 import { showError, showSuccess } from '../../widgets/toast';
 import { useLatest } from '../../widgets/useLatest';
 import { useServiceAction } from '../../widgets/useServiceAction';
@@ -24,7 +20,6 @@ import {
   airtimeReceipt,
   airtimeRefused,
   AMOUNT_LENGTH,
-  WAITING,
   failureLine,
   PHONE_LENGTH,
   PHONE_TOO_LONG_MESSAGE,
@@ -34,6 +29,7 @@ import {
   type ProviderRecord,
 } from './billRules';
 import { billStyles as styles } from './billStyles';
+import { ProviderForm } from './ProviderForm';
 
 const FAILED = 'Airtime topup failed';
 const SOLD = 'Aitime top up successful';
@@ -122,49 +118,37 @@ export function AirtimeScreen({ navigation }: ScreenProps<'airtime'>) {
   };
 
   return (
-    <ScrollView
-      style={styles.root}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+    <ProviderForm
+      providers={providers}
+      onSelect={chooseProvider}
+      chosen={chosen}
+      buttonLabel="Recharge"
+      onPress={sell}
+      busy={sale.busy}
+      slow={sale.slow}
     >
-      <View style={styles.column}>
-        {chosen ? null : <Text style={styles.hint}>Tap to select provider</Text>}
-        <ProviderList data={providers} onSelect={chooseProvider} />
-        <View style={[styles.card, !chosen && styles.disabled]}>
-          <TextField
-            testID="phone-input"
-            placeholder="Phone number to recharge"
-            kind="number"
-            editable={chosen}
-            value={recipient}
-            error={phoneError}
-            onChangeText={changePhone}
-            onSubmitEditing={() => amountField.current?.focus()}
-            inputStyle={styles.input}
-          />
-          <TextField
-            ref={amountField}
-            placeholder="Amount to recharge"
-            kind="number"
-            maxLength={AMOUNT_LENGTH}
-            editable={chosen}
-            value={amount}
-            onChangeText={setAmount}
-            inputStyle={styles.input}
-          />
-        </View>
-        <ButtonScale
-          isLoading={sale.busy}
-          disabled={!chosen}
-          icon={<MaterialCommunityIcons name="arrow-right" size={22} color={colors.brand} />}
-          onPress={sell}
-          style={styles.button}
-        >
-          Recharge
-        </ButtonScale>
-        {sale.slow ? <Text style={styles.waiting}>{WAITING}</Text> : null}
-      </View>
-    </ScrollView>
+      <TextField
+        testID="phone-input"
+        placeholder="Phone number to recharge"
+        kind="number"
+        editable={chosen}
+        value={recipient}
+        error={phoneError}
+        onChangeText={changePhone}
+        onSubmitEditing={() => amountField.current?.focus()}
+        inputStyle={styles.input}
+      />
+      <TextField
+        ref={amountField}
+        placeholder="Amount to recharge"
+        kind="number"
+        maxLength={AMOUNT_LENGTH}
+        editable={chosen}
+        value={amount}
+        onChangeText={setAmount}
+        inputStyle={styles.input}
+      />
+    </ProviderForm>
   );
 }
 

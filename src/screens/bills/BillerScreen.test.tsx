@@ -4,6 +4,7 @@ import { TextInput } from 'react-native';
 
 import { AuthStore } from '../../core/AuthStore';
 import { UserStore } from '../../core/UserStore';
+import { heldAnswer, pressAgainWhileHeld } from '../../test/held';
 import { resetAll } from '../../test/reset';
 import { renderScreen, waitForGone } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
@@ -205,8 +206,7 @@ describe('validation', () => {
   });
 
   it('ignores a look-up that answers after the number was edited', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const { held, release } = heldAnswer();
     answer([
       http.get(api('transactions/validate/:no/:type/:provider'), async () => {
         await held;
@@ -223,8 +223,7 @@ describe('validation', () => {
   });
 
   it('shows the name of the newest number when an earlier look-up answers last', async () => {
-    let releaseFirst!: () => void;
-    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    const { held: firstHeld, release: releaseFirst } = heldAnswer();
     answer([
       http.get(api('transactions/validate/:no/:type/:provider'), async ({ params }) => {
         if (params.no === '11111111111') {
@@ -417,8 +416,7 @@ describe('payment', () => {
 
   it('names the meter token in a toast when the payment answers after the user left', async () => {
     const shown = jest.spyOn(toast, 'showSuccess');
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const { held, release } = heldAnswer();
     servePayment(async () => {
       await held;
       return HttpResponse.json({ success: true, data: { id: 9, online_ref: '1111-2222' } });
@@ -441,8 +439,7 @@ describe('payment', () => {
   });
 
   it('pays once when "Recharge" is pressed again while the payment runs', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const { held, release } = heldAnswer();
     servePayment(async () => {
       await held;
       return HttpResponse.json({ success: true, data: { id: 9, online_ref: 'T' } });
@@ -450,11 +447,11 @@ describe('payment', () => {
     const { navigation } = await openBiller('electricity', 8);
     await validate('45012345678');
     fireEvent.changeText(amountField(), '1500');
-    fireEvent.press(button('Recharge'));
-    await waitFor(() => expect(seen.payments).toHaveLength(1));
-    fireEvent.press(button('Recharge'));
-    await act(async () => release());
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
-    expect(seen.payments).toHaveLength(1);
+    await pressAgainWhileHeld({
+      press: () => fireEvent.press(button('Recharge')),
+      sent: () => seen.payments,
+      release,
+      settled: () => waitFor(() => expect(navigation.navigate).toHaveBeenCalled()),
+    });
   });
 });

@@ -1,6 +1,5 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, View, type TextInput } from 'react-native';
+import { Text, type TextInput } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import {
@@ -15,11 +14,8 @@ import { failureText, type Failure } from '../../core/api/outcome';
 import { formatAmount } from '../../core/format';
 import { log } from '../../core/log';
 import { UserStore } from '../../core/UserStore';
-import { ButtonScale } from '../../widgets/ButtonScale';
-import { ProviderList } from '../../widgets/ProviderList';
 import { Select } from '../../widgets/Select';
 import { TextField } from '../../widgets/TextField';
-import { colors } from '../../widgets/theme';
 import { showError, showSuccess } from '../../widgets/toast';
 import { useLatest } from '../../widgets/useLatest';
 import { useServiceAction } from '../../widgets/useServiceAction';
@@ -34,12 +30,12 @@ import {
   NOT_RESOLVED_MESSAGE,
   NUMBER_LENGTH,
   productLabel,
-  WAITING,
   type BillType,
   type ProviderItem,
   type ProviderRecord,
 } from './billRules';
 import { billStyles as styles } from './billStyles';
+import { ProviderForm } from './ProviderForm';
 
 const FAILED = 'Bill payment failed';
 const PAID = 'Bill payment successful';
@@ -207,62 +203,50 @@ export function BillerScreen({ navigation, route }: ScreenProps<'biller'>) {
   };
 
   return (
-    <ScrollView
-      style={styles.root}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+    <ProviderForm
+      providers={providers}
+      onSelect={chooseProvider}
+      chosen={chosen}
+      buttonLabel={accountName === null ? 'Validate' : 'Recharge'}
+      onPress={validateOrBill}
+      busy={busy}
+      slow={payment.slow}
     >
-      <View style={styles.column}>
-        {chosen ? null : <Text style={styles.hint}>Tap to select provider</Text>}
-        <ProviderList data={providers} onSelect={chooseProvider} />
-        <View style={[styles.card, !chosen && styles.disabled]}>
-          <TextField
-            placeholder="Device/meter number"
-            kind="number"
-            maxLength={NUMBER_LENGTH}
-            editable={chosen}
-            value={recipient}
-            error={numberError}
-            onChangeText={changeNumber}
-            onSubmitEditing={() => void validateAccount(recipient)}
-            inputStyle={styles.input}
-          />
-          {items.length > 1 ? (
-            <Select
-              what="product"
-              items={items.map((item) => ({ id: item.id, name: productLabel(item, formatAmount) }))}
-              value={product === null ? null : String(product)}
-              onValueChange={setProductItem}
-              placeholder="Select product"
-              label="Product"
-            />
-          ) : null}
-          {accountName ? <Text style={styles.note}>{accountName}</Text> : null}
-          {electricity ? (
-            <TextField
-              ref={amountField}
-              placeholder="Amount to recharge"
-              kind="number"
-              maxLength={AMOUNT_LENGTH}
-              editable={chosen}
-              value={String(amount ?? '')}
-              onChangeText={setAmount}
-              inputStyle={styles.input}
-            />
-          ) : null}
-        </View>
-        <ButtonScale
-          isLoading={busy}
-          disabled={!chosen}
-          icon={<MaterialCommunityIcons name="arrow-right" size={22} color={colors.brand} />}
-          onPress={validateOrBill}
-          style={styles.button}
-        >
-          {accountName === null ? 'Validate' : 'Recharge'}
-        </ButtonScale>
-        {payment.slow ? <Text style={styles.waiting}>{WAITING}</Text> : null}
-      </View>
-    </ScrollView>
+      <TextField
+        placeholder="Device/meter number"
+        kind="number"
+        maxLength={NUMBER_LENGTH}
+        editable={chosen}
+        value={recipient}
+        error={numberError}
+        onChangeText={changeNumber}
+        onSubmitEditing={() => void validateAccount(recipient)}
+        inputStyle={styles.input}
+      />
+      {items.length > 1 ? (
+        <Select
+          what="product"
+          items={items.map((item) => ({ id: item.id, name: productLabel(item, formatAmount) }))}
+          value={product === null ? null : String(product)}
+          onValueChange={setProductItem}
+          placeholder="Select product"
+          label="Product"
+        />
+      ) : null}
+      {accountName ? <Text style={styles.note}>{accountName}</Text> : null}
+      {electricity ? (
+        <TextField
+          ref={amountField}
+          placeholder="Amount to recharge"
+          kind="number"
+          maxLength={AMOUNT_LENGTH}
+          editable={chosen}
+          value={String(amount ?? '')}
+          onChangeText={setAmount}
+          inputStyle={styles.input}
+        />
+      ) : null}
+    </ProviderForm>
   );
 }
 

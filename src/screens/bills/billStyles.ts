@@ -1,12 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts, fontSize, formColumn, radius, space } from '../../widgets/theme';
+import { colors, fonts, fontSize, radius, space } from '../../widgets/theme';
 
-/** The dark page the provider grid is drawn on, shared by the airtime and bill screens. */
+/** What the airtime and bill screens draw on the dark page under the provider grid. */
 export const billStyles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.brand },
-  content: { padding: space.xl },
-  column: { ...formColumn, gap: space.m },
   hint: { fontFamily: fonts.openSansSemibold, fontSize: fontSize.field, color: colors.gold },
   // The fields sit on a white card so their notes and errors stay readable.
   card: {

@@ -6,14 +6,12 @@ import type { ScreenProps } from '../../app/params';
 import * as codesApi from '../../core/api/codes';
 import { failureText } from '../../core/api/outcome';
 import { currentUserId } from '../../core/UserStore';
-import { ButtonScale } from '../../widgets/ButtonScale';
 import { MyStack } from '../../widgets/MyStack';
 import { TextField } from '../../widgets/TextField';
 import { colors } from '../../widgets/theme';
-import { showError } from '../../widgets/toast';
-import { useServiceAction } from '../../widgets/useServiceAction';
-import { codeStyles, ICON_SIZE, logo, WAITING_TEXT, WaitingNote } from './codeLook';
+import { CodeAction, codeStyles, ICON_SIZE, logo } from './codeLook';
 import { chargeReceiptParams, WALLET_CODE_LENGTH, walletCodeDigits } from './codeRules';
+import { useCodeLoad } from './useCodeLoad';
 
 const FAILURE_TITLE = 'Wallet Charge Failed';
 const failurePrefix = 'Could not charge wallet code. Error: ';
@@ -21,32 +19,21 @@ const failurePrefix = 'Could not charge wallet code. Error: ';
 export function ChargeWalletScreen({ navigation }: ScreenProps<'charge'>) {
   const [amount, setAmount] = useState('');
   const [code, setCode] = useState('');
-  const [codeError, setCodeError] = useState('');
   const codeField = useRef<TextInput>(null);
-  const action = useServiceAction({
+  const { action, codeError, setCodeError, load } = useCodeLoad({
     failureTitle: FAILURE_TITLE,
     failureMessage: 'Could not charge wallet code. Please try again',
-    movesMoney: true,
+    failureLine: (failure) => failurePrefix + failureText(failure, 'Please try again'),
+    openReceipt: (params) => navigation.navigate('topup-success', params),
   });
 
   const chargeCodePost = (walletCode: string) => {
-    // A code the service could not have issued is refused here, next to the field.
-    const problem = codesApi.walletCodeProblem(walletCode);
-    if (problem) {
-      setCodeError(problem);
-      return;
-    }
     const sent = amount;
-    void action.run(() => codesApi.chargeCodePost(currentUserId(), walletCode, sent), {
-      successToast: (_data, message) => ({ title: 'Top Up Successful', message }),
-      onOk: (data) =>
-        navigation.navigate('topup-success', chargeReceiptParams(sent, data.reference)),
-      onFailure: (failure) => {
-        if (failure.kind === 'invalid') setCodeError(failure.message);
-        else showError(FAILURE_TITLE, failurePrefix + failureText(failure, 'Please try again'));
-        return true;
-      },
-    });
+    load(
+      codesApi.walletCodeProblem(walletCode),
+      () => codesApi.chargeCodePost(currentUserId(), walletCode, sent),
+      (data) => chargeReceiptParams(sent, data.reference),
+    );
   };
 
   const updateCode = (text: string) => {
@@ -90,14 +77,12 @@ export function ChargeWalletScreen({ navigation }: ScreenProps<'charge'>) {
         </View>
       </View>
       <View style={codeStyles.column}>
-        <ButtonScale
-          onPress={chargeCode}
-          isLoading={action.busy}
+        <CodeAction
+          label="Charge Wallet"
           icon={<MaterialCommunityIcons name="wallet" size={ICON_SIZE} color={colors.brand} />}
-        >
-          Charge Wallet
-        </ButtonScale>
-        <WaitingNote shown={action.slow} text={WAITING_TEXT} />
+          onPress={chargeCode}
+          action={action}
+        />
       </View>
     </MyStack>
   );

@@ -7,42 +7,29 @@ import type { ScreenProps } from '../../app/params';
 import * as codesApi from '../../core/api/codes';
 import { AuthStore } from '../../core/AuthStore';
 import { currentUserId } from '../../core/UserStore';
-import { ButtonScale } from '../../widgets/ButtonScale';
 import { colors, fonts, fontSize, space } from '../../widgets/theme';
-import { useServiceAction } from '../../widgets/useServiceAction';
 import { CodeCells } from './CodeCells';
-import { codeStyles, ICON_SIZE, logo, WAITING_TEXT, WaitingNote } from './codeLook';
+import { CodeAction, codeStyles, ICON_SIZE, logo } from './codeLook';
 import { REDEEM_CODE_LENGTH, redeemInstruction, redeemReceiptParams } from './codeRules';
+import { useCodeLoad } from './useCodeLoad';
 
 type Props = { navigation: ScreenProps<'redeem'>['navigation'] };
 
 /** The cash-code form: six cells that send on the sixth digit, and "Load Cash" at any time. */
 export const CustomOTP = observer(function CustomOTP({ navigation }: Props) {
   const [value, setValue] = useState('');
-  const [codeError, setCodeError] = useState('');
-  const action = useServiceAction({
+  const { action, codeError, setCodeError, load } = useCodeLoad({
     failureTitle: 'Tavi Cash Load Failed',
     failureMessage: 'Could not load Tavi Cash. Please try again',
-    movesMoney: true,
+    openReceipt: (params) => navigation.navigate('topup-success', params),
   });
 
-  const redeemCode = (code: string) => {
-    // A code the service could not have issued is refused here, next to the cells.
-    const problem = codesApi.cashCodeProblem(code);
-    if (problem) {
-      setCodeError(problem);
-      return;
-    }
-    void action.run(() => codesApi.redeemCode(currentUserId(), code), {
-      successToast: (_data, message) => ({ title: 'Top Up Successful', message }),
-      onOk: (data) => navigation.navigate('topup-success', redeemReceiptParams(data)),
-      onFailure: (failure) => {
-        if (failure.kind !== 'invalid') return false;
-        setCodeError(failure.message);
-        return true;
-      },
-    });
-  };
+  const redeemCode = (code: string) =>
+    load(
+      codesApi.cashCodeProblem(code),
+      () => codesApi.redeemCode(currentUserId(), code),
+      redeemReceiptParams,
+    );
 
   const onChange = (digits: string) => {
     setValue(digits);
@@ -65,14 +52,12 @@ export const CustomOTP = observer(function CustomOTP({ navigation }: Props) {
         ) : null}
       </View>
       <View style={styles.button}>
-        <ButtonScale
-          onPress={handleRedeemButtonPress}
-          isLoading={action.busy}
+        <CodeAction
+          label="Load Cash"
           icon={<Feather name="pocket" size={ICON_SIZE} color={colors.brand} />}
-        >
-          Load Cash
-        </ButtonScale>
-        <WaitingNote shown={action.slow} text={WAITING_TEXT} />
+          onPress={handleRedeemButtonPress}
+          action={action}
+        />
       </View>
     </View>
   );

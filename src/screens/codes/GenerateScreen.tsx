@@ -8,14 +8,13 @@ import { log } from '../../core/log';
 import { UserStore } from '../../core/UserStore';
 import { copyText } from '../../platform/clipboard';
 import { useSound } from '../../platform/sound';
-import { ButtonScale } from '../../widgets/ButtonScale';
 import { CustomCountdown } from '../../widgets/CustomCountdown';
 import { MyStack } from '../../widgets/MyStack';
 import { TextField } from '../../widgets/TextField';
 import { colors } from '../../widgets/theme';
 import { showError, showSuccess } from '../../widgets/toast';
 import { useServiceAction } from '../../widgets/useServiceAction';
-import { codeStyles, ICON_SIZE, logo, WAITING_TEXT, WaitingNote } from './codeLook';
+import { CodeAction, codeStyles, ICON_SIZE, logo } from './codeLook';
 import { CASH_MINIMUM_MESSAGE, isBelowCashMinimum, lateCodeToast } from './codeRules';
 
 /** The code reached the user only after they left: copy it if the platform lets us, and name it. */
@@ -102,14 +101,12 @@ export function GenerateScreen({ navigation }: ScreenProps<'generate'>) {
         </View>
       )}
       <View style={codeStyles.column}>
-        <ButtonScale
-          onPress={generateCode}
-          isLoading={action.busy}
+        <CodeAction
+          label="Generate"
           icon={<MaterialCommunityIcons name="wallet" size={ICON_SIZE} color={colors.brand} />}
-        >
-          Generate
-        </ButtonScale>
-        <WaitingNote shown={action.slow} text={WAITING_TEXT} />
+          onPress={generateCode}
+          action={action}
+        />
       </View>
     </MyStack>
   );

@@ -1,5 +1,7 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { ButtonScale } from '../../widgets/ButtonScale';
 import { colors, fonts, fontSize, formColumn, radius, space } from '../../widgets/theme';
 
 export const logo = require('../../assets/icons/tavilogo.png');
@@ -11,14 +13,36 @@ const LOGO_HEIGHT = 60;
 export const ICON_SIZE = 22;
 
 /** Under the button once a request has taken a while, so the wait is never silent. */
-export const WAITING_TEXT = 'Still waiting for TaviLoka…';
+const WAITING_TEXT = 'Still waiting for TaviLoka…';
 
-export function WaitingNote({ shown, text }: { shown: boolean; text: string }) {
+function WaitingNote({ shown }: { shown: boolean }) {
   if (!shown) return null;
   return (
     <Text style={codeStyles.waiting} accessibilityLiveRegion="polite">
-      {text}
+      {WAITING_TEXT}
     </Text>
+  );
+}
+
+/** A code page's button, with the waiting note under it once its request takes a while. */
+export function CodeAction({
+  label,
+  icon,
+  onPress,
+  action,
+}: {
+  label: string;
+  icon: ReactNode;
+  onPress: () => void;
+  action: { busy: boolean; slow: boolean };
+}) {
+  return (
+    <>
+      <ButtonScale onPress={onPress} isLoading={action.busy} icon={icon}>
+        {label}
+      </ButtonScale>
+      <WaitingNote shown={action.slow} />
+    </>
   );
 }
 

@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import { AuthStore } from '../../core/AuthStore';
 import { UNREACHABLE_MESSAGE } from '../../core/api/outcome';
 import * as toast from '../../widgets/toast';
+import { heldAnswer, pressAgainWhileHeld } from '../../test/held';
 import { resetAll } from '../../test/reset';
 import { renderScreen, waitForGone } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
@@ -123,8 +124,7 @@ describe('paycode look-up', () => {
   );
 
   it('names the payee of the code in the field, not of an earlier look-up that answers late', async () => {
-    let releaseFirst!: () => void;
-    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    const { held: firstHeld, release: releaseFirst } = heldAnswer();
     serveLookup(async (code) => {
       if (code === '11111111') {
         await firstHeld;
@@ -270,8 +270,7 @@ describe('Pay Now', () => {
   });
 
   it('a payment that answers after the screen was left still says that it went through', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const { held, release } = heldAnswer();
     servePayment(async () => {
       await held;
       return HttpResponse.json({ success: true, message: 'You paid ₦900.00 to Chinedu Okafor.' });
@@ -293,20 +292,19 @@ describe('Pay Now', () => {
   });
 
   it('pays once when pressed again while the payment is on its way', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const { held, release } = heldAnswer();
     const seen = servePayment(async () => {
       await held;
       return HttpResponse.json({ success: true, message: 'Paid' });
     });
     const { navigation } = open('72046158:Chinedu Okafor');
-    pay();
-    await waitFor(() => expect(seen).toHaveLength(1));
-    expect(screen.getByTestId('button-spinner')).toBeTruthy();
-    pay();
-    await act(async () => release());
-    await screen.findByText('Payment Successful');
-    expect(seen).toHaveLength(1);
+    await pressAgainWhileHeld({
+      press: pay,
+      sent: () => seen,
+      release,
+      whileHeld: () => expect(screen.getByTestId('button-spinner')).toBeTruthy(),
+      settled: () => screen.findByText('Payment Successful'),
+    });
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { reaction } from 'mobx';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import { AuthStore } from '../../core/AuthStore';
@@ -10,10 +10,11 @@ import { payByPaycode, paycodeProblem, validatePaycode } from '../../core/api/fu
 import { failureText } from '../../core/api/outcome';
 import { log } from '../../core/log';
 import { currentUserId } from '../../core/UserStore';
+import { BrandFormScreen } from '../../widgets/BrandFormScreen';
 import { ButtonScale } from '../../widgets/ButtonScale';
 import { PressableScale } from '../../widgets/PressableScale';
 import { TextField } from '../../widgets/TextField';
-import { colors, fonts, fontSize, formColumn, radius, space } from '../../widgets/theme';
+import { colors, fonts, fontSize, radius, space } from '../../widgets/theme';
 import { showToast } from '../../widgets/toast';
 import { useLatest } from '../../widgets/useLatest';
 import { useServiceAction } from '../../widgets/useServiceAction';
@@ -136,93 +137,99 @@ export function PaysendScreen({ navigation }: ScreenProps<'paysend'>) {
   }
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <View style={styles.column}>
-        <View style={styles.card}>
-          <TextField
-            testID="code-input"
-            label="Paycode"
-            value={code}
-            onChangeText={(text) => void setPayeecode(text)}
-            placeholder="Press Scan or Enter wallet code"
-            kind="number"
-            maxLength={9}
-            error={codeError}
-            inputStyle={styles.input}
-          />
+    <BrandFormScreen>
+      <View style={styles.card}>
+        <TextField
+          testID="code-input"
+          label="Paycode"
+          value={code}
+          onChangeText={(text) => void setPayeecode(text)}
+          placeholder="Press Scan or Enter wallet code"
+          kind="number"
+          maxLength={9}
+          error={codeError}
+          inputStyle={styles.input}
+        />
 
-          <View style={styles.recipientRow}>
-            {validating ? (
-              <ActivityIndicator testID="recipient-spinner" color={colors.success} />
-            ) : recipient ? (
-              <MaterialCommunityIcons name="check-circle" size={24} color={colors.success} />
-            ) : null}
-            {recipient ? <Text style={styles.recipient}>{recipient}</Text> : null}
-          </View>
-
-          <TextField
-            testID="amount-input"
-            label="Amount"
-            value={amount}
-            onChangeText={(text) => {
-              setAmount(text);
-              setAmountError('');
-            }}
-            placeholder="Amount to pay"
-            kind="number"
-            maxLength={9}
-            error={amountError}
-            inputStyle={styles.input}
-          />
+        <View style={styles.recipientRow}>
+          {validating ? (
+            <ActivityIndicator testID="recipient-spinner" color={colors.success} />
+          ) : recipient ? (
+            <MaterialCommunityIcons name="check-circle" size={24} color={colors.success} />
+          ) : null}
+          {recipient ? <Text style={styles.recipient}>{recipient}</Text> : null}
         </View>
 
-        <ButtonScale
-          style={styles.pay}
-          isLoading={payment.busy}
-          icon={<MaterialCommunityIcons name="wallet" size={22} color={colors.brand} />}
-          onPress={sendMoney}
-        >
-          Pay Now
-        </ButtonScale>
-        {payment.slow ? (
-          <Text style={styles.waiting} accessibilityLiveRegion="polite">
-            Sending your payment…
-          </Text>
-        ) : null}
-
-        <View style={styles.row}>
-          <PressableScale
-            style={styles.secondary}
-            accessibilityRole="button"
-            accessibilityLabel="Scan Code"
-            onPress={() => navigation.navigate('scanner')}
-          >
-            <MaterialCommunityIcons name="qrcode-scan" size={22} color={colors.gold} />
-            <Text style={styles.secondaryText}>Scan Code</Text>
-          </PressableScale>
-          <PressableScale
-            style={styles.secondary}
-            accessibilityRole="button"
-            accessibilityLabel="Receive Money"
-            onPress={() => navigation.navigate('paycode')}
-          >
-            <Feather name="pocket" size={22} color={colors.gold} />
-            <Text style={styles.secondaryText}>Receive Money</Text>
-          </PressableScale>
-        </View>
+        <TextField
+          testID="amount-input"
+          label="Amount"
+          value={amount}
+          onChangeText={(text) => {
+            setAmount(text);
+            setAmountError('');
+          }}
+          placeholder="Amount to pay"
+          kind="number"
+          maxLength={9}
+          error={amountError}
+          inputStyle={styles.input}
+        />
       </View>
-    </ScrollView>
+
+      <ButtonScale
+        style={styles.pay}
+        isLoading={payment.busy}
+        icon={<MaterialCommunityIcons name="wallet" size={22} color={colors.brand} />}
+        onPress={sendMoney}
+      >
+        Pay Now
+      </ButtonScale>
+      {payment.slow ? (
+        <Text style={styles.waiting} accessibilityLiveRegion="polite">
+          Sending your payment…
+        </Text>
+      ) : null}
+
+      <View style={styles.row}>
+        <SecondaryButton
+          label="Scan Code"
+          icon={<MaterialCommunityIcons name="qrcode-scan" size={22} color={colors.gold} />}
+          onPress={() => navigation.navigate('scanner')}
+        />
+        <SecondaryButton
+          label="Receive Money"
+          icon={<Feather name="pocket" size={22} color={colors.gold} />}
+          onPress={() => navigation.navigate('paycode')}
+        />
+      </View>
+    </BrandFormScreen>
+  );
+}
+
+/** A framed gold button under the form, to another way of paying or being paid. */
+function SecondaryButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: ReactNode;
+  onPress: () => void;
+}) {
+  return (
+    <PressableScale
+      style={styles.secondary}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+    >
+      {icon}
+      <Text style={styles.secondaryText}>{label}</Text>
+    </PressableScale>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.brand },
-  content: { padding: space.xl },
-  column: { ...formColumn, gap: space.m },
   card: { backgroundColor: colors.white, borderRadius: radius.l, padding: space.l, gap: space.m },
   input: { fontSize: fontSize.title, fontFamily: fonts.inter },
   recipientRow: { flexDirection: 'row', alignItems: 'center', gap: space.s, minHeight: 36 },

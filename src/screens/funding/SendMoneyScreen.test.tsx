@@ -6,6 +6,7 @@ import { TextInput } from 'react-native';
 import { AuthStore } from '../../core/AuthStore';
 import { UNREACHABLE_MESSAGE } from '../../core/api/outcome';
 import { UserStore } from '../../core/UserStore';
+import { heldAnswer, pressAgainWhileHeld } from '../../test/held';
 import { resetAll } from '../../test/reset';
 import { renderScreen, waitForGone } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
@@ -206,8 +207,7 @@ describe('account name', () => {
   });
 
   it('shows the name of the newest number when an earlier look-up answers last', async () => {
-    let releaseFirst!: () => void;
-    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    const { held: firstHeld, release: releaseFirst } = heldAnswer();
     answer([
       http.get(api('bank-accounts/validate/:no/:bank'), async ({ params }) => {
         if (params.no === '1111111111') {
@@ -322,8 +322,7 @@ describe('transfer', () => {
   });
 
   it('sends once when "Send" is pressed again while the transfer runs', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const { held, release } = heldAnswer();
     serveTransfer(() => HttpResponse.json({ success: true, data: {} }));
     answer([
       http.post(api('transfers'), async ({ request }) => {
@@ -334,14 +333,14 @@ describe('transfer', () => {
     ]);
     const { navigation } = await openSend();
     await fillAccount();
-    pressSend();
-    await waitFor(() => expect(seen.transfers).toHaveLength(1));
-    expect(screen.getByTestId('button-spinner')).toBeTruthy();
-    pressSend();
-    pressSend();
-    await act(async () => release());
-    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('home'));
-    expect(seen.transfers).toHaveLength(1);
+    await pressAgainWhileHeld({
+      press: pressSend,
+      sent: () => seen.transfers,
+      release,
+      whileHeld: () => expect(screen.getByTestId('button-spinner')).toBeTruthy(),
+      pressesAgain: 2,
+      settled: () => waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('home')),
+    });
 
     // Once the answer is in, a new press is a new transfer.
     pressSend();

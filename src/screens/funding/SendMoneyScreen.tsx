@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import {
@@ -16,10 +16,11 @@ import { failureText } from '../../core/api/outcome';
 import { log } from '../../core/log';
 import { UserStore } from '../../core/UserStore';
 import { ButtonScale } from '../../widgets/ButtonScale';
+import { FormScreen } from '../../widgets/FormScreen';
 import { PressableScale } from '../../widgets/PressableScale';
 import { Select } from '../../widgets/Select';
 import { TextField } from '../../widgets/TextField';
-import { colors, fonts, fontSize, formColumn, radius, space } from '../../widgets/theme';
+import { colors, fonts, fontSize, radius, space } from '../../widgets/theme';
 import { useLatest, useMounted } from '../../widgets/useLatest';
 import { useServiceAction } from '../../widgets/useServiceAction';
 import {
@@ -185,102 +186,93 @@ export const SendMoneyScreen = observer(function SendMoneyScreen({
   const accountNote = accountError || (label?.kind === 'failure' ? label.text : '');
 
   return (
-    <ScrollView
-      style={styles.root}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <View style={styles.column}>
-        <Select
-          what="bank"
-          items={visibleBanks(banks, showAll)}
-          value={selectedBank}
-          onValueChange={setSelectedBank}
-          placeholder="Select Bank"
-          label="Bank"
-        />
-        {bankError ? (
-          <Text style={styles.error} accessibilityLiveRegion="polite">
-            {bankError}
+    <FormScreen gap={space.m}>
+      <Select
+        what="bank"
+        items={visibleBanks(banks, showAll)}
+        value={selectedBank}
+        onValueChange={setSelectedBank}
+        placeholder="Select Bank"
+        label="Bank"
+      />
+      {bankError ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {bankError}
+        </Text>
+      ) : null}
+      {banksFailed ? (
+        <View style={styles.failedRow}>
+          <Text style={[styles.error, styles.grow]} accessibilityLiveRegion="polite">
+            {banksFailed}
           </Text>
-        ) : null}
-        {banksFailed ? (
-          <View style={styles.failedRow}>
-            <Text style={[styles.error, styles.grow]} accessibilityLiveRegion="polite">
-              {banksFailed}
-            </Text>
-            <Pressable accessibilityRole="button" onPress={() => void loadBanks()}>
-              <Text style={styles.retry}>Try again</Text>
-            </Pressable>
-          </View>
-        ) : null}
-        <View style={styles.row}>
-          <PressableScale
-            accessibilityLabel="Scan to Pay"
-            onPress={() => navigation.navigate('scanner', { dest: 'send' })}
-            style={styles.scan}
-          >
-            <MaterialCommunityIcons name="qrcode-scan" size={20} color={colors.brand} />
-            <Text style={styles.scanText}>Scan to Pay</Text>
-          </PressableScale>
-          <View style={styles.switchBox}>
-            <Switch
-              testID="switch-banks"
-              accessibilityLabel={switchLabel(showAll)}
-              value={showAll}
-              onValueChange={setShowAll}
-              trackColor={{ true: colors.gold, false: colors.border }}
-            />
-            <Text style={styles.switchText}>{switchLabel(showAll)}</Text>
-          </View>
+          <Pressable accessibilityRole="button" onPress={() => void loadBanks()}>
+            <Text style={styles.retry}>Try again</Text>
+          </Pressable>
         </View>
-        <TextField
-          ref={accountField}
-          placeholder="Enter account no"
-          kind="number"
-          maxLength={10}
-          value={accountText}
-          onChangeText={handleInputChange}
-          error={accountNote}
-        />
-        {label?.kind === 'name' ? (
-          <Text style={styles.name} testID="account-name">
-            {label.text}
-          </Text>
-        ) : null}
-        <TextField
-          placeholder="Enter amount"
-          kind="number"
-          value={amountText}
-          onChangeText={(text) => {
-            setAmountText(text);
-            request.current.amount = text;
-          }}
-        />
-        <ButtonScale
-          isLoading={transfer.busy || loadingBanks || resolving}
-          icon={<MaterialCommunityIcons name="cash" size={22} color={colors.brand} />}
-          onPress={postTransfer}
-          style={styles.send}
+      ) : null}
+      <View style={styles.row}>
+        <PressableScale
+          accessibilityLabel="Scan to Pay"
+          onPress={() => navigation.navigate('scanner', { dest: 'send' })}
+          style={styles.scan}
         >
-          Send
-        </ButtonScale>
-        {transfer.slow ? (
-          <Text style={styles.waiting} accessibilityLiveRegion="polite">
-            Sending your transfer…
-          </Text>
-        ) : null}
+          <MaterialCommunityIcons name="qrcode-scan" size={20} color={colors.brand} />
+          <Text style={styles.scanText}>Scan to Pay</Text>
+        </PressableScale>
+        <View style={styles.switchBox}>
+          <Switch
+            testID="switch-banks"
+            accessibilityLabel={switchLabel(showAll)}
+            value={showAll}
+            onValueChange={setShowAll}
+            trackColor={{ true: colors.gold, false: colors.border }}
+          />
+          <Text style={styles.switchText}>{switchLabel(showAll)}</Text>
+        </View>
       </View>
-    </ScrollView>
+      <TextField
+        ref={accountField}
+        placeholder="Enter account no"
+        kind="number"
+        maxLength={10}
+        value={accountText}
+        onChangeText={handleInputChange}
+        error={accountNote}
+      />
+      {label?.kind === 'name' ? (
+        <Text style={styles.name} testID="account-name">
+          {label.text}
+        </Text>
+      ) : null}
+      <TextField
+        placeholder="Enter amount"
+        kind="number"
+        value={amountText}
+        onChangeText={(text) => {
+          setAmountText(text);
+          request.current.amount = text;
+        }}
+      />
+      <ButtonScale
+        isLoading={transfer.busy || loadingBanks || resolving}
+        icon={<MaterialCommunityIcons name="cash" size={22} color={colors.brand} />}
+        onPress={postTransfer}
+        style={styles.send}
+      >
+        Send
+      </ButtonScale>
+      {transfer.slow ? (
+        <Text style={styles.waiting} accessibilityLiveRegion="polite">
+          Sending your transfer…
+        </Text>
+      ) : null}
+    </FormScreen>
   );
 });
 
 export default SendMoneyScreen;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white },
-  content: { padding: space.xl },
-  column: { ...formColumn, gap: space.m },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   scan: {
     flexDirection: 'row',

@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { UserStore } from '../../core/UserStore';
 import { shareImageControl } from '../../platform/testing/shareImage';
 import { soundLog } from '../../platform/testing/sound';
+import { heldAnswer } from '../../test/held';
 import { resetAll } from '../../test/reset';
 import { renderScreen } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
@@ -142,8 +143,7 @@ describe('an electricity receipt', () => {
   });
 
   it('shows the token of the newest fetch when an earlier one answers last', async () => {
-    let releaseFirst!: () => void;
-    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    const { held: firstHeld, release: releaseFirst } = heldAnswer();
     let asked = 0;
     answer([
       http.get(api('transactions/:id'), async () => {

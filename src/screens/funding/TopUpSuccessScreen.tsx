@@ -1,7 +1,6 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import { fetchTransaction as fetchTransactionRecord } from '../../core/api/funding';
@@ -9,11 +8,10 @@ import { log } from '../../core/log';
 import { UserStore } from '../../core/UserStore';
 import type { ReceiptLine } from '../../platform/shareImage';
 import { useSound } from '../../platform/sound';
-import { PressableScale } from '../../widgets/PressableScale';
-import { ShareReceiptButton } from '../../widgets/ShareReceiptButton';
-import { colors, FORM_MAX_WIDTH, fonts, fontSize, radius, space } from '../../widgets/theme';
+import { colors, fonts, fontSize, space } from '../../widgets/theme';
 import { showToast } from '../../widgets/toast';
 import { useLatest } from '../../widgets/useLatest';
+import { ReceiptBadge, ReceiptPage, receiptShareLines, topUpOrderLines } from './ReceiptPage';
 import { shownReference } from './receiptReference';
 import {
   meterTokenOf,
@@ -59,7 +57,6 @@ export const TopUpSuccessScreen = observer(function TopUpSuccessScreen({
   const { amount, method, is_debit } = params;
   const [transactionId] = useState(() => transactionIdOf(method));
   const reference = shownReference(params.reference) ?? transactionReferenceOf(transactionId);
-  const receiptRef = useRef<View>(null);
   const [meterToken, setMeterToken] = useState(() => meterTokenOf(method));
   const texts = receiptTexts(params);
 
@@ -94,23 +91,23 @@ export const TopUpSuccessScreen = observer(function TopUpSuccessScreen({
   const total = `${symbol}${amount}`;
   const date = receiptDate(now);
   const time = receiptTime(now);
-  const shareLines: ReceiptLine[] = [
-    { label: 'Amount', value: total },
-    { label: 'Date', value: date },
-    { label: 'Time', value: time },
+  const shareLines = receiptShareLines(total, date, time, [
     ...partyLines(params),
     ...(meterToken
       ? [{ label: 'Meter token', value: meterToken }]
-      : [
-          { label: 'Order Info', value: 'Top Up' },
-          { label: 'Payment Method', value: paymentMethodLabel(method) },
-        ]),
-  ];
+      : topUpOrderLines(paymentMethodLabel(method))),
+  ]);
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
+    <ReceiptPage
+      top={<ReceiptBadge style={styles.badge} />}
+      heading={texts.heading}
+      message={texts.message}
+      share={{ title: texts.heading, lines: shareLines, reference }}
+      button={{
+        label: texts.button,
+        onPress: () => (is_debit ? navigation.popTo('home') : navigation.goBack()),
+      }}
       refreshControl={
         <RefreshControl
           refreshing={false}
@@ -118,46 +115,21 @@ export const TopUpSuccessScreen = observer(function TopUpSuccessScreen({
           tintColor={colors.gold}
         />
       }
+      look={{ content: styles.content, message: styles.message }}
     >
-      <View style={styles.badge}>
-        <MaterialCommunityIcons name="check-decagram" size={72} color={colors.gold} />
-      </View>
-      {/* What a phone keeps as the picture: the heading and message say who was paid. */}
-      <View ref={receiptRef} collapsable={false} style={styles.receipt} testID="receipt-picture">
-        <Text style={styles.heading}>{texts.heading}</Text>
-        <Text style={styles.message}>{texts.message}</Text>
-
-        <View style={styles.card}>
-          {meterToken ? (
-            <Text style={styles.token} selectable>{`Meter token: ${meterToken}`}</Text>
-          ) : (
-            <>
-              <Row label="Order Info" value="Top Up" />
-              <Row label="Payment Method" value={paymentMethodLabel(method)} />
-            </>
-          )}
-          <Row label="Date" value={date} />
-          <Row label="Time" value={time} />
-          <Row label="Total" value={total} strong />
-          {reference ? <Row label="Reference" value={reference} selectable /> : null}
-        </View>
-      </View>
-
-      <ShareReceiptButton
-        title={texts.heading}
-        lines={shareLines}
-        reference={reference}
-        view={receiptRef}
-      />
-
-      <PressableScale
-        accessibilityLabel={texts.button}
-        onPress={() => (is_debit ? navigation.popTo('home') : navigation.goBack())}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>{texts.button}</Text>
-      </PressableScale>
-    </ScrollView>
+      {meterToken ? (
+        <Text style={styles.token} selectable>{`Meter token: ${meterToken}`}</Text>
+      ) : (
+        <>
+          <Row label="Order Info" value="Top Up" />
+          <Row label="Payment Method" value={paymentMethodLabel(method)} />
+        </>
+      )}
+      <Row label="Date" value={date} />
+      <Row label="Time" value={time} />
+      <Row label="Total" value={total} strong />
+      {reference ? <Row label="Reference" value={reference} selectable /> : null}
+    </ReceiptPage>
   );
 });
 
@@ -182,32 +154,11 @@ function Row({
   );
 }
 
+// Where this receipt is drawn apart from the others: a tighter page, and its own rows.
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.brand },
-  content: {
-    padding: space.xl,
-    gap: space.m,
-    alignItems: 'stretch',
-    width: '100%',
-    maxWidth: FORM_MAX_WIDTH,
-    alignSelf: 'center',
-  },
-  badge: { alignItems: 'center', marginTop: space.m },
-  // Same spacing as the screen's column, and the brand ground so the kept picture matches it.
-  receipt: { gap: space.m, backgroundColor: colors.brand },
-  heading: {
-    fontFamily: fonts.interBold,
-    fontSize: fontSize.headline,
-    color: colors.white,
-    textAlign: 'center',
-  },
-  message: {
-    fontFamily: fonts.inter,
-    fontSize: fontSize.field,
-    color: colors.white,
-    textAlign: 'center',
-  },
-  card: { backgroundColor: colors.white, borderRadius: radius.xl, padding: space.l, gap: space.m },
+  content: { padding: space.xl },
+  badge: { marginTop: space.m },
+  message: { fontFamily: fonts.inter },
   token: { fontFamily: fonts.interBold, fontSize: fontSize.large, color: colors.text },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: space.m },
   rowLabel: { fontFamily: fonts.inter, fontSize: fontSize.body, color: colors.subtle },
@@ -218,13 +169,4 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   strong: { fontSize: fontSize.title, color: colors.brand },
-  button: {
-    marginTop: space.s,
-    minHeight: 48,
-    borderRadius: radius.l,
-    backgroundColor: colors.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontFamily: fonts.interBold, fontSize: fontSize.large, color: colors.brand },
 });

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { TextInput } from 'react-native';
 
 import { AuthStore } from '../../core/AuthStore';
 import { UNREACHABLE_MESSAGE } from '../../core/api/outcome';
 import { UserStore } from '../../core/UserStore';
+import { heldAnswer, pressAgainWhileHeld } from '../../test/held';
 import { resetAll } from '../../test/reset';
 import { renderScreen } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
@@ -165,19 +166,18 @@ describe('withdrawal', () => {
   });
 
   it('asks once when pressed again while the request runs; both buttons spin', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const { held, release } = heldAnswer();
     serveWithdrawal(async () => {
       await held;
       return HttpResponse.json({ success: true, message: 'ok' });
     });
     const { navigation } = openWithdraw();
-    pressRequest();
-    await waitFor(() => expect(bodies).toHaveLength(1));
-    expect(screen.getAllByTestId('button-spinner')).toHaveLength(2);
-    pressRequest();
-    await act(async () => release());
-    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('home'));
-    expect(bodies).toHaveLength(1);
+    await pressAgainWhileHeld({
+      press: pressRequest,
+      sent: () => bodies,
+      release,
+      whileHeld: () => expect(screen.getAllByTestId('button-spinner')).toHaveLength(2),
+      settled: () => waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('home')),
+    });
   });
 });

@@ -9,6 +9,7 @@ import {
 import { AuthStore } from '../../core/AuthStore';
 import { UserStore } from '../../core/UserStore';
 import { soundLog } from '../../platform/testing/sound';
+import { heldAnswer } from '../../test/held';
 import { resetAll } from '../../test/reset';
 import { renderScreen } from '../../test/render';
 import { HttpResponse, withFakeService } from '../../test/server';
@@ -58,8 +59,7 @@ describe('code setup', () => {
   });
 
   it('sets the code up once, plays the alert and shows the terminal with the new code', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const { held, release } = heldAnswer();
     const seen = serveSetup('paycode', async () => {
       await held;
       return issued('11112222');
