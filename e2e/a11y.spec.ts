@@ -5,8 +5,10 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { storeToken } from './support/browser';
-import { customerNg, merchantNg } from './support/demo';
+import { customerNg, merchantNg, national } from './support/demo';
 import { expect, test } from './support/fixtures';
+import { confirmPin, openSheet, openSheetEntry } from './support/home';
+import { tapAndTypeCode } from './support/keypad';
 import type { SandboxApi } from './support/sandbox';
 import { openSignedIn } from './support/session';
 
@@ -68,17 +70,10 @@ class Audit {
   }
 }
 
-/** The national form of an international Nigerian number, as a user types it. */
-const national = (phone: string) => `0${phone.replace(/^\+234/, '')}`;
-
-/** Types the PIN into the gate that a money screen opens behind. */
+/** Types the PIN into the gate that a money screen opens behind, and waits for the gate to go. */
 async function passPinGate(page: Page, pin: string) {
-  const confirm = page.getByTestId('screen-confirm');
-  await expect(confirm).toBeVisible();
   // The sheet closes as the gate opens; its modal lets go of the keyboard only once gone.
-  await expect(page.getByTestId('sheet-close')).toHaveCount(0);
-  await confirm.getByTestId('code-input').click();
-  await confirm.getByTestId('code-input').pressSequentially(pin);
+  const confirm = await confirmPin(page, pin, { gone: page.getByTestId('sheet-close') });
   await expect(confirm).toHaveCount(0);
 }
 
@@ -128,7 +123,7 @@ test.describe('accessibility', () => {
     await expect(home.getByText('Payment to Mama Put Kitchen')).toBeVisible();
     await audit.check('home', home);
 
-    await home.getByRole('button', { name: 'More' }).click();
+    await openSheet(home);
     await audit.check('action sheet', page.getByRole('button', { name: 'Update Profile' }));
     await page.getByTestId('sheet-close').click();
     await expect(page.getByTestId('sheet-close')).toHaveCount(0);
@@ -147,15 +142,13 @@ test.describe('accessibility', () => {
     await notifications.getByTestId('list-close').click();
     await expect(home).toBeVisible();
 
-    await home.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('button', { name: 'Top Up' }).click();
+    await openSheetEntry(home, 'Top Up');
     const topup = page.getByTestId('screen-topup');
     await expect(topup.getByText('Enter Amount')).toBeVisible();
     await audit.check('topup', topup);
     await backHome(page);
 
-    await home.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('button', { name: 'Bank Transfer', exact: true }).click();
+    await openSheetEntry(home, 'Bank Transfer', { exact: true });
     await audit.check('PIN gate', page.getByTestId('screen-confirm'));
     await passPinGate(page, customerNg.pin);
     await audit.check('send', page.getByTestId('screen-send'));
@@ -166,8 +159,7 @@ test.describe('accessibility', () => {
     await audit.check('airtime/bills chooser', page.getByTestId('screen-choose'));
     await backHome(page);
 
-    await home.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('button', { name: 'Update Profile' }).click();
+    await openSheetEntry(home, 'Update Profile');
     await passPinGate(page, customerNg.pin);
     const profile = page.getByTestId('screen-profile');
     await expect(profile.getByPlaceholder('Last Name')).toHaveValue('Okafor');
@@ -206,8 +198,7 @@ test.describe('accessibility', () => {
     await audit.check('virtual terminal', terminal);
     await backHome(page);
 
-    await home.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('button', { name: 'Kiosk Mode' }).click();
+    await openSheetEntry(home, 'Kiosk Mode');
     const kiosk = page.getByTestId('screen-paycode');
     await expect(kiosk.getByTestId('code-qr')).toBeVisible();
     await audit.check('kiosk', kiosk);
@@ -226,11 +217,7 @@ test.describe('accessibility', () => {
     await audit.check('lock', page.getByTestId('screen-lock'));
     // The tab does not name the screen behind the lock; it names the screen again once open.
     await expect(page).toHaveTitle('Locked · TaviLoka');
-    await page.getByTestId('screen-lock').getByTestId('code-input').click();
-    await page
-      .getByTestId('screen-lock')
-      .getByTestId('code-input')
-      .pressSequentially(customerNg.pin);
+    await tapAndTypeCode(page.getByTestId('screen-lock'), customerNg.pin);
     await expect(page.getByTestId('screen-home')).toBeVisible();
     await expect(page).toHaveTitle('Home · TaviLoka');
 

@@ -1,30 +1,26 @@
 // Bad answers from the service, rewritten in the browser: no failure may look like a success, and
 // a session survives a service that is away for a while.
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { customerNg } from './support/demo';
 import { expect, test } from './support/fixtures';
+import { homeBalance, throughGate } from './support/home';
+import type { SandboxApi } from './support/sandbox';
+import { mamaPutKitchen, openSendMoney, sendMoney } from './support/send';
 import { openSignedIn } from './support/session';
 
-async function confirmPin(page: Page) {
-  const confirm = page.getByTestId('screen-confirm');
-  await expect(confirm).toBeVisible();
-  await confirm.getByTestId('code-input').click();
-  await confirm.getByTestId('code-input').pressSequentially(customerNg.pin);
-}
-
-async function throughGate(page: Page, button: string, screen: string) {
-  await page.getByTestId('screen-home').getByRole('button', { name: button }).click();
-  await confirmPin(page);
-  const opened = page.getByTestId(`screen-${screen}`);
-  await expect(opened).toBeVisible();
-  return opened;
-}
-
-async function homeBalance(page: Page): Promise<number> {
-  const line = page.getByTestId('screen-home').getByText(/^₦[\d,.]+$/);
-  await expect(line).toBeVisible();
-  return Number((await line.innerText()).replace(/[^\d.]/g, ''));
+/** Ada asks for a ₦1,500 cash code while the service gives `answer`; gives the code screen. */
+async function askForCashCode(
+  page: Page,
+  sandbox: SandboxApi,
+  answer: Parameters<Route['fulfill']>[0],
+) {
+  await openSignedIn(page, sandbox, customerNg);
+  const generate = await throughGate(page, 'Cash Code', 'generate', customerNg.pin);
+  await page.route('**/api/v1/magic-codes', (route) => route.fulfill(answer));
+  await generate.getByPlaceholder('Enter amount').fill('1500');
+  await generate.getByRole('button', { name: 'Generate' }).click();
+  return generate;
 }
 
 test.describe('answers the client must not take for success', () => {
@@ -32,13 +28,9 @@ test.describe('answers the client must not take for success', () => {
     page,
     sandbox,
   }) => {
-    await openSignedIn(page, sandbox, customerNg);
-    const generate = await throughGate(page, 'Cash Code', 'generate');
-    await page.route('**/api/v1/magic-codes', (route) =>
-      route.fulfill({ json: { success: false, message: 'Daily code limit reached' } }),
-    );
-    await generate.getByPlaceholder('Enter amount').fill('1500');
-    await generate.getByRole('button', { name: 'Generate' }).click();
+    const generate = await askForCashCode(page, sandbox, {
+      json: { success: false, message: 'Daily code limit reached' },
+    });
     await expect(page.getByText('Daily code limit reached')).toBeVisible();
     await expect(generate.getByTestId('countdown')).toHaveCount(0);
   });
@@ -47,13 +39,11 @@ test.describe('answers the client must not take for success', () => {
     page,
     sandbox,
   }) => {
-    await openSignedIn(page, sandbox, customerNg);
-    const generate = await throughGate(page, 'Cash Code', 'generate');
-    await page.route('**/api/v1/magic-codes', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Gateway</html>' }),
-    );
-    await generate.getByPlaceholder('Enter amount').fill('1500');
-    await generate.getByRole('button', { name: 'Generate' }).click();
+    const generate = await askForCashCode(page, sandbox, {
+      status: 200,
+      contentType: 'text/html',
+      body: '<html>Gateway</html>',
+    });
     await expect(page.getByText('Result not known yet')).toBeVisible();
     await expect(generate.getByTestId('countdown')).toHaveCount(0);
   });
@@ -63,20 +53,11 @@ test.describe('answers the client must not take for success', () => {
     sandbox,
   }) => {
     await openSignedIn(page, sandbox, customerNg);
-    await page.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('button', { name: 'Bank Transfer', exact: true }).click();
-    await confirmPin(page);
-    const send = page.getByTestId('screen-send');
-    await expect(send).toBeVisible();
+    const send = await openSendMoney(page, customerNg.pin);
     await page.route('**/api/v1/transfers', (route) =>
       route.fulfill({ json: { success: false, message: 'Insufficient funds' } }),
     );
-    await send.getByTestId('select-bank').click();
-    await page.getByTestId('option-000017').click();
-    await send.getByPlaceholder('Enter account no').pressSequentially('7810987654');
-    await expect(send.getByText('TaviLoka / Mama Put Kitchen')).toBeVisible();
-    await send.getByPlaceholder('Enter amount').fill('5000');
-    await send.getByRole('button', { name: 'Send', exact: true }).click();
+    await sendMoney(send, mamaPutKitchen, '5000');
     await expect(page.getByText('Insufficient funds')).toBeVisible();
     await expect(page.getByTestId('screen-mtransfer')).toHaveCount(0);
     await expect(send).toBeVisible();

@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { readLocalStorage, TOKEN_KEY } from './support/browser';
-import { customerNg, emailUser, needsCode } from './support/demo';
+import { customerNg, emailUser, national, needsCode } from './support/demo';
 import { expect, test } from './support/fixtures';
-
-/** The national form of an international Nigerian number, as a user types it. */
-const national = (phone: string) => `0${phone.replace(/^\+234/, '')}`;
-
-async function pressKeys(page: Page, digits: string) {
-  for (const digit of digits) await page.getByTestId(`key-${digit}`).click();
-}
+import { pressKeys, typeCode } from './support/keypad';
 
 async function openLogin(page: Page) {
   await page.goto('/');
@@ -56,7 +50,7 @@ test.describe('sign-in and security', () => {
 
     const confirm = page.getByTestId('screen-confirm');
     await expect(confirm.getByText('Enter PIN to Login')).toBeVisible();
-    await confirm.getByTestId('code-input').pressSequentially(customerNg.pin);
+    await typeCode(confirm, customerNg.pin);
     await expectHome(page);
   });
 
@@ -67,9 +61,9 @@ test.describe('sign-in and security', () => {
       .getByTestId('phone-input')
       .pressSequentially(national(customerNg.phone));
     const confirm = page.getByTestId('screen-confirm');
-    await confirm.getByTestId('code-input').pressSequentially('000000');
+    await typeCode(confirm, '000000');
     await expect(page.getByText('Wrong PIN', { exact: true })).toBeVisible();
-    await confirm.getByTestId('code-input').pressSequentially(customerNg.pin);
+    await typeCode(confirm, customerNg.pin);
     await expectHome(page);
   });
 
@@ -82,7 +76,7 @@ test.describe('sign-in and security', () => {
 
     const confirm = page.getByTestId('screen-confirm');
     await expect(confirm.getByText('Enter PIN to Login')).toBeVisible();
-    await confirm.getByTestId('code-input').pressSequentially(emailUser.pin);
+    await typeCode(confirm, emailUser.pin);
     await expectHome(page);
   });
 
@@ -100,7 +94,7 @@ test.describe('sign-in and security', () => {
     const confirm = page.getByTestId('screen-confirm');
     await expect(confirm.getByText('Enter OTP')).toBeVisible();
     const code = await sandbox.lastCode(needsCode.phone, 'verify');
-    await confirm.getByTestId('code-input').pressSequentially(code);
+    await typeCode(confirm, code);
 
     await expect(page.getByText('OTP verified successfully.')).toBeVisible();
     const createpin = page.getByTestId('screen-createpin');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { customerNg } from './support/demo';
 import { expect, test } from './support/fixtures';
+import { throughGate } from './support/home';
 import type { SandboxApi } from './support/sandbox';
 import { openSignedIn } from './support/session';
 
@@ -10,14 +11,7 @@ async function openChooser(page: Page, sandbox: SandboxApi) {
   await openSignedIn(page, sandbox, customerNg);
   const home = page.getByTestId('screen-home');
   await expect(home.getByText('Payment to Mama Put Kitchen')).toBeVisible();
-  await home.getByRole('button', { name: 'Airtime/Bills' }).click();
-  const confirm = page.getByTestId('screen-confirm');
-  await expect(confirm).toBeVisible();
-  await confirm.getByTestId('code-input').click();
-  await confirm.getByTestId('code-input').pressSequentially(customerNg.pin);
-  const chooser = page.getByTestId('screen-choose');
-  await expect(chooser).toBeVisible();
-  return chooser;
+  return throughGate(page, 'Airtime/Bills', 'choose', customerNg.pin);
 }
 
 test.describe('bills', () => {

@@ -2,15 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { customerNg, merchantNg } from './support/demo';
 import { expect, test } from './support/fixtures';
+import { homeBalance, throughGate } from './support/home';
+import { typeCode } from './support/keypad';
 import { openSignedIn } from './support/session';
-
-/** The balance line of the home screen, as a number. */
-async function homeBalance(page: Page): Promise<number> {
-  const home = page.getByTestId('screen-home');
-  const line = home.getByText(/^₦[\d,.]+$/);
-  await expect(line).toBeVisible();
-  return Number((await line.innerText()).replace(/[^\d.]/g, ''));
-}
 
 /**
  * From the receipt back through the code screen to home. Home reads the balance when it opens or
@@ -34,13 +28,10 @@ test.describe('cash codes', () => {
   }) => {
     await openSignedIn(page, sandbox, customerNg);
     const before = await homeBalance(page);
-    await page.getByTestId('screen-home').getByRole('button', { name: 'Cash Code' }).click();
-    const confirm = page.getByTestId('screen-confirm');
-    await expect(confirm).toBeVisible();
-    await confirm.getByTestId('code-input').pressSequentially(customerNg.pin);
-
-    const generate = page.getByTestId('screen-generate');
-    await expect(generate).toBeVisible();
+    // The gate's field holds the focus already; the PIN is typed straight in.
+    const generate = await throughGate(page, 'Cash Code', 'generate', customerNg.pin, {
+      tap: false,
+    });
     await generate.getByPlaceholder('Enter amount').fill('4');
     await generate.getByRole('button', { name: 'Generate' }).click();
     await expect(page.getByText('Amount too low')).toBeVisible();
@@ -64,7 +55,7 @@ test.describe('cash codes', () => {
       await expect(
         redeem.getByText(/send the code via SMS to \S+ if you're offline\.$/),
       ).toBeVisible();
-      await redeem.getByTestId('code-input').pressSequentially(code);
+      await typeCode(redeem, code);
 
       await expect(payee.getByText('Top Up Successful')).toBeVisible();
       await expect(payee.getByTestId('screen-topup-success')).toBeVisible();
@@ -73,7 +64,7 @@ test.describe('cash codes', () => {
 
       // The same code cannot be loaded twice.
       await payee.getByTestId('screen-home').getByRole('button', { name: 'Load Cash' }).click();
-      await payee.getByTestId('screen-redeem').getByTestId('code-input').pressSequentially(code);
+      await typeCode(payee.getByTestId('screen-redeem'), code);
       await expect(payee.getByText('Tavi Cash Load Failed')).toBeVisible();
     } finally {
       await other.close();

@@ -3,6 +3,7 @@ import type { APIRequestContext } from '@playwright/test';
 
 import { customerNg, merchantNg } from './support/demo';
 import { expect, test } from './support/fixtures';
+import { pressKeys } from './support/keypad';
 import type { SandboxApi } from './support/sandbox';
 import { openSignedIn } from './support/session';
 
@@ -30,7 +31,7 @@ test('with the camera refused the merchant types the payer’s code and is paid'
   await openSignedIn(page, sandbox, merchantNg);
   await page.getByTestId('screen-home').getByRole('button', { name: 'Virtual Terminal' }).click();
   const terminal = page.getByTestId('screen-dedoz');
-  for (const key of ['1', '0', '0', '0']) await terminal.getByTestId(`key-${key}`).click();
+  await pressKeys(terminal, '1000');
   await terminal.getByRole('button', { name: 'Scan DEDoz Code' }).click();
 
   const collect = page.getByTestId('screen-collect-payment');

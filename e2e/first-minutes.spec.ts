@@ -1,21 +1,10 @@
 // A new user's first minutes: one road from sign-up to a payment, every action in reach on a wide
 // window, and the browser's own Back and reload behaving as on any web page.
-import type { Page } from '@playwright/test';
-
 import { customerNg } from './support/demo';
 import { expect, test } from './support/fixtures';
+import { confirmPin, openSheet } from './support/home';
+import { pressKeys } from './support/keypad';
 import { openSignedIn } from './support/session';
-
-async function pressKeys(page: Page, digits: string) {
-  for (const digit of digits) await page.getByTestId(`key-${digit}`).click();
-}
-
-async function confirmPin(page: Page, pin: string) {
-  const confirm = page.getByTestId('screen-confirm');
-  await expect(confirm).toBeVisible();
-  await confirm.getByTestId('code-input').click();
-  await confirm.getByTestId('code-input').pressSequentially(pin);
-}
 
 test.describe('the first ten minutes', () => {
   test('a new number registers, tops up and buys airtime with its new PIN, never signing out', async ({
@@ -65,7 +54,7 @@ test.describe('the first ten minutes', () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await openSignedIn(page, sandbox, customerNg);
     for (const entry of ['Top Up', 'Bank Transfer', 'Account KYC', 'Update Profile']) {
-      await page.getByTestId('screen-home').getByRole('button', { name: 'More' }).click();
+      await openSheet(page.getByTestId('screen-home'));
       await expect(page.getByRole('button', { name: entry, exact: true })).toBeVisible();
       await page.getByTestId('sheet-close').click();
       await expect(page.getByRole('button', { name: entry, exact: true })).toHaveCount(0);

@@ -1,6 +1,8 @@
 import { readLocalStorage, TOKEN_KEY } from './support/browser';
 import { customerNg } from './support/demo';
 import { expect, test } from './support/fixtures';
+import { openSheet, openSheetEntry } from './support/home';
+import { typeCode } from './support/keypad';
 import { openSignedIn } from './support/session';
 
 test.describe('home', () => {
@@ -17,7 +19,7 @@ test.describe('home', () => {
     const confirm = page.getByTestId('screen-confirm');
     await expect(confirm).toBeVisible();
     await expect(confirm.getByText('Confirm PIN').first()).toBeVisible();
-    await confirm.getByTestId('code-input').pressSequentially(customerNg.pin);
+    await typeCode(confirm, customerNg.pin);
 
     await expect(page.getByTestId('screen-generate')).toBeVisible();
     await expect(page.getByTestId('screen-confirm')).toHaveCount(0);
@@ -28,15 +30,14 @@ test.describe('home', () => {
     sandbox,
   }) => {
     await openSignedIn(page, sandbox, customerNg);
-    await page.getByRole('button', { name: 'More' }).click();
+    await openSheet(page);
     for (const label of ['Top Up', 'QR Pay', 'Bank Transfer', 'Account KYC', 'Update Profile']) {
       await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
     }
     await page.getByTestId('sheet-close').click();
     await expect(page.getByRole('button', { name: 'QR Pay' })).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('button', { name: 'Top Up' }).click();
+    await openSheetEntry(page, 'Top Up');
     await expect(page.getByTestId('screen-topup')).toBeVisible();
   });
 
@@ -45,8 +46,7 @@ test.describe('home', () => {
     sandbox,
   }) => {
     await openSignedIn(page, sandbox, customerNg);
-    await page.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('button', { name: 'Bank Transfer', exact: true }).click();
+    await openSheetEntry(page, 'Bank Transfer', { exact: true });
     const confirm = page.getByTestId('screen-confirm');
     await expect(confirm.getByTestId('code-input')).toBeFocused();
     // Typed straight away, without clicking the field first.
@@ -88,7 +88,7 @@ test.describe('home', () => {
     await login.getByRole('button', { name: 'Sign In', exact: true }).click();
     const confirm = page.getByTestId('screen-confirm');
     await expect(confirm.getByText('Complete Login').first()).toBeVisible();
-    await confirm.getByTestId('code-input').pressSequentially(customerNg.pin);
+    await typeCode(confirm, customerNg.pin);
     await expect(page.getByTestId('screen-home')).toBeVisible();
     // The tap count started again with the new session, so the dialog stays closed.
     await expect(question).toHaveCount(0);

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { storeToken } from './support/browser';
 import { customerNg } from './support/demo';
 import { expect, test } from './support/fixtures';
+import { tapAndTypeCode } from './support/keypad';
 
 /** Hides or shows the page as a switch to another tab or app does. */
 async function setPageVisible(page: Page, visible: boolean) {
@@ -18,8 +19,7 @@ async function setPageVisible(page: Page, visible: boolean) {
 async function unlock(page: Page) {
   const lock = page.getByTestId('screen-lock');
   await expect(lock).toBeVisible();
-  await lock.getByTestId('code-input').click();
-  await lock.getByTestId('code-input').pressSequentially(customerNg.pin);
+  await tapAndTypeCode(lock, customerNg.pin);
   await expect(lock).toHaveCount(0);
 }
 

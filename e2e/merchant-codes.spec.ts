@@ -6,6 +6,8 @@ import { buildSeed } from '../sandbox/src/seed';
 import { Store } from '../sandbox/src/store';
 import { customerNg, merchantNg } from './support/demo';
 import { expect, test } from './support/fixtures';
+import { openSheetEntry } from './support/home';
+import { tapAndTypeCode } from './support/keypad';
 import { openSignedIn } from './support/session';
 
 // The decoder is read from the installed package, so the check never fetches anything.
@@ -33,8 +35,7 @@ test.describe('merchant codes', () => {
     sandbox,
   }) => {
     await openSignedIn(page, sandbox, merchantNg);
-    await page.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('button', { name: 'Kiosk Mode' }).click();
+    await openSheetEntry(page, 'Kiosk Mode');
 
     const kiosk = page.getByTestId('screen-paycode');
     await expect(kiosk.getByTestId('code-qr')).toBeVisible();
@@ -50,13 +51,10 @@ test.describe('merchant codes', () => {
     sandbox,
   }) => {
     await openSignedIn(page, sandbox, customerNg);
-    await page.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('button', { name: 'QR Pay' }).click();
+    await openSheetEntry(page, 'QR Pay');
     // The sheet is gone before the PIN is typed, so nothing else holds the focus.
     await expect(page.getByRole('button', { name: 'QR Pay' })).toHaveCount(0);
-    const confirm = page.getByTestId('screen-confirm');
-    await confirm.getByTestId('code-input').click();
-    await confirm.getByTestId('code-input').pressSequentially(customerNg.pin);
+    await tapAndTypeCode(page.getByTestId('screen-confirm'), customerNg.pin);
 
     const tavipay = page.getByTestId('screen-tavipay');
     await tavipay.getByRole('button', { name: 'Setup DEDoz' }).click();

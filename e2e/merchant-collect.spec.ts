@@ -5,6 +5,8 @@ import config from '../playwright.config';
 import { writeQrVideo } from './fixtures/qrVideo';
 import { customerNg, merchantNg } from './support/demo';
 import { expect, test } from './support/fixtures';
+import { openSheetEntry } from './support/home';
+import { pressKeys, typeCode } from './support/keypad';
 import type { SandboxApi } from './support/sandbox';
 import { openSignedIn } from './support/session';
 
@@ -82,12 +84,12 @@ test.describe('merchant collection', () => {
     const terminal = await openTerminal(page);
 
     // Under the minimum the terminal refuses.
-    await terminal.getByTestId('key-4').click();
+    await pressKeys(terminal, '4');
     await terminal.getByRole('button', { name: 'Scan DEDoz Code' }).click();
     await expect(page.getByText('Invalid Amount')).toBeVisible();
 
     await terminal.getByTestId('key-clear').click();
-    for (const key of ['2', '5', '0', '0']) await terminal.getByTestId(`key-${key}`).click();
+    await pressKeys(terminal, '2500');
     await expect(terminal.getByText('Fees: ₦5.0')).toBeVisible();
     await terminal.getByRole('button', { name: 'Scan DEDoz Code' }).click();
 
@@ -115,14 +117,10 @@ test.describe('merchant collection', () => {
     sandbox,
   }) => {
     await openSignedIn(page, sandbox, merchantNg);
-    await page.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('button', { name: 'Merchant Settings' }).click();
+    await openSheetEntry(page, 'Merchant Settings');
     // The sheet's modal lets go of the keyboard only once gone.
     await expect(page.getByTestId('sheet-close')).toHaveCount(0);
-    await page
-      .getByTestId('screen-confirm')
-      .getByTestId('code-input')
-      .pressSequentially(merchantNg.pin);
+    await typeCode(page.getByTestId('screen-confirm'), merchantNg.pin);
 
     const settings = page.getByTestId('screen-msettings');
     const name = settings.getByPlaceholder('Enter display name');

@@ -7,6 +7,7 @@ import { Store } from '../sandbox/src/store';
 import { writeQrVideo } from './fixtures/qrVideo';
 import { customerNg, merchantNg } from './support/demo';
 import { expect, test } from './support/fixtures';
+import { typeCode } from './support/keypad';
 import type { SandboxApi } from './support/sandbox';
 import { openSignedIn } from './support/session';
 
@@ -48,10 +49,7 @@ async function me(request: APIRequestContext, sandbox: SandboxApi, user: typeof 
 /** From home through the PIN (a browser has no fingerprint reader) to the pay screen. */
 async function openPaysend(page: Page) {
   await page.getByTestId('screen-home').getByRole('button', { name: 'TQ Code' }).click();
-  await page
-    .getByTestId('screen-confirm')
-    .getByTestId('code-input')
-    .pressSequentially(customerNg.pin);
+  await typeCode(page.getByTestId('screen-confirm'), customerNg.pin);
   const paysend = page.getByTestId('screen-paysend');
   await expect(paysend).toBeVisible();
   return paysend;

@@ -2,20 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { customerKe, customerNg } from './support/demo';
 import { expect, test } from './support/fixtures';
+import { confirmPin, openSheetEntry } from './support/home';
 import { openSignedIn } from './support/session';
 
 /** From home through the sheet; a user with a BVN passes the PIN gate first. */
 async function openFromSheet(page: Page, label: string, pin?: string) {
-  await page.getByRole('button', { name: 'More' }).click();
-  await page.getByRole('button', { name: label }).click();
-  if (pin) {
-    const confirm = page.getByTestId('screen-confirm');
-    await expect(confirm).toBeVisible();
-    // The sheet closes as the gate opens; its modal lets go of the keyboard only once gone.
-    await expect(page.getByTestId('sheet-close')).toHaveCount(0);
-    await confirm.getByTestId('code-input').click();
-    await confirm.getByTestId('code-input').pressSequentially(pin);
-  }
+  await openSheetEntry(page, label);
+  // The sheet closes as the gate opens; its modal lets go of the keyboard only once gone.
+  if (pin) await confirmPin(page, pin, { gone: page.getByTestId('sheet-close') });
 }
 
 test.describe('profile', () => {

@@ -1,5 +1,6 @@
 import { customerNg } from './support/demo';
 import { expect, test } from './support/fixtures';
+import { openSheetEntry } from './support/home';
 import { openSignedIn } from './support/session';
 
 /** The balance as the home screen draws it. */
@@ -21,8 +22,7 @@ test.describe('wallet top-up', () => {
     await expect(home.getByText(balanceLine(before))).toBeVisible();
 
     // Top-up opens straight from the action sheet, without a PIN step.
-    await home.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('button', { name: 'Top Up' }).click();
+    await openSheetEntry(home, 'Top Up');
     const topup = page.getByTestId('screen-topup');
     await expect(topup.getByText('Enter Amount')).toBeVisible();
     await expect(topup.getByTestId('topup-amount')).toHaveText('₦5,000');

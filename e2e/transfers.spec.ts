@@ -2,18 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { customerNg } from './support/demo';
 import { expect, test } from './support/fixtures';
+import { homeBalance } from './support/home';
 import type { SandboxApi } from './support/sandbox';
+import { mamaPutKitchen, openSendMoney, sendMoney, tundeBakare } from './support/send';
 import { openSignedIn } from './support/session';
-
-/** The wallet balance on home, as a number. */
-async function homeBalance(page: Page): Promise<number> {
-  const home = page.getByTestId('screen-home');
-  const text = await home
-    .getByText('Total Balance:')
-    .locator('xpath=following-sibling::*[1]')
-    .innerText();
-  return Number(text.replace(/[^\d.]/g, ''));
-}
 
 /** Ada on home once its refresh has brought her record in; gives her balance. */
 async function openHome(page: Page, sandbox: SandboxApi): Promise<number> {
@@ -30,18 +22,12 @@ async function balanceAfterReload(page: Page): Promise<number> {
   return homeBalance(page);
 }
 
-async function openSendMoney(page: Page) {
-  await page.getByRole('button', { name: 'More' }).click();
-  await page.getByRole('button', { name: 'Bank Transfer', exact: true }).click();
-  const confirm = page.getByTestId('screen-confirm');
-  await expect(confirm).toBeVisible();
+/** Ada's way to the send-money screen. */
+function openSend(page: Page) {
   // The sheet's list is gone before the PIN is typed, so nothing else holds the focus.
-  await expect(page.getByRole('button', { name: 'QR Pay' })).toHaveCount(0);
-  await confirm.getByTestId('code-input').click();
-  await confirm.getByTestId('code-input').pressSequentially(customerNg.pin);
-  const send = page.getByTestId('screen-send');
-  await expect(send).toBeVisible();
-  return send;
+  return openSendMoney(page, customerNg.pin, {
+    gone: page.getByRole('button', { name: 'QR Pay' }),
+  });
 }
 
 test.describe('transfers', () => {
@@ -51,13 +37,8 @@ test.describe('transfers', () => {
   }) => {
     const before = await openHome(page, sandbox);
 
-    const send = await openSendMoney(page);
-    await send.getByTestId('select-bank').click();
-    await page.getByTestId('option-000017').click();
-    await send.getByPlaceholder('Enter account no').pressSequentially('7810987654');
-    await expect(send.getByText('TaviLoka / Mama Put Kitchen')).toBeVisible();
-    await send.getByPlaceholder('Enter amount').fill('5000');
-    await send.getByRole('button', { name: 'Send', exact: true }).click();
+    const send = await openSend(page);
+    await sendMoney(send, mamaPutKitchen, '5000');
 
     const receipt = page.getByTestId('screen-mtransfer');
     await expect(receipt).toBeVisible();
@@ -79,13 +60,8 @@ test.describe('transfers', () => {
   }) => {
     const before = await openHome(page, sandbox);
 
-    const send = await openSendMoney(page);
-    await send.getByTestId('select-bank').click();
-    await page.getByTestId('option-000014').click();
-    await send.getByPlaceholder('Enter account no').pressSequentially('0690000031');
-    await expect(send.getByText('TUNDE BAKARE')).toBeVisible();
-    await send.getByPlaceholder('Enter amount').fill('1200');
-    await send.getByRole('button', { name: 'Send', exact: true }).click();
+    const send = await openSend(page);
+    await sendMoney(send, tundeBakare, '1200');
 
     await expect(page.getByText('Your transfer request will be processed shortly')).toBeVisible();
     await expect(page.getByTestId('screen-home')).toBeVisible();

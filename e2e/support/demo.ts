@@ -17,3 +17,6 @@ export const customerKe = demo('Wanjiru Kamau');
 export const needsCode = demo('Bola Adeyemi');
 /** Signs in by e-mail. */
 export const emailUser = demo('Ngozi Bello');
+
+/** The national form of an international Nigerian number, as a user types it. */
+export const national = (phone: string) => `0${phone.replace(/^\+234/, '')}`;

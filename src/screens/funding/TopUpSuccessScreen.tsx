@@ -11,14 +11,18 @@ import { useSound } from '../../platform/sound';
 import { colors, fonts, fontSize, space } from '../../widgets/theme';
 import { showToast } from '../../widgets/toast';
 import { useLatest } from '../../widgets/useLatest';
-import { ReceiptBadge, ReceiptPage, receiptShareLines, topUpOrderLines } from './ReceiptPage';
+import {
+  ReceiptBadge,
+  ReceiptPage,
+  receiptShareLines,
+  topUpOrderLines,
+  useReceiptClock,
+} from './ReceiptPage';
 import { shownReference } from './receiptReference';
 import {
   meterTokenOf,
   paymentMethodLabel,
-  receiptDate,
   receiptTexts,
-  receiptTime,
   tokenNotReady,
   transactionIdOf,
   type TopUpReceiptParams,
@@ -86,11 +90,10 @@ export const TopUpSuccessScreen = observer(function TopUpSuccessScreen({
     void fetchTransaction();
   }, [fetchTransaction]);
 
-  const now = new Date();
+  // The moment the receipt opened: a later redraw (the meter token arriving) keeps it.
+  const { date, time } = useReceiptClock();
   const symbol = UserStore.currencySymbol ?? '';
   const total = `${symbol}${amount}`;
-  const date = receiptDate(now);
-  const time = receiptTime(now);
   const shareLines = receiptShareLines(total, date, time, [
     ...partyLines(params),
     ...(meterToken
