@@ -60,4 +60,24 @@ test.describe('the wallet locks itself', () => {
     await unlock(page);
     await expect(page.getByTestId('screen-home')).toBeVisible();
   });
+
+  test('once unlocked, a reload of the tab opens straight away; a second tab asks again', async ({
+    page,
+    sandbox,
+  }) => {
+    const token = await sandbox.login(customerNg.phone, customerNg.pin);
+    // The session is on the device, but this tab has not been in use.
+    await storeToken(page.context(), token, { inUseAgoMs: null });
+    await page.goto('/');
+    await unlock(page);
+    await expect(page.getByText('Total Balance:')).toBeVisible();
+    await page.reload();
+    await expect(page.getByText('Total Balance:')).toBeVisible();
+    await expect(page.getByTestId('screen-lock')).toHaveCount(0);
+
+    const second = await page.context().newPage();
+    await second.goto('/');
+    await unlock(second);
+    await expect(second.getByText('Total Balance:')).toBeVisible();
+  });
 });

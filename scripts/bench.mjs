@@ -215,7 +215,7 @@ async function longList(browser, extra) {
     // A returning user who used the wallet a moment ago, so it opens on home without the lock.
     await context.addInitScript((/** @type {string} */ t) => {
       window.localStorage.setItem('jwtToken', t);
-      window.localStorage.setItem('lastActiveAt', String(Date.now()));
+      window.sessionStorage.setItem('lastActiveAt', String(Date.now()));
     }, token);
     await context.addInitScript(recordScreens);
     const page = await context.newPage();

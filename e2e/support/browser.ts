@@ -5,22 +5,30 @@ import type { BrowserContext, Page } from '@playwright/test';
 export const TOKEN_KEY = 'jwtToken';
 
 /**
- * Puts values into localStorage before the app's own scripts run. Only the first load of a tab
- * gets them, so a reload shows what the app itself left behind.
+ * Puts values into localStorage (and the tab's sessionStorage) before the app's own scripts run.
+ * Only the first load of a tab gets them, so a reload shows what the app itself left behind.
  */
 export async function seedLocalStorage(
   context: BrowserContext,
   entries: Record<string, string>,
+  sessionEntries: Record<string, string> = {},
 ): Promise<void> {
-  await context.addInitScript((values: Record<string, string>) => {
-    const mark = '__e2e_seeded';
-    if (window.sessionStorage.getItem(mark)) return;
-    for (const [k, v] of Object.entries(values)) window.localStorage.setItem(k, v);
-    window.sessionStorage.setItem(mark, '1');
-  }, entries);
+  await context.addInitScript(
+    ([values, sessionValues]: Record<string, string>[]) => {
+      const mark = '__e2e_seeded';
+      if (window.sessionStorage.getItem(mark)) return;
+      for (const [k, v] of Object.entries(values)) window.localStorage.setItem(k, v);
+      for (const [k, v] of Object.entries(sessionValues)) window.sessionStorage.setItem(k, v);
+      window.sessionStorage.setItem(mark, '1');
+    },
+    [entries, sessionEntries],
+  );
 }
 
-/** When the wallet was last in use; a restored session long after it asks for the PIN first. */
+/**
+ * When the wallet was last in use, kept by the tab (sessionStorage): a restored session long after
+ * it, or in a new tab, asks for the PIN first.
+ */
 export const LAST_ACTIVE_KEY = 'lastActiveAt';
 
 /**
@@ -32,9 +40,9 @@ export function storeToken(
   token: string,
   { inUseAgoMs = 0 }: { inUseAgoMs?: number | null } = {},
 ): Promise<void> {
-  const entries: Record<string, string> = { [TOKEN_KEY]: token };
-  if (inUseAgoMs !== null) entries[LAST_ACTIVE_KEY] = String(Date.now() - inUseAgoMs);
-  return seedLocalStorage(context, entries);
+  const inUse: Record<string, string> =
+    inUseAgoMs === null ? {} : { [LAST_ACTIVE_KEY]: String(Date.now() - inUseAgoMs) };
+  return seedLocalStorage(context, { [TOKEN_KEY]: token }, inUse);
 }
 
 export function readLocalStorage(page: Page, key: string): Promise<string | null> {

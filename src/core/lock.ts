@@ -4,9 +4,9 @@ import { AuthStore } from './AuthStore';
 import { LOCK_AFTER_MS } from './config';
 import { log } from './log';
 import { onForegroundChange } from '../platform/appState';
-import { storage } from '../platform/storage';
+import { activityStorage } from '../platform/activityStorage';
 
-/** When the app was last in use, kept so that a new start (or a second tab) knows it too. */
+/** When the app was last in use: a start long after it (or a new browser tab) asks for the PIN. */
 export const LAST_ACTIVE_KEY = 'lastActiveAt';
 /** While the app is in use, the time of use is written this often. */
 const ACTIVE_MARK_EVERY_MS = 30_000;
@@ -34,7 +34,7 @@ class LockState {
 export const lockState = new LockState();
 
 function markActive(now = Date.now()) {
-  storage
+  activityStorage
     .setItem(LAST_ACTIVE_KEY, String(now))
     .catch((error) => log.warn('lock', 'could not note the time of use', error));
 }
@@ -42,7 +42,7 @@ function markActive(now = Date.now()) {
 /** When the wallet was last in use, as noted on this device; null when never. */
 export async function readLastActive(): Promise<number | null> {
   try {
-    const stored = await storage.getItem(LAST_ACTIVE_KEY);
+    const stored = await activityStorage.getItem(LAST_ACTIVE_KEY);
     return stored ? Number(stored) : null;
   } catch {
     return null;
