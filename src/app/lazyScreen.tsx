@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../core/log';
+import { useLatest } from '../widgets/useLatest';
 
 export type LazyScreen = ComponentType<any> & {
   /** Starts loading the screen's code; resolves once it is there. Repeats are free. */
@@ -43,23 +44,21 @@ export function lazyScreen(name: string, load: () => Promise<ComponentType<any>>
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
     const [slow, setSlow] = useState(false);
+    const begin = useLatest();
 
     useEffect(() => {
       if (loaded) return;
-      let live = true;
-      const timer = setTimeout(() => live && setSlow(true), SPINNER_AFTER_MS);
+      const isCurrent = begin();
+      const timer = setTimeout(() => isCurrent() && setSlow(true), SPINNER_AFTER_MS);
       start().then(
-        () => live && redraw(),
+        () => isCurrent() && redraw(),
         (error: unknown) => {
           log.warn('screens', `the "${name}" screen did not load`, error);
-          if (live) setFailed(true);
+          if (isCurrent()) setFailed(true);
         },
       );
-      return () => {
-        live = false;
-        clearTimeout(timer);
-      };
-    }, [attempt]);
+      return () => clearTimeout(timer);
+    }, [attempt, begin]);
 
     if (loaded) {
       const Screen = loaded;
