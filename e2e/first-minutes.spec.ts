@@ -79,4 +79,19 @@ test.describe('the first ten minutes', () => {
     await page.reload();
     await expect(page.getByTestId('screen-transactions')).toBeVisible();
   });
+
+  test('a reload of a PIN-checked screen asks for the PIN again; a receipt falls back to home', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSignedIn(page, sandbox, customerNg);
+    await page.goto('/send');
+    await confirmPin(page, customerNg.pin);
+    await expect(page.getByTestId('screen-send')).toBeVisible();
+    await expect(page).toHaveURL(/\/send$/);
+
+    await page.goto('/topup-success');
+    await expect(page.getByTestId('screen-home')).toBeVisible();
+    await expect(page.getByTestId('screen-topup-success')).toHaveCount(0);
+  });
 });
