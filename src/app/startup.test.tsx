@@ -6,7 +6,7 @@ import { UserStore } from '../core/UserStore';
 import { pushControl } from '../platform/testing/push';
 import { secureItems } from '../platform/testing/secureStorage';
 import { resetAll } from '../test/reset';
-import { renderWithApp , waitForGone } from '../test/render';
+import { renderWithApp, waitForGone } from '../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../test/server';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { renewWalletCode } from '../../core/api/accounts';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, fonts, fontSize } from '../../widgets/theme';
 import { showError } from '../../widgets/toast';
 import { copyAndTell, useEntryAction } from './accountActions';

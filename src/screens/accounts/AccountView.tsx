@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { makeAccountPreferred } from '../../core/api/accounts';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, fonts, fontSize } from '../../widgets/theme';
 import { copyAndTell, reasonToast, useEntryAction } from './accountActions';
 import { isPreferred, type BankAccountRecord } from './accountRules';

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, fonts, fontSize, radius, space } from '../../widgets/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

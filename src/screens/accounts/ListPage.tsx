@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonScale } from '../../widgets/ButtonScale';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, fonts, fontSize, space } from '../../widgets/theme';
 
 export interface ListPageProps {

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { currentUserId, UserStore } from '../../core/UserStore';
 import { ButtonScale } from '../../widgets/ButtonScale';
 import { CodeField } from '../../widgets/CodeField';
 import { MyStack } from '../../widgets/MyStack';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors } from '../../widgets/theme';
 import { showError, showSuccess } from '../../widgets/toast';
 import { useServiceAction } from '../../widgets/useServiceAction';

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { ButtonScale } from '../../widgets/ButtonScale';
 import { KeyboardContainer } from '../../widgets/KeyboardContainer';
 import { MyStack } from '../../widgets/MyStack';
 import { PinDisplay } from '../../widgets/PinDisplay';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { cellsText, editCells } from '../../widgets/pinCells';
 import { colors } from '../../widgets/theme';
 import { showError, showSuccess } from '../../widgets/toast';

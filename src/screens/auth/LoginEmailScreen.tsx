@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import { useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import { ButtonScale } from '../../widgets/ButtonScale';
 import { TextField } from '../../widgets/TextField';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors } from '../../widgets/theme';
 import { authStyles as styles } from './authStyles';
 import { useLogin } from './login';

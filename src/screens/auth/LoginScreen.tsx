@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { UserStore } from '../../core/UserStore';
 import { deviceId } from '../../platform/device';
 import { ButtonScale } from '../../widgets/ButtonScale';
 import { PhoneInput } from '../../widgets/PhoneInput';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import type { PhoneChange } from '../../widgets/phoneNumber';
 import { colors } from '../../widgets/theme';
 import { authStyles as styles, pageBottom } from './authStyles';

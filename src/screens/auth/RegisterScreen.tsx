@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, Text, View, type TextInput } from 'react-native';
@@ -16,6 +15,7 @@ import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
 import { ButtonScale } from '../../widgets/ButtonScale';
 import { PhoneInput } from '../../widgets/PhoneInput';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import type { PhoneChange } from '../../widgets/phoneNumber';
 import { Select, type SelectHandle } from '../../widgets/Select';
 import { TextField } from '../../widgets/TextField';

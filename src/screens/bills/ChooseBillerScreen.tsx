@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import { useEffect } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import { PressableScale } from '../../widgets/PressableScale';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, fonts, fontSize, formColumn, radius, space } from '../../widgets/theme';
 
 type Navigation = ScreenProps<'choose'>['navigation'];

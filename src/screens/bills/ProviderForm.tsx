@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { BrandFormScreen } from '../../widgets/BrandFormScreen';
 import { ButtonScale } from '../../widgets/ButtonScale';
 import { ProviderList, type ProviderListProps } from '../../widgets/ProviderList';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors } from '../../widgets/theme';
 import { WAITING } from './billRules';
 import { billStyles as styles } from './billStyles';

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import { useRef, useState } from 'react';
 import { Image, View, type TextInput } from 'react-native';
 
@@ -8,6 +7,7 @@ import { failureText } from '../../core/api/outcome';
 import { currentUserId } from '../../core/UserStore';
 import { MyStack } from '../../widgets/MyStack';
 import { TextField } from '../../widgets/TextField';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors } from '../../widgets/theme';
 import { CodeAction, codeStyles, ICON_SIZE, logo } from './codeLook';
 import { chargeReceiptParams, WALLET_CODE_LENGTH, walletCodeDigits } from './codeRules';

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import { useEffect, useState } from 'react';
 import { BackHandler, Image, StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { useSound } from '../../platform/sound';
 import { CustomCountdown } from '../../widgets/CustomCountdown';
 import { MyStack } from '../../widgets/MyStack';
 import { TextField } from '../../widgets/TextField';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors } from '../../widgets/theme';
 import { showError, showSuccess } from '../../widgets/toast';
 import { useServiceAction } from '../../widgets/useServiceAction';

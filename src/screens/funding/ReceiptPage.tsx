@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
@@ -15,6 +14,7 @@ import type { ReceiptLine } from '../../platform/shareImage';
 import { useSound } from '../../platform/sound';
 import { PressableScale } from '../../widgets/PressableScale';
 import { ShareReceiptButton } from '../../widgets/ShareReceiptButton';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, FORM_MAX_WIDTH, fonts, fontSize, radius, space } from '../../widgets/theme';
 import { receiptDate, receiptTime, SOUND_DELAY_MS } from './paymentReceiptRules';
 

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
@@ -20,6 +19,7 @@ import { FormScreen } from '../../widgets/FormScreen';
 import { PressableScale } from '../../widgets/PressableScale';
 import { Select } from '../../widgets/Select';
 import { TextField } from '../../widgets/TextField';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, fonts, fontSize, radius, space } from '../../widgets/theme';
 import { useLatest, useMounted } from '../../widgets/useLatest';
 import { useServiceAction } from '../../widgets/useServiceAction';

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -8,6 +7,7 @@ import { UserStore } from '../../core/UserStore';
 import { ButtonScale } from '../../widgets/ButtonScale';
 import { KeyboardContainer } from '../../widgets/KeyboardContainer';
 import { PressableScale } from '../../widgets/PressableScale';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, FORM_MAX_WIDTH, fonts, fontSize, radius, space } from '../../widgets/theme';
 import { showToast } from '../../widgets/toast';
 import { withReference } from './receiptReference';

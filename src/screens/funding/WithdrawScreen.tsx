@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
@@ -9,6 +8,7 @@ import { currentUserId, UserStore } from '../../core/UserStore';
 import { ButtonScale } from '../../widgets/ButtonScale';
 import { Select } from '../../widgets/Select';
 import { TextField } from '../../widgets/TextField';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, fonts, fontSize, formColumn, space } from '../../widgets/theme';
 import { useServiceAction } from '../../widgets/useServiceAction';
 import { accountOptions, emptyWithdrawal, KYC_HINT, withdrawalHints } from './withdrawRules';

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PressableScale } from '../../widgets/PressableScale';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, fonts, fontSize, radius, space } from '../../widgets/theme';
 
 type Props = { icon: string; label: string; onPress: () => void };

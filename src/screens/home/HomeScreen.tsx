@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -18,6 +17,7 @@ import { AuthStore } from '../../core/AuthStore';
 import { Translation, translate } from '../../core/i18n/localisation';
 import { UserStore } from '../../core/UserStore';
 import { MyStack } from '../../widgets/MyStack';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, fonts, fontSize, radius, space } from '../../widgets/theme';
 import { showToast } from '../../widgets/toast';
 import { TransactionRow } from '../../widgets/TransactionRow';

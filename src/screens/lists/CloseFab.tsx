@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, radius, space } from '../../widgets/theme';
 
 /** The floating round cross at the bottom right of the full-screen lists; it leads back home. */

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ButtonScale } from '../../widgets/ButtonScale';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, fonts, fontSize, space } from '../../widgets/theme';
 
 export type EmptyListProps = {

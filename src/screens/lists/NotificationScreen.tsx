@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import { UserStore } from '../../core/UserStore';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, fonts, fontSize, space } from '../../widgets/theme';
 import { FullList } from './FullList';
 import { notificationHeading, notificationSubtitle, type NotificationRecord } from './listRules';

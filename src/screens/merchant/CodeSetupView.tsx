@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ButtonScale } from '../../widgets/ButtonScale';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, fonts, fontSize, formColumn, space } from '../../widgets/theme';
 import { ConfirmDialog } from '../home/ConfirmDialog';
 import type { CodeSetup } from './merchantCodeRules';

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -16,6 +15,7 @@ import { currentUserId, UserStore } from '../../core/UserStore';
 import { QrCamera, requestCameraPermission, type CameraPermission } from '../../platform/camera';
 import { ButtonScale } from '../../widgets/ButtonScale';
 import { TextField } from '../../widgets/TextField';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, fonts, fontSize, formColumn, radius, space } from '../../widgets/theme';
 import { showError, showSuccess } from '../../widgets/toast';
 import { useMounted } from '../../widgets/useLatest';

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -10,6 +9,7 @@ import { ButtonScale } from '../../widgets/ButtonScale';
 import { KeyboardContainer } from '../../widgets/KeyboardContainer';
 import { MyStack } from '../../widgets/MyStack';
 import { PressableScale } from '../../widgets/PressableScale';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, fonts, fontSize, formColumn, radius, space } from '../../widgets/theme';
 import { showError } from '../../widgets/toast';
 import {

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { ScreenProps } from '../../app/params';
 import { UserStore } from '../../core/UserStore';
 import { useSound } from '../../platform/sound';
 import { ButtonScale } from '../../widgets/ButtonScale';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, space } from '../../widgets/theme';
 import { CodeQr } from './CodeQr';
 import { CodeSetupView } from './CodeSetupView';

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { UserStore } from '../../core/UserStore';
 import { useSound } from '../../platform/sound';
 import { ButtonScale } from '../../widgets/ButtonScale';
 import { TextField } from '../../widgets/TextField';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, fonts, fontSize, formColumn, radius, space } from '../../widgets/theme';
 import { CodeSetupView } from './CodeSetupView';
 import {

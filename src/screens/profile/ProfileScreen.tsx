@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
@@ -14,6 +13,7 @@ import { FieldError, FormButton, FormScreen, SwitchRow } from '../../widgets/For
 import { NextField } from '../../widgets/NextField';
 import { Select } from '../../widgets/Select';
 import { TextField } from '../../widgets/TextField';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, fonts, fontSize, space } from '../../widgets/theme';
 import { useFieldProblems } from '../../widgets/useFormFields';
 import { useServiceAction } from '../../widgets/useServiceAction';
