@@ -8,7 +8,8 @@ export function recordScreens() {
   const w = /** @type {any} */ (window);
   w.__screens = seen;
   w.__tapAt = 0;
-  const present = new Set();
+  // Weak, so a screen that has gone (with everything it drew) can be collected.
+  const present = new WeakSet();
   new MutationObserver(() => {
     for (const el of document.querySelectorAll('[data-testid^="screen-"]')) {
       if (present.has(el)) continue;
