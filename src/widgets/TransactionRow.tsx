@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserStore } from '../core/UserStore';
-import { colors, fonts, fontSize, radius, space } from './theme';
+import { colors, fonts, fontSize, listRow, radius, space } from './theme';
 import {
   transactionAmount,
   transactionSubtitle,
@@ -105,15 +105,7 @@ export const TransactionRow = observer(function TransactionRow({
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.m,
-    paddingVertical: space.m,
-    paddingHorizontal: space.l,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
+  row: listRow,
   rowOnDark: { borderBottomColor: 'rgba(255, 255, 255, 0.15)' },
   pressed: { backgroundColor: '#f5f0f5' },
   pressedOnDark: { backgroundColor: 'rgba(255, 255, 255, 0.08)' },

@@ -106,3 +106,14 @@ export const formColumn: ViewStyle = {
   maxWidth: FORM_MAX_WIDTH,
   alignSelf: 'center',
 };
+
+/** One row of a list (transactions, notifications): icon, texts and end, a hairline under it. */
+export const listRow: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: space.m,
+  paddingVertical: space.m,
+  paddingHorizontal: space.l,
+  borderBottomWidth: StyleSheet.hairlineWidth,
+  borderBottomColor: colors.border,
+};

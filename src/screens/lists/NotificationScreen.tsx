@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/params';
 import { UserStore } from '../../core/UserStore';
 import { MaterialCommunityIcons } from '../../widgets/icons';
-import { colors, fonts, fontSize, space } from '../../widgets/theme';
+import { colors, fonts, fontSize, listRow, space } from '../../widgets/theme';
 import { FullList } from './FullList';
 import { notificationHeading, notificationSubtitle, type NotificationRecord } from './listRules';
 
@@ -52,15 +52,7 @@ function NotificationRow({ notification }: { notification: NotificationRecord })
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.m,
-    paddingVertical: space.m,
-    paddingHorizontal: space.l,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
+  row: listRow,
   texts: { flex: 1 },
   title: { fontFamily: fonts.openSansSemibold, fontSize: fontSize.field, color: colors.text },
   subtitle: {
