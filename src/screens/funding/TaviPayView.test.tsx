@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { delay } from 'msw';
 
 import { BAD_ANSWER_MESSAGE, UNREACHABLE_MESSAGE } from '../../core/api/outcome';
+import { UserStore } from '../../core/UserStore';
 import { clipboardControl } from '../../platform/testing/clipboard';
 import { resetAll } from '../../test/reset';
 import { renderWithApp } from '../../test/render';
@@ -334,4 +336,27 @@ describe('the user', () => {
     expect(screen.getByText('I have paid')).toBeTruthy();
     expect(screen.queryByTestId('countdown')).toBeNull();
   });
+
+  it.each([
+    ['NG', 'Powered by Bloc MFB'],
+    ['KE', null],
+  ])(
+    'while a payment is awaited, the line under the countdown for a user in %s: %p',
+    async (country, line) => {
+      runInAction(() => UserStore.user.setCountry(country));
+      answer([
+        http.post(api('transactions/initiate'), () =>
+          HttpResponse.json({
+            success: true,
+            data: { account_number: ACCOUNT, bank: 'Equity Bank' },
+          }),
+        ),
+        http.get(api('transactions/stream/paid'), () => new Promise<never>(() => {})),
+      ]);
+      openSheet();
+      await settle();
+      fireEvent.press(screen.getByText('I have paid'));
+      expect(screen.queryByText(/Powered by/)?.props.children ?? null).toBe(line);
+    },
+  );
 });

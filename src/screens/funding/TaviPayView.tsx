@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { checkTopupPaid, initiateTopup } from '../../core/api/funding';
 import { startPolling } from '../../core/api/poll';
 import { variables } from '../../core/config';
+import { UserStore } from '../../core/UserStore';
 import { copyText } from '../../platform/clipboard';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { ButtonScale } from '../../widgets/ButtonScale';
@@ -13,7 +14,7 @@ import { CustomCountdown } from '../../widgets/CustomCountdown';
 import { colors, fonts, fontSize, space } from '../../widgets/theme';
 import { showToast } from '../../widgets/toast';
 import { useServiceAction } from '../../widgets/useServiceAction';
-import { FIRST_CHECK_DELAY_MS, instructionText } from './topupRules';
+import { FIRST_CHECK_DELAY_MS, instructionText, poweredByLine } from './topupRules';
 
 /** Why the sheet went out of sight without its close button. */
 export type HideReason = 'backdrop' | 'not-started';
@@ -183,9 +184,11 @@ export function TaviPayView({ amount, isVisible, onCancel, onSuccess, onHide }: 
           />
         ) : null}
 
-        <Text style={styles.note}>
-          {processing ? 'Powered by Bloc MFB' : instructionText(requested)}
-        </Text>
+        {processing && !poweredByLine(UserStore.country_code) ? null : (
+          <Text style={styles.note}>
+            {processing ? poweredByLine(UserStore.country_code) : instructionText(requested)}
+          </Text>
+        )}
 
         {failing ? (
           <Text

@@ -117,3 +117,11 @@ export function amountNote(
   if (entry.refused === 'full') return `At most ${AMOUNT_CELLS} digits`;
   return '';
 }
+
+/**
+ * The line under the countdown while a payment is awaited. It names the wallet's Nigerian bank,
+ * which is wrong for anyone else, so another country's user sees none.
+ */
+export function poweredByLine(countryCode: string | undefined): string {
+  return topUpCountry(countryCode) === 'NG' ? 'Powered by Bloc MFB' : '';
+}
