@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { KEY_BACKSPACE, KEY_CLEAR } from './pinCells';
 import { colors, fonts, useNativeDriver } from './theme';
+import { usePhysicalKeypad } from './usePhysicalKeypad';
 
 export interface KeyboardContainerProps {
   /** Called once per key press: the digit, `KEY_CLEAR` (-2) or `KEY_BACKSPACE` (-1). */
@@ -28,10 +29,16 @@ const ROWS: KeyDef[][] = [
   ],
 ];
 
+/** Where each code sits on the pad, so a typed key pulses like a tapped one. */
+const SLOT_OF = new Map(ROWS.flat().map((key, slot) => [key.code, slot]));
+
 const PULSE_SCALE = 0.8;
 const PULSE_MS = 100;
 
-/** The app's own twelve-key numeric pad; the screen keeps the cells. */
+/**
+ * The app's own twelve-key numeric pad; the screen keeps the cells. In a browser the digits and
+ * Backspace of a physical keyboard press its keys too, while its screen is in front.
+ */
 export function KeyboardContainer({ handleInput }: KeyboardContainerProps) {
   // One scale per key slot, made once and reused for every press.
   const [scales] = useState(() => Array.from({ length: 12 }, () => new Animated.Value(1)));
@@ -48,8 +55,11 @@ export function KeyboardContainer({ handleInput }: KeyboardContainerProps) {
     }
   };
 
+  const pad = useRef<View>(null);
+  usePhysicalKeypad((code) => onKey(code, SLOT_OF.get(code) ?? 0), { anchor: pad });
+
   return (
-    <View style={styles.pad}>
+    <View ref={pad} style={styles.pad}>
       {ROWS.map((row, r) => (
         <View key={r} style={styles.row}>
           {row.map((key, c) => {
