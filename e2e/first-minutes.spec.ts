@@ -32,7 +32,7 @@ test.describe('the first ten minutes', () => {
     await page.getByTestId('header-back').locator('visible=true').click();
     await expect(home).toBeVisible();
     // The new balance shows without a reload.
-    await expect(home.getByText('₦5,000', { exact: true })).toBeVisible();
+    await expect(home.getByText('₦ 5,000', { exact: true })).toBeVisible();
 
     // A PIN-checked action works with the PIN made a minute ago.
     await home.getByRole('button', { name: 'Airtime/Bills' }).click();

@@ -5,7 +5,7 @@ import { openSignedIn } from './support/session';
 
 /** The balance as the home screen draws it. */
 const balanceLine = (balance: number) =>
-  `₦${balance.toLocaleString('en-US', { maximumFractionDigits: 2 })}`;
+  `₦ ${balance.toLocaleString('en-US', { maximumFractionDigits: 2 })}`;
 
 test.describe('wallet top-up', () => {
   test('a bank-transfer top-up is watched until paid, then the receipt and the new balance show', async ({

@@ -64,7 +64,7 @@ export async function throughGate(
 
 /** The balance line of the home screen, as a number. */
 export async function homeBalance(page: Page): Promise<number> {
-  const line = page.getByTestId('screen-home').getByText(/^₦[\d,.]+$/);
+  const line = page.getByTestId('screen-home').getByText(/^₦ [\d,.]+$/);
   await expect(line).toBeVisible();
   return Number((await line.innerText()).replace(/[^\d.]/g, ''));
 }

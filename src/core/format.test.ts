@@ -98,15 +98,16 @@ describe('extractErrorMessages', () => {
 
 describe('formatMoney', () => {
   it.each([
-    [5000, 'NGN', '₦5,000'],
+    [5000, 'NGN', '₦ 5,000'],
+    [1234567, 'NGN', '₦ 1,234,567'],
     [5000, 'KES', 'KSh 5,000'],
-    ['1234567.5', 'NGN', '₦1,234,567.50'],
-    [0.1 + 0.2, 'NGN', '₦0.30'],
-    [-1250.5, 'NGN', '-₦1,250.50'],
-    [99.999, 'GHS', '₵100'],
-    [10, 'ZAR', 'R 10'],
-    [10, 'BRL', 'R$10'],
-    [10, 'USD', 'USD 10'],
+    ['1234567.5', 'NGN', '₦ 1,234,567.50'],
+    [0.1 + 0.2, 'NGN', '₦ 0.30'],
+    [-1250.5, 'NGN', '₦ -1,250.50'],
+    [99.999, 'GHS', '₵ 100'],
+    [10, 'BRL', 'R$ 10'],
+    // A currency the symbol table lacks: nothing before the amount, not its code.
+    [10, 'USD', '10'],
     [10, undefined, '10'],
     ['', 'NGN', ''],
     ['abc', 'NGN', ''],

@@ -102,11 +102,10 @@ export function extractErrorMessages(answer: unknown): string {
 }
 
 /**
- * Money for display, the one rule of the app: the currency's symbol, then the amount grouped by
- * thousands, whole amounts without decimals and others with two. A sign (₦, €, ₵, R$) is written
- * against the digits, a symbol ending in a letter (KSh, CFA, R) with a blank: "₦5,000",
- * "KSh 5,000", "-₦1,250.50". A currency without a symbol shows its code the same way; no currency,
- * the amount alone. An amount that is not a number gives "".
+ * Money for display, the one rule of the app: the currency's symbol, a blank, then the amount
+ * grouped by thousands, whole amounts without decimals and others with two: "₦ 5,000",
+ * "KSh 5,000", "₦ -1,250.50". A currency without a symbol shows the amount alone, with nothing
+ * before it. An amount that is not a number gives "".
  */
 export function formatMoney(
   amount: number | string | null | undefined,
@@ -119,8 +118,10 @@ export function formatMoney(
   const [intPart, fraction] = Math.abs(rounded)
     .toFixed(whole ? 0 : 2)
     .split('.');
-  const digits = groupThousands(intPart) + (fraction !== undefined ? `.${fraction}` : '');
-  const symbol = currencySymbolOf(currency) ?? (currency || '');
-  const unit = !symbol ? '' : /\p{L}$/u.test(symbol) ? `${symbol} ` : symbol;
-  return `${rounded < 0 ? '-' : ''}${unit}${digits}`;
+  const digits =
+    (rounded < 0 ? '-' : '') +
+    groupThousands(intPart) +
+    (fraction !== undefined ? `.${fraction}` : '');
+  const symbol = currencySymbolOf(currency);
+  return symbol ? `${symbol} ${digits}` : digits;
 }

@@ -63,10 +63,15 @@ describe('transactionTime', () => {
 
 describe('transactionAmount', () => {
   it.each([
-    ['a debit in naira', { is_debit: true, amount: 5000 }, 'NGN', '-₦5,000'],
+    ['a debit in naira', { is_debit: true, amount: 5000 }, 'NGN', '-₦ 5,000'],
     ['a credit in shillings', { is_debit: false, amount: '2500.5' }, 'KES', '+KSh 2,500.50'],
-    ['a negative amount by its flag only', { is_debit: false, amount: -200 }, 'NGN', '+₦200'],
-    ['a currency without a symbol by its code', { is_debit: true, amount: 10 }, 'USD', '-USD 10'],
+    ['a negative amount by its flag only', { is_debit: false, amount: -200 }, 'NGN', '+₦ 200'],
+    [
+      'a currency without a symbol with nothing before it',
+      { is_debit: true, amount: 10 },
+      'USD',
+      '-10',
+    ],
     ['no amount as nothing', { amount: '' }, 'NGN', ''],
     ['an amount that is not a number as sent', { amount: 'n/a' }, 'NGN', 'n/a'],
   ])('shows %s', (_, over, currency, expected) => {
@@ -85,7 +90,7 @@ describe('TransactionRow', () => {
     expect(screen.getByText('Debit transaction')).toBeTruthy();
     expect(screen.getByText('Sent 500 to 0803')).toBeTruthy();
     expect(screen.getByTestId('icon-arrow-down').props.iconColor).toBe(colors.debit);
-    expect(screen.getByText('-₦500')).toHaveStyle({ color: colors.debit });
+    expect(screen.getByText('-₦ 500')).toHaveStyle({ color: colors.debit });
   });
 
   it('draws a credit in green, in the wallet’s currency when none is given', () => {

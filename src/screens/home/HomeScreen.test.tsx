@@ -6,6 +6,7 @@ import { Alert, Dimensions, RefreshControl } from 'react-native';
 import { AuthStore } from '../../core/AuthStore';
 import { cacheEntry, USER_CACHE_KEY, USER_PHONE_KEY, UserStore } from '../../core/UserStore';
 import { biometricsControl } from '../../platform/testing/biometrics';
+import { heldAnswer } from '../../test/held';
 import { resetAll } from '../../test/reset';
 import { renderScreen } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
@@ -77,8 +78,8 @@ describe('refresh', () => {
     await openHome();
     expect(await screen.findByText('Sent 500 to 0803')).toBeTruthy();
     expect(screen.getByText('Salary')).toBeTruthy();
-    expect(screen.getByText('₦1,500,000')).toBeTruthy();
-    expect(screen.getByText('-₦500')).toBeTruthy();
+    expect(screen.getByText('₦ 1,500,000')).toBeTruthy();
+    expect(screen.getByText('-₦ 500')).toBeTruthy();
     expect(screen.queryByTestId('offline-mark')).toBeNull();
     expect(AuthStore.id).toBe(41);
   });
@@ -120,13 +121,55 @@ describe('refresh', () => {
     expect(screen.getByTestId('offline-mark')).toHaveTextContent(
       new RegExp(`Offline · Last updated .*${time}`),
     );
-    expect(screen.getByText('₦1,500,000')).toBeTruthy();
+    expect(screen.getByText('₦ 1,500,000')).toBeTruthy();
 
     serveUser(record({ balance: 2000 }));
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
 
     await waitFor(() => expect(screen.queryByTestId('offline-mark')).toBeNull());
-    expect(screen.getByText('₦2,000')).toBeTruthy();
+    expect(screen.getByText('₦ 2,000')).toBeTruthy();
+  });
+
+  it('says that it is updating while a refresh takes a while, and stops saying it after', async () => {
+    serveUser(record());
+    await openHome();
+    const { held, release } = heldAnswer();
+    answer([
+      http.get(api('users/me'), async () => {
+        await held;
+        return HttpResponse.json({ success: true, data: record({ balance: 2000 }) });
+      }),
+    ]);
+    act(() => void refreshControl().props.onRefresh());
+    expect(screen.queryByText('Updating…')).toBeNull();
+    expect(await screen.findByText('Updating…', {}, { timeout: 3000 })).toBeTruthy();
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByText('₦ 2,000')).toBeTruthy());
+    expect(screen.queryByText('Updating…')).toBeNull();
+  });
+
+  it.each([
+    ['a balance that is no number', { balance: 'abc' }],
+    ['a balance that is a record', { balance: { amount: 5 } }],
+  ])('never shows %s as a figure, and marks what is shown', async (_case, over) => {
+    // As the sign-in answer left it, and as the refresh brings it again.
+    runInAction(() => UserStore.user.setBalance(over.balance as never));
+    serveUser(record(over));
+    await openHome();
+    expect(screen.getByText('Balance not available')).toBeTruthy();
+    expect(screen.queryByText('₦ 0')).toBeNull();
+    expect(screen.getByTestId('offline-mark')).toBeTruthy();
+  });
+
+  it('marks a record that no refresh could bring, with no copy on the phone', async () => {
+    serveUser(record());
+    await openHome();
+    expect(screen.queryByTestId('offline-mark')).toBeNull();
+    await AsyncStorage.removeItem(USER_CACHE_KEY);
+    answer([http.get(api('users/me'), () => HttpResponse.error())]);
+    await act(() => refreshControl().props.onRefresh());
+    expect(screen.getByTestId('offline-mark')).toBeTruthy();
+    expect(screen.getByText('₦ 1,500,000')).toBeTruthy();
   });
 
   it('refreshes once when the user comes back to it, not again on first showing', async () => {
@@ -143,7 +186,7 @@ describe('refresh', () => {
     serveUser(record({ balance: 900 }));
     act(() => listener('blur')());
     await act(async () => listener('focus')());
-    await waitFor(() => expect(screen.getByText('₦900')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('₦ 900')).toBeTruthy());
     expect(userReads).toBe(2);
   });
 
@@ -253,17 +296,21 @@ describe('actions', () => {
       expect(screen.getByText('Virtual Terminal')).toBeTruthy();
       expect(screen.queryByText('Cash Code')).toBeNull();
       expect(screen.queryByText('More')).toBeNull();
-      expect(screen.getByText('₦0')).toBeTruthy();
+      expect(screen.getByText('₦ 0')).toBeTruthy();
       fireEvent.press(screen.getByText('Top-Up'));
       expect(navigation.navigate).toHaveBeenLastCalledWith('topup');
     });
 
-    it('a verified user gets "More", which opens the action sheet', async () => {
+    it('a verified user gets "More", whose sheet holds what the row leaves out', async () => {
       serveUser(record());
-      await openHome();
+      const { navigation } = await openHome();
       expect(screen.queryByText('Wallets')).toBeNull();
       fireEvent.press(screen.getByText('More'));
-      expect(screen.getByText('Bank Transfer')).toBeTruthy();
+      for (const label of ['Bank Transfer', 'Wallets', 'Charge Wallet', 'TQ Code', 'Withdraw']) {
+        expect(screen.getByText(label)).toBeTruthy();
+      }
+      fireEvent.press(screen.getByText('Charge Wallet'));
+      await waitFor(() => expect(navigation.navigate).toHaveBeenLastCalledWith('charge'));
     });
   });
 

@@ -28,10 +28,12 @@ import { useRefreshedList } from '../lists/useRefreshedList';
 import { ActionButton } from './ActionButton';
 import {
   actionRow,
+  BALANCE_UNKNOWN_TEXT,
   balanceText,
   bankPromptKey,
   lastUpdatedText,
   offersLogout,
+  UPDATING_TEXT,
   virtualAccountLine,
   type HomeAction,
 } from './homeRules';
@@ -47,6 +49,8 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: ScreenPro
   const {
     list: transactions,
     refreshing,
+    slow,
+    failed,
     refresh,
   } = useRefreshedList<TransactionRecord>(() => UserStore.transactions, {
     onOpen: true,
@@ -116,15 +120,26 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: ScreenPro
     width,
   });
   const accountLine = virtualAccountLine(UserStore.getVirtualAccount());
+  const balance = balanceText(UserStore.currency, UserStore.balance);
+  // What is shown did not come fresh from the service: the copy on the phone, or a refresh that
+  // brought nothing readable.
+  const stale = UserStore.isCached || failed || balance === undefined;
 
   const header = (
     <View>
       <View style={styles.balanceBlock}>
         <View style={styles.balanceTexts}>
           <Text style={styles.balanceLabel}>Total Balance:</Text>
-          <Text style={styles.balance}>
-            {balanceText(UserStore.currency, UserStore.balanceValue)}
-          </Text>
+          {balance !== undefined ? (
+            <Text style={styles.balance}>{balance}</Text>
+          ) : (
+            <Text style={styles.balanceUnknown}>{BALANCE_UNKNOWN_TEXT}</Text>
+          )}
+          {slow ? (
+            <Text style={styles.updating} accessibilityLiveRegion="polite" testID="home-updating">
+              {UPDATING_TEXT}
+            </Text>
+          ) : null}
           {accountShown ? (
             accountLine ? (
               <Text style={styles.account} selectable>
@@ -158,7 +173,7 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: ScreenPro
         </Pressable>
       </View>
 
-      {UserStore.isCached ? (
+      {stale ? (
         <OfflineMark
           updatedAt={UserStore.updatedAt}
           retrying={refreshing}
@@ -307,6 +322,18 @@ const styles = StyleSheet.create({
   balance: {
     fontFamily: fonts.interBold,
     fontSize: fontSize.display,
+    color: colors.white,
+    marginTop: space.xs,
+  },
+  balanceUnknown: {
+    fontFamily: fonts.interBold,
+    fontSize: fontSize.large,
+    color: colors.white,
+    marginTop: space.xs,
+  },
+  updating: {
+    fontFamily: fonts.openSans,
+    fontSize: fontSize.body,
     color: colors.white,
     marginTop: space.xs,
   },

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { UserStore } from '../../core/UserStore';
 import { BottomSheet } from '../../widgets/BottomSheet';
@@ -14,7 +14,7 @@ import {
   type GateNavigation,
 } from '../auth/fingerprintGate';
 import { ActionButton } from './ActionButton';
-import { sheetEntries, type SheetEntry } from './homeRules';
+import { sheetForRow, type SheetEntry } from './homeRules';
 
 export type SheetMenuProps = {
   /** Icon name of the round trigger button. */
@@ -32,8 +32,16 @@ export const SheetMenu = observer(function SheetMenu({
   label = 'More',
 }: SheetMenuProps) {
   const [open, setOpen] = useState(false);
-  // Read on every drawing, so a refresh that changes the role or the BVN changes the list.
-  const entries = sheetEntries({ role: UserStore.role_id, bvn: UserStore.bvn });
+  const { width } = useWindowDimensions();
+  // Read on every drawing, so a refresh that changes the role or the BVN changes the list; it holds
+  // what the home row leaves out at this width.
+  const entries = sheetForRow({
+    role: UserStore.role_id,
+    bvn: UserStore.bvn,
+    kycVerified: UserStore.kycVerified,
+    balance: UserStore.balanceValue,
+    width,
+  });
 
   // In a browser the closing sheet hands the focus back to "More" once it has faded out; acting
   // only then lets the next screen (the PIN field) keep the focus it takes.

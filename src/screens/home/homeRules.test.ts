@@ -5,6 +5,7 @@ import {
   lastUpdatedText,
   offersLogout,
   sheetEntries,
+  sheetForRow,
   virtualAccountLine,
 } from './homeRules';
 
@@ -100,13 +101,20 @@ describe('sheetEntries', () => {
 
 describe('balanceText', () => {
   it.each([
-    ['NGN', 0, '₦0'],
-    ['NGN', Number.NaN, '₦0'],
-    ['NGN', 1234567, '₦1,234,567'],
+    ['NGN', 0, '₦ 0'],
+    ['NGN', 1234567, '₦ 1,234,567'],
     ['KES', 1500.5, 'KSh 1,500.50'],
-    ['NGN', 1234.5678, '₦1,234.57'],
-    ['NGN', -250, '-₦250'],
+    ['NGN', 1234.5678, '₦ 1,234.57'],
+    ['NGN', -250, '₦ -250'],
+    // No symbol for the currency: nothing before the amount.
+    ['USD', 42, '42'],
     [undefined, 42, '42'],
+    ['NGN', '2500.5', '₦ 2,500.50'],
+    ['NGN', undefined, '₦ 0'],
+    // Unreadable: no figure at all rather than a zero the user would believe.
+    ['NGN', 'abc', undefined],
+    ['NGN', Number.NaN, undefined],
+    ['NGN', { amount: 5 }, undefined],
   ])('%p and %p read %p', (currency, balance, expected) => {
     expect(balanceText(currency, balance)).toBe(expected);
   });
@@ -159,5 +167,62 @@ describe('bank details line', () => {
     [undefined, undefined],
   ])('shows %p as %p', (account, expected) => {
     expect(virtualAccountLine(account)).toBe(expected);
+  });
+});
+
+describe('sheetForRow', () => {
+  const narrow = 390;
+
+  it.each([
+    [
+      'a verified customer on a phone',
+      { role: 2, kycVerified: true, balance: 0, width: narrow },
+      [
+        'Top Up',
+        'QR Pay',
+        'Bank Transfer',
+        'Wallets',
+        'Charge Wallet',
+        'TQ Code',
+        'Withdraw',
+        'Account KYC',
+        'Update Profile',
+      ],
+    ],
+    [
+      // Withdraw is already the sheet's own entry for a merchant: listed once.
+      'a merchant with money on a phone',
+      { role: 3, kycVerified: false, balance: 10, width: narrow },
+      [
+        'Top Up',
+        'Cash Code',
+        'Withdraw',
+        'Kiosk Mode',
+        'Wallets',
+        'Charge Wallet',
+        'TQ Code',
+        'Account KYC',
+        'Merchant Settings',
+      ],
+    ],
+    [
+      'a verified customer on a wide window',
+      { role: 2, kycVerified: true, balance: 0, width: 1280 },
+      ['Top Up', 'QR Pay', 'Bank Transfer', 'Account KYC', 'Update Profile'],
+    ],
+  ])('%s', (_case, row, expected) => {
+    expect(labels(sheetForRow({ ...row, bvn: '' }))).toEqual(expected);
+  });
+
+  it('keeps each moved action as the row has it: TQ Code through the PIN, Wallets directly', () => {
+    const entries = sheetForRow({ role: 2, kycVerified: true, balance: 0, width: narrow, bvn: '' });
+    expect(entries.find((e) => e.label === 'TQ Code')).toMatchObject({
+      kind: 'gate',
+      route: 'paysend',
+    });
+    expect(entries.find((e) => e.label === 'Wallets')).toMatchObject({
+      kind: 'open',
+      route: 'wallets',
+    });
   });
 });

@@ -110,10 +110,46 @@ export function sheetEntries({
   return list;
 }
 
-/** The balance as shown, by the app's one money rule: "₦1,500,000", "KSh 250", "₦0". */
-export function balanceText(currency: string | undefined, balance: number): string {
-  return formatMoney(Number.isFinite(balance) ? balance : 0, currency);
+/**
+ * The sheet of a home screen: the action sheet's own list, and before "Account KYC" every action
+ * of the wide row that this row leaves out, so a phone-width window reaches all of them.
+ */
+export function sheetForRow(input: RowInput & { bvn: string | undefined }): SheetEntry[] {
+  const list = sheetEntries({ role: input.role, bvn: input.bvn });
+  const inRow = new Set(actionRow(input).map((action) => action.route));
+  const listed = new Set(list.map((entry) => entry.route));
+  const missing: SheetEntry[] = [];
+  for (const action of actionRow({ ...input, width: Number.POSITIVE_INFINITY })) {
+    if (action.kind === 'sheet' || !action.route) continue;
+    if (inRow.has(action.route) || listed.has(action.route)) continue;
+    missing.push({
+      label: action.label,
+      icon: action.icon,
+      kind: action.kind,
+      route: action.route,
+    });
+  }
+  const at = list.findIndex((entry) => entry.route === 'kyc');
+  list.splice(at < 0 ? list.length : at, 0, ...missing);
+  return list;
 }
+
+/**
+ * The balance as shown, by the app's one money rule: "₦ 1,500,000", "KSh 250", "₦ 0" (a missing
+ * balance is 0). A balance that is no number is unreadable: undefined, so it is never shown as 0.
+ */
+export function balanceText(currency: string | undefined, balance: unknown): string | undefined {
+  if (balance === undefined || balance === null || balance === '') return formatMoney(0, currency);
+  if (typeof balance !== 'number' && typeof balance !== 'string') return undefined;
+  const value = Number(balance);
+  return Number.isFinite(value) ? formatMoney(value, currency) : undefined;
+}
+
+/** In place of a balance that cannot be read. */
+export const BALANCE_UNKNOWN_TEXT = 'Balance not available';
+
+/** Under the balance while a refresh takes a while (the browser draws no pull-down spinner). */
+export const UPDATING_TEXT = 'Updating…';
 
 /**
  * The offline mark's time: the hour and minute the record shown was fetched, with the day when it

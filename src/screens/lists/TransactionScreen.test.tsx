@@ -32,7 +32,7 @@ beforeEach(async () => {
 describe('TransactionScreen', () => {
   it('shows the amount in red for a debit, the other party and the reference', () => {
     renderScreen(TransactionScreen, { id: 12 }, 'transaction');
-    expect(screen.getByTestId('transaction-amount')).toHaveTextContent('-₦2,500');
+    expect(screen.getByTestId('transaction-amount')).toHaveTextContent('-₦ 2,500');
     expect(screen.getByTestId('transaction-amount')).toHaveStyle({ color: colors.debit });
     expect(screen.getByText('+2348039876543')).toBeTruthy();
     expect(screen.getByText('TL00000012')).toBeTruthy();

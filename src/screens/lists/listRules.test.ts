@@ -53,7 +53,7 @@ describe('transaction detail', () => {
       'en-GB',
     );
     expect(detail).toEqual({
-      amount: '-₦5,000',
+      amount: '-₦ 5,000',
       title: 'Debit transaction',
       debit: true,
       lines: [

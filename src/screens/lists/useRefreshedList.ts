@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '../../core/log';
 import { UserStore } from '../../core/UserStore';
 import { useLatest } from '../../widgets/useLatest';
+import { SLOW_AFTER_MS } from '../../widgets/useServiceAction';
 
 type RefreshOptions = {
   /** Refresh once as the screen opens (the lists); otherwise only when asked (pull-down). */
@@ -15,13 +16,19 @@ type RefreshOptions = {
  * The full refresh of the user record for one screen, with the pull-down indicator. The refresh
  * fills the store from the service, or from the copy on the phone when the service cannot be
  * reached; it is silent either way. One at a time: a pull while one runs waits for that one.
+ * `slow` turns on once a refresh has run for a while, so the screen can say that it is updating
+ * where the platform draws no pull-down spinner; `failed` says the latest one brought no record.
  */
 export function useUserRefresh(options: RefreshOptions = {}) {
   const { onOpen = false } = options;
   // A refresh starts as the screen opens, so the indicator starts on.
   const [refreshing, setRefreshing] = useState(onOpen);
+  const [slow, setSlow] = useState(false);
+  const [failed, setFailed] = useState(false);
   const begin = useLatest();
   const running = useRef<Promise<void> | null>(null);
+  const slowTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(slowTimer.current), []);
   const onRefreshed = useRef(options.onRefreshed);
   useEffect(() => {
     onRefreshed.current = options.onRefreshed;
@@ -31,15 +38,23 @@ export function useUserRefresh(options: RefreshOptions = {}) {
     if (running.current) return running.current;
     const isCurrent = begin();
     setRefreshing(true);
+    clearTimeout(slowTimer.current);
+    slowTimer.current = setTimeout(() => {
+      if (isCurrent()) setSlow(true);
+    }, SLOW_AFTER_MS);
     const done = (async () => {
+      let fresh = false;
       try {
-        await UserStore.refreshUserData();
+        fresh = (await UserStore.refreshUserData()).kind === 'ok';
       } catch (error) {
         log.info('list', 'refresh failed; keeping the list', error);
       }
       running.current = null;
+      clearTimeout(slowTimer.current);
       if (!isCurrent()) return;
       setRefreshing(false);
+      setSlow(false);
+      setFailed(!fresh);
       onRefreshed.current?.();
     })();
     running.current = done;
@@ -52,7 +67,7 @@ export function useUserRefresh(options: RefreshOptions = {}) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { refreshing, refresh };
+  return { refreshing, slow, failed, refresh };
 }
 
 /**
@@ -64,7 +79,7 @@ export function useRefreshedList<T>(
   options: RefreshOptions = {},
 ) {
   const [list, setList] = useState<T[]>(() => read() ?? []);
-  const { refreshing, refresh } = useUserRefresh({
+  const { refreshing, slow, failed, refresh } = useUserRefresh({
     onOpen: options.onOpen,
     onRefreshed: () => {
       const fresh = read();
@@ -72,5 +87,5 @@ export function useRefreshedList<T>(
       options.onRefreshed?.();
     },
   });
-  return { list, refreshing, refresh };
+  return { list, refreshing, slow, failed, refresh };
 }
