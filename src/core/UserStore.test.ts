@@ -108,7 +108,7 @@ describe('full refresh', () => {
       UserStore.user.setRole(3);
       serveMe(() => HttpResponse.json({ message: 'Unauthenticated.' }, { status }));
       const result = await UserStore.refreshUserData();
-      expect(result).toEqual({ kind: 'refused', status, message: 'Unauthenticated.' });
+      expect(result).toMatchObject({ kind: 'refused', status, message: 'Unauthenticated.' });
       expect(AuthStore.isAuthenticated).toBe(false);
       expect(UserStore).toMatchObject({ firstName: '', id: 0, role_id: 3 });
     },

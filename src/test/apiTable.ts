@@ -74,7 +74,11 @@ function badAnswerCases(messages: { serverError: string; declined: string }): An
     {
       label: '500 with a message',
       reply: () => HttpResponse.json({ message: messages.serverError }, { status: 500 }),
-      expected: () => ({ kind: 'refused', status: 500, message: messages.serverError }),
+      // A money request that met a server error may have moved the money: not known yet.
+      expected: (call) =>
+        call.movesMoney
+          ? { kind: 'bad-answer', status: 500, movesMoney: true }
+          : { kind: 'refused', status: 500, message: messages.serverError },
     },
     {
       label: '200 success:false',
@@ -85,13 +89,19 @@ function badAnswerCases(messages: { serverError: string; declined: string }): An
     {
       label: '200 HTML',
       reply: htmlPage,
-      expected: () => ({ kind: 'bad-answer', status: 200 }),
+      expected: (call) =>
+        call.movesMoney
+          ? { kind: 'bad-answer', status: 200, movesMoney: true }
+          : { kind: 'bad-answer', status: 200 },
     },
     {
       label: '2xx without the needed fields',
       reply: (call) => HttpResponse.json(lackingOf(call).body, { status: lackingOf(call).status }),
       expected: (call) =>
-        lackingOf(call).gives ?? { kind: 'bad-answer', status: lackingOf(call).status },
+        lackingOf(call).gives ??
+        (call.movesMoney
+          ? { kind: 'bad-answer', status: lackingOf(call).status, movesMoney: true }
+          : { kind: 'bad-answer', status: lackingOf(call).status }),
       applies: (call) => call.lacking !== undefined,
     },
     {

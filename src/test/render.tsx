@@ -2,6 +2,7 @@ import { render, waitFor, type RenderOptions } from '@testing-library/react-nati
 import type { ComponentType, ReactElement } from 'react';
 
 import { LanguageProvider } from '../core/i18n/localisation';
+import { AskHost } from '../widgets/AskHost';
 import { ToastHost } from '../widgets/toast';
 
 export type FakeNavigation = {
@@ -36,12 +37,16 @@ export function fakeNavigation(): FakeNavigation {
   };
 }
 
-/** Draws an element inside the app's providers, with the toast host so toasts can be read as text. */
+/**
+ * Draws an element inside the app's providers, with the toast host so toasts can be read as text
+ * and the question host so a question the app asks can be answered.
+ */
 export function renderWithApp(element: ReactElement, options?: RenderOptions) {
   return render(
     <LanguageProvider>
       {element}
       <ToastHost />
+      <AskHost />
     </LanguageProvider>,
     options,
   );

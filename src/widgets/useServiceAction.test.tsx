@@ -64,7 +64,8 @@ describe('useServiceAction', () => {
   it.each([
     [{ kind: 'refused', status: 422, message: 'Insufficient funds' }, 'Insufficient funds'],
     [{ kind: 'refused', status: 500, message: '' }, 'Please try again'],
-    [{ kind: 'unreachable', timedOut: false, movesMoney: true }, 'We could not reach TaviLoka'],
+    // Offline before anything was sent: a plain failure, even for money.
+    [{ kind: 'unreachable', timedOut: false, movesMoney: true, offline: true }, 'You are offline'],
   ] as const)('a %j shows the screen title with %s, never the success', async (outcome, text) => {
     const onOk = jest.fn();
     renderWithApp(<Harness send={async () => outcome} onOk={onOk} />);
@@ -76,7 +77,8 @@ describe('useServiceAction', () => {
 
   it.each([
     ['a time-out', { kind: 'unreachable', timedOut: true, movesMoney: true }],
-    ['an unreadable answer', { kind: 'bad-answer', status: 200 }],
+    ['a connection lost after sending', { kind: 'unreachable', timedOut: false, movesMoney: true }],
+    ['an unreadable answer', { kind: 'bad-answer', status: 200, movesMoney: true }],
   ] as const)('a money request with %s is "not known yet", not a failure', async (_l, outcome) => {
     renderWithApp(<Harness send={async () => outcome} onOk={jest.fn()} />);
     await act(async () => fireEvent.press(screen.getByText('Send')));

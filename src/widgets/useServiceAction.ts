@@ -36,6 +36,11 @@ export type RunHandlers<T> = {
   onFailure?: (failure: Failure) => boolean | void;
   /** A toast for the success, shown whether the screen is still there or not. */
   successToast?: (data: T, message: string) => { title: string; message: string } | undefined;
+  /**
+   * A money request whose result is not known yet: called after the "not known yet" toast, in place
+   * of the plain wallet refresh, whether the screen is still there or not.
+   */
+  onUnknown?: (outcome: Failure) => void;
 };
 
 function refreshWallet() {
@@ -97,10 +102,11 @@ export function useServiceAction(options: ServiceActionOptions) {
             handlers.onOkAfterLeaving(outcome.data, outcome.message);
           else if (movesMoney && !toast)
             showSuccess('Done', outcome.message || 'Your request went through');
-        } else if (resultUnknown(outcome) || (movesMoney && outcome.kind === 'bad-answer')) {
+        } else if (movesMoney && resultUnknown(outcome)) {
           // No usable answer to a money request: the money may have moved, so it is not a failure.
-          refreshWallet();
           showSuccess(UNKNOWN_RESULT_TITLE, UNKNOWN_RESULT_MESSAGE);
+          if (handlers.onUnknown) handlers.onUnknown(outcome);
+          else refreshWallet();
         } else {
           const handled = here && handlers.onFailure?.(outcome);
           if (!handled) showError(failureTitle, failureText(outcome, failureMessage));

@@ -157,7 +157,10 @@ const airtimeSold = v.fallback(v.object({ data: v.object({ reference }) }), {
  * Sells airtime from the wallet; the answer's message is what the success toast says, and ok
  * carries the sale's reference ("" when the service gave none).
  */
-export async function sellAirtime(sale: AirtimeSale): Promise<Outcome<{ reference: string }>> {
+export async function sellAirtime(
+  sale: AirtimeSale,
+  idempotencyKey?: string,
+): Promise<Outcome<{ reference: string }>> {
   const body: Record<string, unknown> = { amount: sale.amount, phone_number: sale.phoneNumber };
   if (sale.productId !== undefined) body.product_id = sale.productId;
   const outcome = await request({
@@ -166,6 +169,7 @@ export async function sellAirtime(sale: AirtimeSale): Promise<Outcome<{ referenc
     body,
     schema: airtimeSold,
     movesMoney: true,
+    idempotencyKey,
   });
   if (outcome.kind !== 'ok') return outcome;
   return { ...outcome, data: { reference: outcome.data.data.reference ?? '' } };
@@ -206,7 +210,10 @@ export type BillPayment = {
 };
 
 /** Pays a bill from the wallet; ok carries the transaction id and, for electricity, the token. */
-export async function payBill(payment: BillPayment): Promise<Outcome<BillPaid>> {
+export async function payBill(
+  payment: BillPayment,
+  idempotencyKey?: string,
+): Promise<Outcome<BillPaid>> {
   const problem = billNumberProblem(payment.number);
   if (problem) return invalid(problem);
   const head = { amount: payment.amount, product_id: payment.productId };
@@ -219,6 +226,7 @@ export async function payBill(payment: BillPayment): Promise<Outcome<BillPaid>> 
       : { ...head, device_no: payment.number },
     schema: electricity ? electricityPaid : billPaid,
     movesMoney: true,
+    idempotencyKey,
   });
   if (outcome.kind !== 'ok') return outcome;
   const { id, online_ref, reference = '' } = outcome.data.data;

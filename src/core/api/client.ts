@@ -58,8 +58,16 @@ export type RequestSpec<S extends v.GenericSchema> = {
   body?: Record<string, unknown>;
   /** The answer as the app reads it; anything else in the answer is dropped. */
   schema: S;
-  /** Money-moving: a longer time-out, and a time-out reported as "not known yet". */
+  /**
+   * Money-moving: a longer time-out, and an answer that may have been lost (no answer after the
+   * request started, a 5xx, an unreadable body) reported as "not known yet", never as a failure.
+   */
   movesMoney?: boolean;
+  /**
+   * The money intent's key, sent as `Idempotency-Key`: a service that honours it answers a second
+   * send of the same intent with the first answer instead of moving the money again.
+   */
+  idempotencyKey?: string;
   /**
    * Whose token goes in the Authorization header: the session's (the default), a given one, or
    * none. Only a request sent with the session's token can end the session when it is refused.
@@ -107,7 +115,27 @@ function sessionRefused() {
 }
 
 /** A JSON answer with its status, before any judgement. */
-export type Exchange = { kind: 'answered'; status: number; answer: unknown };
+export type Exchange = {
+  kind: 'answered';
+  status: number;
+  answer: unknown;
+  /** Seconds from a Retry-After header, when the answer had a readable one. */
+  retryAfter?: number;
+};
+
+/** Retry-After as seconds: a number of seconds or an HTTP date; undefined when absent or unreadable. */
+export function retryAfterSeconds(header: string | null, now = Date.now()): number | undefined {
+  if (!header) return undefined;
+  const text = header.trim();
+  if (/^\d+$/.test(text)) return Number(text);
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? undefined : Math.max(0, Math.ceil((at - now) / 1000));
+}
+
+/** True only when the device itself says it has no connection (browsers do; phones say nothing). */
+function deviceOffline(): boolean {
+  return typeof navigator !== 'undefined' && (navigator as { onLine?: boolean }).onLine === false;
+}
 
 type Prepared = Omit<RequestSpec<v.GenericSchema>, 'schema'>;
 
@@ -130,6 +158,10 @@ export async function exchange(spec: Prepared): Promise<Exchange | Failure> {
     ? {}
     : { Accept: 'application/json', 'Content-Type': 'application/json' };
   if (token !== null) headers.Authorization = `Bearer ${token}`;
+  if (spec.idempotencyKey) headers['Idempotency-Key'] = spec.idempotencyKey;
+
+  // Known before anything leaves: a plain failure, so even a payment may simply be tried again.
+  if (deviceOffline()) return { kind: 'unreachable', timedOut: false, movesMoney, offline: true };
 
   const controller = new AbortController();
   let timedOut = false;
@@ -143,6 +175,7 @@ export async function exchange(spec: Prepared): Promise<Exchange | Failure> {
 
   let status: number;
   let text: string;
+  let retryAfter: number | undefined;
   try {
     const response = await fetch(url, {
       method: spec.method,
@@ -151,6 +184,7 @@ export async function exchange(spec: Prepared): Promise<Exchange | Failure> {
       signal: controller.signal,
     });
     status = response.status;
+    retryAfter = retryAfterSeconds(response.headers?.get?.('Retry-After') ?? null);
     text = await response.text();
   } catch (error) {
     log.info('api', timedOut ? 'no answer in time' : 'service not reached', error);
@@ -159,11 +193,29 @@ export async function exchange(spec: Prepared): Promise<Exchange | Failure> {
     clearTimeout(timer);
   }
 
+  // A 429 means the same whoever answered it (the service or a proxy in front), body or not.
+  if (status === 429) return { kind: 'answered', status, answer: parseOrNull(text), retryAfter };
+  // A money request that met a server error may have moved the money before the error.
+  if (movesMoney && status >= 500) {
+    log.info('api', 'server error on a money request', { status });
+    return { kind: 'bad-answer', status, movesMoney };
+  }
   try {
-    return { kind: 'answered', status, answer: JSON.parse(text) };
+    return { kind: 'answered', status, answer: JSON.parse(text), retryAfter };
   } catch {
     log.info('api', 'the answer is not JSON', { status });
-    return { kind: 'bad-answer', status };
+    // A 2xx that cannot be read may stand for money that moved; a 4xx page never does.
+    return movesMoney && status >= 200 && status < 300
+      ? { kind: 'bad-answer', status, movesMoney }
+      : { kind: 'bad-answer', status };
+  }
+}
+
+function parseOrNull(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
   }
 }
 
@@ -176,12 +228,16 @@ export async function exchange(spec: Prepared): Promise<Exchange | Failure> {
  * - otherwise ok with the parsed data.
  */
 export function judge<S extends v.GenericSchema>(
-  { status, answer }: Exchange,
+  { status, answer, retryAfter }: Exchange,
   schema: S,
-  session: { sent: boolean; checked?: boolean },
+  session: { sent: boolean; checked?: boolean; movesMoney?: boolean },
 ): Outcome<v.InferOutput<S>> {
+  if (status === 429) return { kind: 'refused', status, message: messageOf(answer), retryAfter };
   if (status < 200 || status > 299) {
-    if (session.sent && (status === 401 || (status === 403 && session.checked))) sessionRefused();
+    if (session.sent && (status === 401 || (status === 403 && session.checked))) {
+      sessionRefused();
+      return { kind: 'refused', status, message: messageOf(answer), sessionEnded: true };
+    }
     return { kind: 'refused', status, message: messageOf(answer) };
   }
   if ((answer as Envelope | null)?.success === false) {
@@ -190,7 +246,9 @@ export function judge<S extends v.GenericSchema>(
   const parsed = v.safeParse(schema, answer);
   if (!parsed.success) {
     log.info('api', 'the answer lacks what the app reads', { status });
-    return { kind: 'bad-answer', status };
+    return session.movesMoney
+      ? { kind: 'bad-answer', status, movesMoney: true }
+      : { kind: 'bad-answer', status };
   }
   return { kind: 'ok', data: parsed.output, message: messageOf(answer) };
 }
@@ -207,6 +265,7 @@ export async function request<S extends v.GenericSchema>(
   return judge(answered, spec.schema, {
     sent: spec.token === undefined,
     checked: spec.checksSession,
+    movesMoney: spec.movesMoney,
   });
 }
 

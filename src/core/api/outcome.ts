@@ -8,9 +8,23 @@
  */
 export type Outcome<T> =
   | { kind: 'ok'; data: T; message: string }
-  | { kind: 'refused'; status: number; message: string }
-  | { kind: 'unreachable'; timedOut: boolean; movesMoney: boolean }
-  | { kind: 'bad-answer'; status: number }
+  | {
+      kind: 'refused';
+      status: number;
+      message: string;
+      /** 429: how many seconds the service asked the app to wait, when it said. */
+      retryAfter?: number;
+      /** The refusal ended the session (a 401 on a request sent with the session's token). */
+      sessionEnded?: boolean;
+    }
+  | {
+      kind: 'unreachable';
+      timedOut: boolean;
+      movesMoney: boolean;
+      /** The device said it was offline before the request started: nothing was sent. */
+      offline?: boolean;
+    }
+  | { kind: 'bad-answer'; status: number; movesMoney?: boolean }
   | { kind: 'invalid'; message: string };
 
 export type Failure = Exclude<Outcome<unknown>, { kind: 'ok' }>;
@@ -23,11 +37,15 @@ export function isOk<T>(outcome: Outcome<T>): outcome is { kind: 'ok'; data: T; 
 }
 
 /**
- * A money-moving request whose answer never came: the money may or may not have moved, so it is
- * neither a success nor a failure, and the user must look before trying again.
+ * A money-moving request that may have reached the service without a readable answer (the
+ * connection dropped after it started, the time-out ran out, a 5xx, a 2xx that cannot be read): the
+ * money may or may not have moved, so it is neither a success nor a failure, and the app must look
+ * before the user tries again. Only a refusal, or an offline device before sending, is a failure.
  */
 export function resultUnknown(outcome: Outcome<unknown>): boolean {
-  return outcome.kind === 'unreachable' && outcome.movesMoney && outcome.timedOut;
+  if (outcome.kind === 'unreachable') return outcome.movesMoney && !outcome.offline;
+  if (outcome.kind === 'bad-answer') return !!outcome.movesMoney;
+  return false;
 }
 
 export const UNREACHABLE_MESSAGE =
@@ -37,6 +55,15 @@ export const BAD_ANSWER_MESSAGE =
 export const UNKNOWN_RESULT_TITLE = 'Result not known yet';
 export const UNKNOWN_RESULT_MESSAGE =
   'We have not heard back about this yet. Look at your transactions before you try again.';
+export const SESSION_ENDED_MESSAGE = 'Your session has ended. Sign in again.';
+export const OFFLINE_MESSAGE = 'You are offline. Check your connection and try again.';
+
+/** The words for a 429: how long to wait, when the service said. */
+export function tooManyText(retryAfter?: number): string {
+  return retryAfter !== undefined && retryAfter > 0
+    ? `Too many attempts; try again in ${Math.ceil(retryAfter)} s`
+    : 'Too many attempts; try again in a moment';
+}
 
 /**
  * The text to show for a failure. A refusal shows the service's own reason when it gave one (an
@@ -45,11 +72,15 @@ export const UNKNOWN_RESULT_MESSAGE =
 export function failureText(failure: Failure, fallback: string): string {
   switch (failure.kind) {
     case 'refused':
+      if (failure.status === 429) return tooManyText(failure.retryAfter);
+      if (failure.sessionEnded) return SESSION_ENDED_MESSAGE;
+      return failure.message || fallback;
     case 'invalid':
       return failure.message || fallback;
     case 'unreachable':
-      return failure.movesMoney && failure.timedOut ? UNKNOWN_RESULT_MESSAGE : UNREACHABLE_MESSAGE;
+      if (failure.offline) return OFFLINE_MESSAGE;
+      return resultUnknown(failure) ? UNKNOWN_RESULT_MESSAGE : UNREACHABLE_MESSAGE;
     case 'bad-answer':
-      return BAD_ANSWER_MESSAGE;
+      return resultUnknown(failure) ? UNKNOWN_RESULT_MESSAGE : BAD_ANSWER_MESSAGE;
   }
 }
