@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { UNKNOWN_RESULT_TITLE, type Outcome } from '../core/api/outcome';
 import { formatMoney } from '../core/format';
@@ -77,8 +77,11 @@ export function useMoneyAction(options: MoneyActionOptions) {
     movesMoney: true,
   });
   const intent = useRef<Intent | null>(null);
+  // The newest options, for a look-up that ends after the screen drew again.
   const optionsRef = useRef(options);
-  optionsRef.current = options;
+  useEffect(() => {
+    optionsRef.current = options;
+  });
 
   const lookUp = useCallback(
     async <F>(run: MoneyRun<unknown, F>, current: Intent, seen: Set<number>) => {
