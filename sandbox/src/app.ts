@@ -37,6 +37,9 @@ export const AREAS: { prefix: string; area: RouteArea }[] = [
   { prefix: '/sandbox', area: sandboxOnly },
 ];
 
+/** Paths whose answers are never cached (pictures set their own caching). */
+const NO_STORE_PATHS = /^\/(api|sandbox|ip|places)(\/|$|\?)/;
+
 /** Paths that never fall back to the web page. */
 const SERVICE_PATHS = /^\/(api|sandbox|ip|places|placeholder|socket)(\/|$|\?)/;
 
@@ -122,6 +125,8 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   const headers = securityHeaders(origins);
   app.addHook('onRequest', async (request, reply) => {
     reply.headers(headers);
+    // Service answers carry balances, codes and tokens: no cache keeps them.
+    if (NO_STORE_PATHS.test(request.url)) reply.header('Cache-Control', 'no-store');
     const origin = request.headers.origin;
     if (origin && isLoopbackOrigin(origin)) {
       reply.header('Access-Control-Allow-Origin', origin);
@@ -134,7 +139,10 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
       return reply.code(403).send({ success: false, message: 'Origin not allowed.' });
     }
     reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+    reply.header(
+      'Access-Control-Allow-Headers',
+      'Authorization, Content-Type, Accept, Idempotency-Key',
+    );
     reply.header('Access-Control-Max-Age', '600');
     return reply.code(204).send();
   });

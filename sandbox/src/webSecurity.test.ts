@@ -3,8 +3,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { buildApp } from './app';
-import { testApp, type TestApp } from './testing';
+import { ADA, PICTURES, testApp, type TestApp } from './testing';
 import { clientOrigins, contentSecurityPolicy } from './webSecurity';
+
+const PNG = PICTURES.png;
 
 let webRoot: string;
 beforeAll(() => {
@@ -53,8 +55,32 @@ describe('headers of the web build and every answer', () => {
       expect(policy['frame-ancestors']).toEqual(["'none'"]);
       expect(policy['object-src']).toEqual(["'none'"]);
       expect(policy['base-uri']).toEqual(["'self'"]);
+      expect(policy['form-action']).toEqual(["'self'"]);
     },
   );
+
+  it.each([
+    ['a service answer', '/api/v1/users/me'],
+    ['a service refusal', '/api/v1/no-such-path'],
+    ['a sandbox helper', '/sandbox/codes/%2B2348031234567'],
+    ['the IP lookup', '/ip/'],
+  ])('%s (%s) is never kept by a cache', async (_name, url) => {
+    const answer = await t.call({ method: 'GET', url });
+    expect(answer.headers.get('cache-control')).toBe('no-store');
+  });
+
+  it('a picture the service keeps may be cached by the browser alone', async () => {
+    const upload = await t.call({
+      method: 'PUT',
+      url: `/api/v1/users/${ADA.id}`,
+      as: 'Ada',
+      payload: { picture_url: `data:image/png;base64,${PNG}` },
+    });
+    const pictureUrl: string = upload.body.data.picture_url;
+    const answer = await t.call({ method: 'GET', url: new URL(pictureUrl).pathname });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('cache-control')).toBe('private, max-age=3600');
+  });
 
   it('allows what the web build needs, and by default only the sandbox itself', async () => {
     const policy = directives(

@@ -116,6 +116,8 @@ export function contentSecurityPolicy(origins: ReturnType<typeof clientOrigins>)
     ['frame-ancestors', ["'none'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
+    // No form of the page, nor one slipped into it, may post its fields elsewhere.
+    ['form-action', ["'self'"]],
   ];
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }

@@ -17,6 +17,7 @@ import {
 } from '../http';
 import { areaRecords, money, queryText, randomDigits, readAmount } from '../money/common';
 import { billAccount } from '../money/directory';
+import { idempotent } from '../money/idempotent';
 import {
   parseAmount,
   ServiceError,
@@ -272,6 +273,6 @@ export const routes: SandboxRoute[] = [
     url: 'transactions/validate/:number/:type/:provider',
     handler: validateBillAccount,
   },
-  { method: 'POST', url: 'transactions/charge/:provider', handler: charge },
+  { method: 'POST', url: 'transactions/charge/:provider', handler: idempotent(charge) },
   { method: 'GET', url: 'transactions/:id', handler: showTransaction },
 ];

@@ -15,6 +15,7 @@ import {
   type SandboxRoute,
 } from '../http';
 import { fromOtherWallet, money, readAmount, uniqueDigits } from '../money/common';
+import { idempotent } from '../money/idempotent';
 import { ServiceError, type Limit, type Store, type User, type WalletCode } from '../store';
 
 /** How long a cash code can be redeemed. */
@@ -229,7 +230,7 @@ function chargeWalletCode(request: FastifyRequest) {
 }
 
 export const routes: SandboxRoute[] = [
-  { method: 'POST', url: 'magic-codes', handler: generateCashCode },
-  { method: 'PUT', url: 'users/:id/redeem/:code', handler: redeemCashCode },
-  { method: 'PUT', url: 'users/:id/wallet/:code', handler: chargeWalletCode },
+  { method: 'POST', url: 'magic-codes', handler: idempotent(generateCashCode) },
+  { method: 'PUT', url: 'users/:id/redeem/:code', handler: idempotent(redeemCashCode) },
+  { method: 'PUT', url: 'users/:id/wallet/:code', handler: idempotent(chargeWalletCode) },
 ];

@@ -18,6 +18,7 @@ import {
 } from '../http';
 import { money, payeeName, queryText, readAmount } from '../money/common';
 import { resolveAccount } from '../money/directory';
+import { idempotent } from '../money/idempotent';
 import {
   retireUnreportedTopups,
   settleDueTopups,
@@ -322,10 +323,10 @@ export const routes: SandboxRoute[] = [
     url: 'bank-accounts/validate/:accountNo/:bankCode',
     handler: validateBankAccount,
   },
-  { method: 'POST', url: 'transfers', handler: sendTransfer },
-  { method: 'POST', url: 'withdrawals', handler: requestWithdrawal },
+  { method: 'POST', url: 'transfers', handler: idempotent(sendTransfer) },
+  { method: 'POST', url: 'withdrawals', handler: idempotent(requestWithdrawal) },
   { method: 'GET', url: 'users/validate/:code', handler: validatePaycode },
-  { method: 'PUT', url: 'users/:id/pay/:code', handler: payByPaycode },
+  { method: 'PUT', url: 'users/:id/pay/:code', handler: idempotent(payByPaycode) },
 ];
 
 // Outside bank accounts and the meters and decoder cards the bill look-up knows.

@@ -26,6 +26,7 @@ import {
   readAmount,
   uniqueDigits,
 } from '../money/common';
+import { idempotent } from '../money/idempotent';
 import { recordCollection } from '../money/payments';
 import { parseAmount, ServiceError, type Merchant, type Store } from '../store';
 
@@ -211,7 +212,7 @@ function updateMerchant(request: FastifyRequest) {
 export const routes: SandboxRoute[] = [
   { method: 'PUT', url: 'users/:id/paycode', handler: issuePaycode },
   { method: 'PUT', url: 'users/:id/dedoz', handler: issueDedozCode },
-  { method: 'PUT', url: 'users/:id/pay/:code/:amount', handler: collectFromCode },
+  { method: 'PUT', url: 'users/:id/pay/:code/:amount', handler: idempotent(collectFromCode) },
   { method: 'GET', url: 'categories', handler: listCategories },
   { method: 'POST', url: 'merchants', handler: createMerchant },
   { method: 'PUT', url: 'merchants/:id', handler: updateMerchant },

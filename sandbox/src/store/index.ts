@@ -7,6 +7,7 @@
  * - `ledger`: every movement of money, and top-ups that arrive (ledger.ts)
  * - `pictures`: pictures sent with KYC and merchant settings (pictures.ts)
  * - `counters`: wrong guesses, sends and look-ups, counted per user, phone or client (counters.ts)
+ * - `idempotency`: answers of money requests sent with an Idempotency-Key (idempotency.ts)
  *
  * How route areas use it:
  * - Each area reaches the one store through `request.server.sandbox.store` (see app.ts) and the
@@ -27,6 +28,7 @@ import type { State } from '../records';
 import { OneTimeCodes } from './codes';
 import { emptyState, type StoreCore } from './core';
 import { Counters } from './counters';
+import { IdempotencyKeys } from './idempotency';
 import { Ledger } from './ledger';
 import { Pictures } from './pictures';
 import { Sessions } from './sessions';
@@ -37,6 +39,12 @@ export { OneTimeCodes, SENDS_PER_PHONE, type CodePurpose, type IssuedCode } from
 export { emptyState, type StoreCore } from './core';
 export { Counters, type Limit } from './counters';
 export { InsufficientFundsError, ServiceError } from './errors';
+export {
+  IDEMPOTENCY_TTL_MS,
+  IdempotencyKeys,
+  type KeptAnswer,
+  type KeyLookup,
+} from './idempotency';
 export {
   Ledger,
   parseAmount,
@@ -74,6 +82,7 @@ export class Store implements StoreCore {
   readonly codes: OneTimeCodes;
   readonly ledger: Ledger;
   readonly pictures = new Pictures();
+  readonly idempotency: IdempotencyKeys;
   private readonly buildSeed: (store: Store) => void;
   private readonly seedParts: SeedPart[];
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -84,6 +93,7 @@ export class Store implements StoreCore {
     this.buildSeed = options.seed ?? (() => undefined);
     this.seedParts = options.seedParts ?? [];
     this.counters = new Counters(this.now);
+    this.idempotency = new IdempotencyKeys(this.now);
     this.users = new Users(this, this.counters);
     this.sessions = new Sessions(this, this.users, options.tokenTtlMs ?? 12 * 60 * 60 * 1000);
     this.codes = new OneTimeCodes(
@@ -104,6 +114,7 @@ export class Store implements StoreCore {
     this.sessions.clear();
     this.codes.clear();
     this.counters.clear();
+    this.idempotency.clear();
     this.pictures.clear();
     this.state = emptyState();
     this.buildSeed(this);
