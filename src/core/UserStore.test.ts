@@ -41,6 +41,24 @@ function serveMe(reply: () => Response) {
 }
 
 describe('full refresh', () => {
+  it.each([
+    ['a balance that is no number', { balance: 'abc' }],
+    ['no balance', { balance: undefined }],
+    ['a credit figure that is no number', { credit_balance: 'lots' }],
+    ['a name that is no text', { first_name: 12 }],
+    ['a role that is no whole number', { role_id: 2.5 }],
+  ])(
+    '%s is an unreadable record: the kept copy is shown with its mark, never 0',
+    async (_l, bad) => {
+      serveMe(() => HttpResponse.json({ data: record }));
+      await UserStore.refreshUserData();
+      serveMe(() => HttpResponse.json({ data: { ...record, ...bad } }));
+      const result = await UserStore.refreshUserData();
+      expect(result).toMatchObject({ kind: 'bad-answer' });
+      expect(UserStore).toMatchObject({ balance: 2500.5, isCached: true });
+    },
+  );
+
   it('fills the store, keeps a trimmed copy and asks for the whole record', async () => {
     let url = '';
     answer([
@@ -50,7 +68,8 @@ describe('full refresh', () => {
       ),
     ]);
     const result = await UserStore.refreshUserData();
-    expect(result).toMatchObject({ kind: 'ok', data: record });
+    // A balance written as text is read as the number it holds.
+    expect(result).toMatchObject({ kind: 'ok', data: { ...record, balance: 2500.5 } });
     expect(url).toContain(
       'users/me?include=transactions,notifications,accounts,virtualAccounts,walletCodes',
     );
@@ -64,7 +83,7 @@ describe('full refresh', () => {
       isCached: false,
     });
     const kept = JSON.parse((await AsyncStorage.getItem('userCache'))!);
-    expect(kept.record).toMatchObject({ id: 41, first_name: 'Ada', balance: '2500.50' });
+    expect(kept.record).toMatchObject({ id: 41, first_name: 'Ada', balance: 2500.5 });
     expect(typeof kept.saved_at).toBe('number');
   });
 

@@ -5,7 +5,7 @@ import { AuthStore, USER_CACHE_KEY } from './AuthStore';
 import { currencySymbolOf } from './currency';
 import { onSessionRefused } from './api/client';
 import type { Outcome } from './api/outcome';
-import { fetchUserRecord, updateFcmToken, USER_INCLUDE } from './api/user';
+import { fetchUserRecord, readKeptRecord, updateFcmToken, USER_INCLUDE } from './api/user';
 import { log } from './log';
 import type {
   BankAccountRecord,
@@ -315,6 +315,8 @@ export class UserStoreClass {
       this.resetUserData();
       return outcome;
     }
+    // Asked to wait: the service is there, so what is shown stays, without the offline mark.
+    if (outcome.kind === 'refused' && outcome.status === 429) return outcome;
     await this.serveCachedCopy();
     return outcome;
   }
@@ -407,14 +409,9 @@ async function readCacheEntry(): Promise<CacheEntry | null> {
   }
   if (!stored) return null;
   try {
-    const entry = JSON.parse(stored) as Partial<CacheEntry>;
-    if (
-      entry &&
-      typeof entry.saved_at === 'number' &&
-      entry.record &&
-      typeof entry.record === 'object'
-    )
-      return entry as CacheEntry;
+    const entry = JSON.parse(stored) as Partial<CacheEntry> | null;
+    const record = entry && typeof entry.saved_at === 'number' && readKeptRecord(entry.record);
+    if (entry && record) return { saved_at: entry.saved_at as number, record };
   } catch {
     // fall through: an unreadable copy is dropped below
   }
