@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { services } from '../core/config';
+import { openSocket } from '../platform/socket';
 
 type SocketHolder = { socket: WebSocket | null; connect(): void; disconnect(): void };
 
@@ -21,7 +22,7 @@ export function SocketProvider({
       socket,
       connect() {
         if (ref.current) return;
-        ref.current = new WebSocket(url);
+        ref.current = openSocket(url);
         setSocket(ref.current);
       },
       disconnect() {
