@@ -4,7 +4,7 @@ import { storage } from '../platform/storage';
 import { AuthStore, USER_CACHE_KEY } from './AuthStore';
 import { currencySymbolOf } from './currency';
 import { onSessionRefused } from './api/client';
-import type { Outcome } from './api/outcome';
+import { askedToWait, tokenRefused, type Outcome } from './api/outcome';
 import { fetchUserRecord, readKeptRecord, updateFcmToken, USER_INCLUDE } from './api/user';
 import { log } from './log';
 import type {
@@ -311,12 +311,12 @@ export class UserStoreClass {
       }
       return outcome;
     }
-    if (outcome.kind === 'refused' && SESSION_REFUSED.has(outcome.status)) {
+    if (tokenRefused(outcome)) {
       this.resetUserData();
       return outcome;
     }
     // Asked to wait: the service is there, so what is shown stays, without the offline mark.
-    if (outcome.kind === 'refused' && outcome.status === 429) return outcome;
+    if (askedToWait(outcome)) return outcome;
     await this.serveCachedCopy();
     return outcome;
   }
@@ -338,9 +338,6 @@ export class UserStoreClass {
     this.updatedAt = updatedAt;
   }
 }
-
-/** Statuses by which the service says the session is no longer valid. */
-const SESSION_REFUSED = new Set([401, 403]);
 
 /**
  * What the offline copy keeps: what home and the lists show without a connection, and nothing that

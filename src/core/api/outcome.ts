@@ -65,6 +65,24 @@ export function tooManyText(retryAfter?: number): string {
     : 'Too many attempts; try again in a moment';
 }
 
+// What a failure means, for callers outside the service layer, which never read a status.
+
+/** The service answered but said no in its answer (`success: false` with a 2xx status). */
+export const saidNo = (outcome: Outcome<unknown>): boolean =>
+  outcome.kind === 'refused' && outcome.status >= 200 && outcome.status <= 299;
+
+/** A refusal by the service itself (its answer to what was sent), not a fault on its side. */
+export const refusedByService = (outcome: Outcome<unknown>): boolean =>
+  outcome.kind === 'refused' && outcome.status < 500;
+
+/** The service asked the app to wait before trying again (429). */
+export const askedToWait = (outcome: Outcome<unknown>): boolean =>
+  outcome.kind === 'refused' && outcome.status === 429;
+
+/** The service does not take the token the request carried (401 or 403). */
+export const tokenRefused = (outcome: Outcome<unknown>): boolean =>
+  outcome.kind === 'refused' && (outcome.status === 401 || outcome.status === 403);
+
 /**
  * The text to show for a failure. A refusal shows the service's own reason when it gave one (an
  * "Insufficient funds" must not read like a glitch that invites a second try); otherwise `fallback`.
