@@ -197,38 +197,79 @@ describe('a money answer whose reference is no text', () => {
   });
 });
 
-describe('input that the service never issued is refused before anything is sent', () => {
+describe('what the user typed goes out as typed, each value one path segment', () => {
+  // The service decides what a paycode or an account number is; the app only keeps each value
+  // inside its own segment.
   it.each([
-    ['a paycode of ".."', () => payByPaycode(7, '..', '100'), 'A paycode has 8 digits'],
-    ['a paycode with a slash', () => payByPaycode(7, '1234/678', '100'), 'A paycode has 8 digits'],
-    ['a paycode of seven digits', () => validatePaycode('1234567'), 'A paycode has 8 digits'],
-    ['a paycode with letters', () => validatePaycode('AB12cd34'), 'A paycode has 8 digits'],
+    ['a paycode with letters', () => validatePaycode('AB12cd34'), 'GET users/validate/AB12cd34'],
+    ['a paycode with a slash', () => validatePaycode('1234/678'), 'GET users/validate/1234%2F678'],
+    ['a paycode with a blank', () => validatePaycode('1234 678'), 'GET users/validate/1234%20678'],
     [
-      'an account number of ".."',
-      () => resolveAccount('..', '000014'),
-      'An account number has 10 digits',
-    ],
-    ['no bank chosen', () => resolveAccount('0690000031', ''), 'Choose a bank first'],
-    ['"Select Bank"', () => resolveAccount('0690000031', '0'), 'Choose a bank first'],
-    [
-      'a transfer to a short number',
-      () => sendTransfer({ ...TRANSFER, account_no: '069000003' }),
-      'An account number has 10 digits',
+      'a paycode of nine digits',
+      () => validatePaycode('123456789'),
+      'GET users/validate/123456789',
     ],
     [
-      'a transfer without a bank',
-      () => sendTransfer({ ...TRANSFER, bank_code: '0' }),
-      'Choose a bank first',
+      'a payment to a code with a slash and a blank',
+      () => payByPaycode(7, 'AB 12/34', '100'),
+      'PUT users/7/pay/AB%2012%2F34',
     ],
     [
-      'a transaction id that is not a number',
+      'a payment to a seven-digit code',
+      () => payByPaycode(7, '1234567', '100'),
+      'PUT users/7/pay/1234567',
+    ],
+    [
+      'a look-up of a 13-digit account',
+      () => resolveAccount('1234567890123', '000068'),
+      'GET bank-accounts/validate/1234567890123/000068',
+    ],
+    [
+      'a look-up at "Select Bank"',
+      () => resolveAccount('0690000031', '0'),
+      'GET bank-accounts/validate/0690000031/0',
+    ],
+    [
+      'a transfer to a 13-digit account',
+      () => sendTransfer({ ...TRANSFER, account_no: '1234567890123' }),
+      'POST transfers',
+    ],
+    [
+      'a transfer with no bank chosen',
+      () => sendTransfer({ ...TRANSFER, bank_code: '' }),
+      'POST transfers',
+    ],
+    [
+      'a transfer with no account',
+      () => sendTransfer({ ...TRANSFER, account_no: '' }),
+      'POST transfers',
+    ],
+    ['a transaction id of letters', () => fetchTransaction('TX-9'), 'GET transactions/TX-9'],
+    [
+      'a transaction id with a slash',
       () => fetchTransaction('../users/1'),
-      'This is not a transaction of TaviLoka',
+      'GET transactions/..%2Fusers%2F1',
     ],
-  ])('%s', async (_, call, message) => {
-    expect(await sendRecorded(call)).toStrictEqual({
-      outcome: { kind: 'invalid', message },
-      requests: [],
-    });
+  ])('%s', async (_, call, request) => {
+    const { requests } = await sendRecorded(call);
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([request]);
+  });
+
+  it('sends the transfer body exactly as held', async () => {
+    const body = { ...TRANSFER, account_no: '12 34', bank_code: '', amount: '' };
+    const { requests } = await sendRecorded(() => sendTransfer(body));
+    expect(requests[0].body).toBe(JSON.stringify(body));
+  });
+
+  // An empty segment, "." or ".." would make the URL parser call another path of the service.
+  it.each([
+    ['an empty paycode', () => payByPaycode(7, '', '100')],
+    ['a paycode of ".."', () => payByPaycode(7, '..', '100')],
+    ['a look-up before a bank is chosen', () => resolveAccount('0690000031', '')],
+    ['a look-up of an account "."', () => resolveAccount('.', '000014')],
+  ])('refuses %s without sending it', async (_, call) => {
+    const { outcome, requests } = await sendRecorded(call);
+    expect(outcome.kind).toBe('invalid');
+    expect(requests).toEqual([]);
   });
 });

@@ -1,39 +1,22 @@
 import * as v from 'valibot';
 
 import { path, request } from './client';
-import { invalid, type Outcome } from './outcome';
+import type { Outcome } from './outcome';
 import { optionalText, requiredText, verdictOnly, withData } from './schemas';
 
 // Money in and out of the wallet: top-up by bank transfer, transfers to any bank account,
 // withdrawals to the user's own account, and paying another wallet by its paycode.
 
-/** The service issues paycodes of eight digits; bank account numbers have ten. */
+/**
+ * The pay screen asks whose paycode it is once the field holds this many characters, and the
+ * transfer screen looks an account up at this many digits. Neither refuses another length: the
+ * service decides what a code or an account number is.
+ */
 export const PAYCODE_LENGTH = 8;
 export const ACCOUNT_NO_LENGTH = 10;
 
-export const PAYCODE_FORM_MESSAGE = `A paycode has ${PAYCODE_LENGTH} digits`;
-export const ACCOUNT_NO_FORM_MESSAGE = `An account number has ${ACCOUNT_NO_LENGTH} digits`;
-export const CHOOSE_BANK_MESSAGE = 'Choose a bank first';
-
 /** The bank picker's own first entry, which stands for no bank chosen. */
 export const NO_BANK = '0';
-
-const digitsOf = (length: number) => new RegExp(`^\\d{${length}}$`);
-
-/** Why `code` cannot be a paycode the service issued, or null when it has the issued form. */
-export function paycodeProblem(code: string): string | null {
-  return digitsOf(PAYCODE_LENGTH).test(code) ? null : PAYCODE_FORM_MESSAGE;
-}
-
-/** Why `accountNo` cannot be a bank account number, or null when it has the form. */
-export function accountNoProblem(accountNo: string): string | null {
-  return digitsOf(ACCOUNT_NO_LENGTH).test(accountNo) ? null : ACCOUNT_NO_FORM_MESSAGE;
-}
-
-/** Why `bankCode` names no bank (nothing chosen, or the picker's "Select Bank"), or null. */
-export function bankCodeProblem(bankCode: string): string | null {
-  return bankCode === '' || bankCode === NO_BANK ? CHOOSE_BANK_MESSAGE : null;
-}
 
 const dataOf = <T>(outcome: Outcome<{ data: T }>): Outcome<T> =>
   outcome.kind === 'ok' ? { ...outcome, data: outcome.data.data } : outcome;
@@ -116,8 +99,6 @@ const transaction = withData(v.object({ online_ref: v.optional(v.nullable(v.stri
 export async function fetchTransaction(
   transactionId: string,
 ): Promise<Outcome<{ onlineRef: string | undefined }>> {
-  // Transaction ids are the service's numbers; anything else did not come from it.
-  if (!/^\d+$/.test(transactionId)) return invalid('This is not a transaction of TaviLoka');
   const outcome = await request({
     method: 'GET',
     path: () => path`transactions/${transactionId}`,
@@ -160,8 +141,6 @@ export async function resolveAccount(
   accountNo: string,
   bankCode: string,
 ): Promise<Outcome<string>> {
-  const problem = accountNoProblem(accountNo) ?? bankCodeProblem(bankCode);
-  if (problem) return invalid(problem);
   return dataOf(
     await request({
       method: 'GET',
@@ -204,9 +183,10 @@ export type TransferSent = {
 };
 
 /** Sends money from the wallet to a bank account; names the merchant the service matched, if any. */
-export async function sendTransfer(transfer: TransferRequest): Promise<Outcome<TransferSent>> {
-  const problem = accountNoProblem(transfer.account_no) ?? bankCodeProblem(transfer.bank_code);
-  if (problem) return invalid(problem);
+export async function sendTransfer(
+  transfer: TransferRequest,
+  idempotencyKey?: string,
+): Promise<Outcome<TransferSent>> {
   const outcome = await request({
     method: 'POST',
     path: () => 'transfers',
@@ -219,6 +199,7 @@ export async function sendTransfer(transfer: TransferRequest): Promise<Outcome<T
     },
     schema: transferAnswer,
     movesMoney: true,
+    idempotencyKey,
   });
   if (outcome.kind !== 'ok') return outcome;
   const found = outcome.data.data?.merchant;
@@ -236,7 +217,10 @@ export async function sendTransfer(transfer: TransferRequest): Promise<Outcome<T
 export type WithdrawalRequest = { user_id: number; bank_account_id: string; amount: string };
 
 /** Moves money from the wallet to one of the user's own linked bank accounts. */
-export function requestWithdrawal(withdrawal: WithdrawalRequest): Promise<Outcome<unknown>> {
+export function requestWithdrawal(
+  withdrawal: WithdrawalRequest,
+  idempotencyKey?: string,
+): Promise<Outcome<unknown>> {
   return request({
     method: 'POST',
     path: () => 'withdrawals',
@@ -247,6 +231,7 @@ export function requestWithdrawal(withdrawal: WithdrawalRequest): Promise<Outcom
     },
     schema: verdictOnly,
     movesMoney: true,
+    idempotencyKey,
   });
 }
 
@@ -257,8 +242,6 @@ const payee = v.object({ name: requiredText });
 
 /** Whose wallet paycode `code` is. */
 export async function validatePaycode(code: string): Promise<Outcome<{ name: string }>> {
-  const problem = paycodeProblem(code);
-  if (problem) return invalid(problem);
   return request({ method: 'GET', path: () => path`users/validate/${code}`, schema: payee });
 }
 
@@ -273,15 +256,15 @@ export async function payByPaycode(
   userId: number,
   code: string,
   amount: string,
+  idempotencyKey?: string,
 ): Promise<Outcome<{ reference: string }>> {
-  const problem = paycodeProblem(code);
-  if (problem) return invalid(problem);
   const outcome = await request({
     method: 'PUT',
     path: () => path`users/${userId}/pay/${code}`,
     body: { amount },
     schema: paidByPaycode,
     movesMoney: true,
+    idempotencyKey,
   });
   if (outcome.kind !== 'ok') return outcome;
   return { ...outcome, data: { reference: outcome.data.data.reference ?? '' } };

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { runInAction } from 'mobx';
+
 import { AuthStore } from '../../core/AuthStore';
+import { UserStore } from '../../core/UserStore';
 import { UNREACHABLE_MESSAGE } from '../../core/api/outcome';
 import * as toast from '../../widgets/toast';
 import { heldAnswer, pressAgainWhileHeld } from '../../test/held';
@@ -49,7 +52,12 @@ const named = (name: string) =>
   HttpResponse.json({ success: true, message: 'Paycode found.', name });
 const codeField = () => screen.getByPlaceholderText('Press Scan or Enter wallet code');
 const amountField = () => screen.getByPlaceholderText('Amount to pay');
-const pay = () => fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
+/** "Pay Now" opens the review; "Confirm" there pays. */
+const pay = () => {
+  fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
+  const confirm = screen.queryByRole('button', { name: 'Confirm' });
+  if (confirm) fireEvent.press(confirm);
+};
 
 function open(lastPaycode = '') {
   AuthStore.setPaycode(lastPaycode);
@@ -72,33 +80,33 @@ describe('paycode look-up', () => {
     expect(seen).toEqual(['12345678']);
   });
 
+  const leadIn = (reason: string) => `Could not validate paycode. Error: ${reason}`;
   it.each([
+    // The service's own "no", in its own words.
     [
-      'refused by the service',
+      'answered success false',
       () => HttpResponse.json({ success: false, message: 'No such code' }),
       'No such code',
     ],
     [
       'answered with an error status',
       () => HttpResponse.json({ message: 'No wallet has this paycode.' }, { status: 404 }),
-      'No wallet has this paycode.',
+      leadIn('No wallet has this paycode.'),
     ],
-    ['not reachable', () => HttpResponse.error(), UNREACHABLE_MESSAGE],
+    ['not reachable', () => HttpResponse.error(), leadIn(UNREACHABLE_MESSAGE)],
     // A payee without a name cannot be shown.
     [
       'answered without a name',
       () => HttpResponse.json({ success: true }),
-      'TaviLoka sent an answer we could not read. Please try again later.',
+      leadIn('TaviLoka sent an answer we could not read. Please try again later.'),
     ],
-  ])('a typed code whose look-up is %s names no payee and says why', async (_, reply, reason) => {
+  ])('a typed code whose look-up is %s names no payee and says why', async (_, reply, message) => {
     serveLookup(reply);
     open('72046158:Chinedu Okafor');
     fireEvent.changeText(codeField(), '00000000');
 
     expect(await screen.findByText('Paycode Validation Failed')).toBeTruthy();
-    expect(screen.getByText(`Could not validate paycode. Error: ${reason}`)).toBeTruthy();
-    // Under the field as well, where it stays.
-    expect(screen.getByText(reason)).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     // The scanned payee is not the owner of the typed code.
     expect(screen.queryByText('Chinedu Okafor')).toBeNull();
     expect(screen.queryByTestId('recipient-spinner')).toBeNull();
@@ -108,18 +116,22 @@ describe('paycode look-up', () => {
   });
 
   it.each([
-    ['letters', '1234abcd'],
-    ['dots', '..'],
-    ['a ninth digit', '123456789'],
+    ['letters', 'AB12cd34', 'users/validate/AB12cd34'],
+    ['a slash and a blank', 'AB/CD EF', 'users/validate/AB%2FCD%20EF'],
   ])(
-    'a typed code with %s is refused under the field at once and not looked up',
-    async (_, code) => {
-      const seen = serveLookup(() => named('x'));
+    'looks up a typed code of eight characters with %s, as one path segment',
+    async (_, code, path) => {
+      const urls: string[] = [];
+      answer([
+        http.get(api('users/validate/*'), ({ request }) => {
+          urls.push(request.url.slice(api('').length));
+          return named('Someone');
+        }),
+      ]);
       open();
       fireEvent.changeText(codeField(), code);
-      expect(screen.getByText('A paycode has 8 digits')).toBeTruthy();
-      await act(async () => {});
-      expect(seen).toEqual([]);
+      expect(await screen.findByText('Someone')).toBeTruthy();
+      expect(urls).toEqual([path]);
     },
   );
 
@@ -154,10 +166,12 @@ describe('scanned code', () => {
     expect(seen).toEqual([]);
   });
 
-  it('follows a new scan, which replaces a typed code', () => {
+  it('follows a new scan, while a typed code stays the one in use', () => {
     open('72046158:Chinedu Okafor');
     fireEvent.changeText(codeField(), '999');
     act(() => AuthStore.setPaycode('31527490'));
+    expect(codeField().props.value).toBe('999');
+    fireEvent.changeText(codeField(), '');
     expect(codeField().props.value).toBe('31527490');
     // A bare code names no payee.
     expect(screen.queryByText('Chinedu Okafor')).toBeNull();
@@ -205,7 +219,7 @@ describe('Pay Now', () => {
     servePayment(() => HttpResponse.json({ success: false, message: 'Insufficient funds' }));
     const { navigation } = open('72046158:Chinedu Okafor');
     pay();
-    expect(await screen.findByText('Wallet Charge Failed')).toBeTruthy();
+    expect(await screen.findByText('Payment failed')).toBeTruthy();
     expect(
       screen.getByText('Could not charge wallet code. Error: Insufficient funds'),
     ).toBeTruthy();
@@ -250,17 +264,12 @@ describe('Pay Now', () => {
       () => HttpResponse.json({ message: 'Insufficient funds.' }, { status: 422 }),
       'Could not charge wallet code. Error: Insufficient funds.',
     ],
-    [
-      'not reachable',
-      () => HttpResponse.error(),
-      `Could not charge wallet code. Error: ${UNREACHABLE_MESSAGE}`,
-    ],
   ])('keeps code, amount and payee when the payment is %s', async (_, reply, message) => {
     servePayment(reply);
     const { navigation } = open('72046158:Chinedu Okafor');
     fireEvent.changeText(amountField(), '900');
     pay();
-    expect(await screen.findByText('Wallet Charge Failed')).toBeTruthy();
+    expect(await screen.findByText('Payment failed')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(codeField().props.value).toBe('72046158');
@@ -309,18 +318,81 @@ describe('Pay Now', () => {
   });
 
   it.each([
-    ['two dots, which would fold the path onto the profile', '..'],
-    ['a slash and a blank', 'ab/c d'],
-    ['letters and digits', 'AB12cd34'],
-  ])('refuses a scanned code of %s under the field and never sends it', async (_, code) => {
-    const seen = servePayment(() => HttpResponse.json({ success: true }));
-    const { navigation } = open(`${code}:Someone`);
+    ['letters and digits', 'AB12cd34', '/users/7/pay/AB12cd34'],
+    ['a slash and a blank', 'ab/c d', '/users/7/pay/ab%2Fc%20d'],
+    ['nine digits', '123456789', '/users/7/pay/123456789'],
+    // Two dots would fold the path onto the user's own record: never sent.
+    ['two dots', '..', null],
+  ])('pays a scanned code of %s as one path segment', async (_, code, path) => {
+    const urls: string[] = [];
+    answer([
+      http.put(api('users/:id/pay/*'), ({ request }) => {
+        urls.push(new URL(request.url).pathname.replace(/^.*\/api\/v1/, ''));
+        return HttpResponse.json({ success: true, message: 'Paid' });
+      }),
+    ]);
+    open(`${code}:Someone`);
     pay();
-    expect(await screen.findByText('A paycode has 8 digits')).toBeTruthy();
+    if (path) {
+      expect(await screen.findByText('Payment Successful')).toBeTruthy();
+      expect(urls).toEqual([path]);
+    } else {
+      await act(async () => {});
+      expect(urls).toEqual([]);
+      expect(screen.queryByText('Payment Successful')).toBeNull();
+    }
+  });
+
+  it('reviews payee, code and amount before paying; "Cancel" pays nothing', async () => {
+    runInAction(() => UserStore.user.setCurrency('KES'));
+    const seen = servePayment(() => HttpResponse.json({ success: true, message: 'Paid' }));
+    open('72046158:Chinedu Okafor');
+    fireEvent.changeText(amountField(), '1500');
+    fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
+    expect(screen.getByTestId('review-to')).toHaveTextContent('Chinedu Okafor');
+    expect(screen.getByTestId('review-paycode')).toHaveTextContent('72046158');
+    expect(screen.getByTestId('review-amount')).toHaveTextContent('KSh 1,500');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await act(async () => {});
     expect(seen).toEqual([]);
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(screen.queryByText('Payment Successful')).toBeNull();
+  });
+
+  it('after a lost answer finds the payment and opens its receipt', async () => {
+    servePayment(() => HttpResponse.error());
+    answer([
+      http.get(api('users/me'), () =>
+        HttpResponse.json({
+          data: {
+            id: 7,
+            balance: 100,
+            currency: 'NGN',
+            transactions: [
+              {
+                id: 31,
+                is_debit: true,
+                amount: '900.00',
+                description: 'Payment to Chinedu Okafor',
+                created_at: new Date().toISOString(),
+                reference: 'TL00000031',
+              },
+            ],
+          },
+        }),
+      ),
+    ]);
+    const { navigation } = open('72046158:Chinedu Okafor');
+    fireEvent.changeText(amountField(), '900');
+    pay();
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('payment-success', {
+        amount: (900).toLocaleString(),
+        method: 'TaviLoka qR Code',
+        is_debit: true,
+        recipient: 'Chinedu Okafor',
+        reference: 'TL00000031',
+      }),
+    );
+    expect(screen.queryByText('Payment failed')).toBeNull();
   });
 });
 

@@ -1,35 +1,50 @@
 import Feather from '@expo/vector-icons/Feather';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { reaction } from 'mobx';
-import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import { AuthStore } from '../../core/AuthStore';
-import { payByPaycode, paycodeProblem, validatePaycode } from '../../core/api/funding';
-import { failureText } from '../../core/api/outcome';
+import { payByPaycode, validatePaycode } from '../../core/api/funding';
+import { failureText, type Failure } from '../../core/api/outcome';
 import { log } from '../../core/log';
-import { currentUserId } from '../../core/UserStore';
+import { currentUserId, UserStore } from '../../core/UserStore';
 import { BrandFormScreen } from '../../widgets/BrandFormScreen';
 import { ButtonScale } from '../../widgets/ButtonScale';
 import { PressableScale } from '../../widgets/PressableScale';
+import { ReviewSheet, type ReviewLine } from '../../widgets/ReviewSheet';
 import { TextField } from '../../widgets/TextField';
 import { colors, fonts, fontSize, radius, space } from '../../widgets/theme';
 import { showToast } from '../../widgets/toast';
 import { useLatest } from '../../widgets/useLatest';
-import { useServiceAction } from '../../widgets/useServiceAction';
+import { useMoneyAction } from '../../widgets/useMoneyAction';
 import {
   codeInUse,
   payeeFor,
+  PAYSEND_FIELD_LENGTH,
   receiptParams,
   shouldValidate,
   splitScannedText,
-  typingProblem,
 } from './paysendRules';
 import { withReference } from './receiptReference';
+import { reviewAmount } from './sendMoneyRules';
 
 const ENTER_CODE = 'Please enter wallet code';
 const ENTER_AMOUNT = 'Please enter amount';
+const VALIDATION_FAILED = 'Paycode Validation Failed';
+
+/**
+ * What a failed look-up says: a "no" the service wrote in its answer (`success: false`) in its own
+ * words; any other failure after the screen's lead-in.
+ */
+function validationMessage(failure: Failure): string {
+  const reason = failureText(failure, 'No wallet has this paycode');
+  const saidNo = failure.kind === 'refused' && failure.status >= 200 && failure.status <= 299;
+  return saidNo ? reason : `Could not validate paycode. Error: ${reason}`;
+}
+
+type Payment = { code: string; amount: string; recipient: string | undefined };
 
 /** Pays another wallet by its paycode, typed (and looked up) or scanned. */
 export function PaysendScreen({ navigation }: ScreenProps<'paysend'>) {
@@ -41,22 +56,19 @@ export function PaysendScreen({ navigation }: ScreenProps<'paysend'>) {
   const [validating, setValidating] = useState(false);
   const [codeError, setCodeError] = useState('');
   const [amountError, setAmountError] = useState('');
+  const [review, setReview] = useState<{ paid: Payment; lines: ReviewLine[] } | null>(null);
   // Only the newest look-up may name the payee: an older answer belongs to a code no longer typed.
   const beginLookup = useLatest();
+  const amountField = useRef<TextInput>(null);
   // One payment at a time: a second press while it is on its way must not pay twice.
-  const payment = useServiceAction({ failureTitle: 'Wallet Charge Failed', movesMoney: true });
+  const payment = useMoneyAction({ failureTitle: 'Payment failed', what: 'payment' });
 
   useEffect(
     () =>
       reaction(
         () => AuthStore.lastPaycode,
         (text) => {
-          // A fresh scan is what the user means to pay: it replaces whatever was typed, and a
-          // look-up still on its way must not rename its payee.
-          beginLookup();
-          setValidating(false);
-          setTyped(undefined);
-          setCodeError('');
+          // A scan brings a code and its payee; a code the user typed stays the one in use.
           setScanned(splitScannedText(text));
         },
       ),
@@ -81,8 +93,8 @@ export function PaysendScreen({ navigation }: ScreenProps<'paysend'>) {
     setTyped(text);
     const isCurrent = beginLookup();
     setValidating(false);
-    setCodeError(typingProblem(text) ?? '');
-    if (!shouldValidate(text) || paycodeProblem(text)) return;
+    setCodeError('');
+    if (!shouldValidate(text)) return;
     setValidating(true);
     const outcome = await validatePaycode(text);
     if (!isCurrent()) return;
@@ -92,12 +104,10 @@ export function PaysendScreen({ navigation }: ScreenProps<'paysend'>) {
       return;
     }
     log.info('paysend', 'paycode look-up failed', outcome.kind);
-    const reason = failureText(outcome, 'No wallet has this paycode');
-    setCodeError(reason);
     showToast({
       type: 'error_toast',
-      title: 'Paycode Validation Failed',
-      message: `Could not validate paycode. Error: ${reason}`,
+      title: VALIDATION_FAILED,
+      message: validationMessage(outcome),
     });
   }
 
@@ -107,28 +117,45 @@ export function PaysendScreen({ navigation }: ScreenProps<'paysend'>) {
       showToast({ type: 'error_toast', title: 'Error', message: ENTER_CODE });
       return;
     }
-    const problem = paycodeProblem(code);
-    if (problem) {
-      setCodeError(problem);
-      return;
-    }
     if (amount === '') {
       setAmountError(ENTER_AMOUNT);
       showToast({ type: 'error_toast', title: 'error', message: ENTER_AMOUNT });
       return;
     }
+    if (payment.busy) return;
     const paid = { code, amount, recipient };
-    void payment.run(() => payByPaycode(currentUserId(), paid.code, paid.amount), {
+    setReview({
+      paid,
+      lines: [
+        { label: 'To', value: recipient || 'Name not known' },
+        { label: 'Paycode', value: code },
+        { label: 'Amount', value: reviewAmount(amount, UserStore.currency) },
+      ],
+    });
+  }
+
+  function confirmPayment() {
+    if (!review) return;
+    const { paid } = review;
+    setReview(null);
+    const userId = currentUserId();
+    const openReceipt = (reference?: string) =>
+      navigation.navigate('payment-success', {
+        ...receiptParams(paid.amount, paid.recipient, paid.code),
+        ...withReference(reference),
+      });
+    void payment.run({
+      values: { userId, ...paid },
+      send: (idempotencyKey: string) =>
+        payByPaycode(userId, paid.code, paid.amount, idempotencyKey),
+      lookFor: { amount: Number(paid.amount), counterparty: paid.recipient || paid.code },
       successToast: (_data, message) => ({ title: 'Payment Successful', message }),
-      onOk: (data) =>
-        navigation.navigate('payment-success', {
-          ...receiptParams(paid.amount, paid.recipient, paid.code),
-          ...withReference(data.reference),
-        }),
+      onOk: (data) => openReceipt(data.reference),
+      onFound: (transaction) => openReceipt(transaction.reference ?? undefined),
       onFailure: (failure) => {
         showToast({
           type: 'error_toast',
-          title: 'Wallet Charge Failed',
+          title: 'Payment failed',
           message: `Could not charge wallet code. Error: ${failureText(failure, 'Please try again')}`,
         });
         return true;
@@ -146,9 +173,11 @@ export function PaysendScreen({ navigation }: ScreenProps<'paysend'>) {
           onChangeText={(text) => void setPayeecode(text)}
           placeholder="Press Scan or Enter wallet code"
           kind="number"
-          maxLength={9}
+          maxLength={PAYSEND_FIELD_LENGTH}
           error={codeError}
           inputStyle={styles.input}
+          returnKeyType="next"
+          onSubmitEditing={() => amountField.current?.focus()}
         />
 
         <View style={styles.recipientRow}>
@@ -168,11 +197,14 @@ export function PaysendScreen({ navigation }: ScreenProps<'paysend'>) {
             setAmount(text);
             setAmountError('');
           }}
+          ref={amountField}
           placeholder="Amount to pay"
           kind="number"
-          maxLength={9}
+          maxLength={PAYSEND_FIELD_LENGTH}
           error={amountError}
           inputStyle={styles.input}
+          returnKeyType="send"
+          onSubmitEditing={sendMoney}
         />
       </View>
 
@@ -202,6 +234,13 @@ export function PaysendScreen({ navigation }: ScreenProps<'paysend'>) {
           onPress={() => navigation.navigate('paycode')}
         />
       </View>
+      <ReviewSheet
+        visible={review !== null}
+        title="Review payment"
+        lines={review?.lines ?? []}
+        onConfirm={confirmPayment}
+        onCancel={() => setReview(null)}
+      />
     </BrandFormScreen>
   );
 }

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import { AuthStore } from '../../core/AuthStore';
-import { paycodeProblem, validatePaycode } from '../../core/api/funding';
+import { validatePaycode } from '../../core/api/funding';
 import { failureText } from '../../core/api/outcome';
 import { QrCamera, requestCameraPermission, type CameraPermission } from '../../platform/camera';
 import { ButtonScale } from '../../widgets/ButtonScale';
@@ -11,7 +11,7 @@ import { TextField } from '../../widgets/TextField';
 import { colors, fonts, fontSize, formColumn, radius, space } from '../../widgets/theme';
 import { useMounted } from '../../widgets/useLatest';
 import { useServiceAction } from '../../widgets/useServiceAction';
-import { PAYCODE_LENGTH } from './paysendRules';
+import { PAYSEND_FIELD_LENGTH } from './paysendRules';
 
 // A camera picture reads best on black; the theme has no colour for it.
 const CAMERA_BACKGROUND = '#000';
@@ -103,7 +103,7 @@ export function ScannerScreen({ navigation, route }: ScreenProps<'scanner'>) {
 }
 
 /**
- * A paycode typed where the camera cannot read one: checked for the issued form, then looked up
+ * A paycode typed where the camera cannot read one: looked up
  * as the pay screen looks up a typed code, and handed over as a scan would be, with its payee.
  */
 function TypedPaycode({ onCode }: { onCode: (data: string) => void }) {
@@ -112,8 +112,6 @@ function TypedPaycode({ onCode }: { onCode: (data: string) => void }) {
   const lookup = useServiceAction({ failureTitle: 'Paycode Validation Failed' });
 
   const submit = () => {
-    const problem = paycodeProblem(code);
-    if (problem) return setError(problem);
     void lookup.run(() => validatePaycode(code), {
       onOk: ({ name }) => onCode(`${code}:${name}`),
       onFailure: (failure) => {
@@ -129,7 +127,7 @@ function TypedPaycode({ onCode }: { onCode: (data: string) => void }) {
         label="Paycode"
         placeholder="Enter the paycode"
         kind="number"
-        maxLength={PAYCODE_LENGTH}
+        maxLength={PAYSEND_FIELD_LENGTH}
         value={code}
         onChangeText={(text) => {
           setCode(text);

@@ -37,7 +37,9 @@ beforeEach(async () => {
       return HttpResponse.json({ success: true, data: BANKS });
     }),
     // The wallet is refreshed after money moved.
-    http.get(api('users/me'), () => HttpResponse.json({ data: { id: 41, is_kyc_verified: true } })),
+    http.get(api('users/me'), () =>
+      HttpResponse.json({ data: { id: 41, balance: 5000, is_kyc_verified: true } }),
+    ),
     http.get(api('bank-accounts/validate/*'), ({ request }) => {
       seen.lookups.push(new URL(request.url).pathname.split('/api/v1/')[1]);
       return HttpResponse.json({ success: true, data: 'TUNDE BAKARE' });
@@ -70,7 +72,13 @@ const typeAccount = (text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText('Enter account no'), text);
 const typeAmount = (text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText('Enter amount'), text);
-const pressSend = () => fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+/** "Send" opens the review; "Confirm" there sends. A press while one runs opens nothing. */
+const pressSend = () => {
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  const confirm = screen.queryByRole('button', { name: 'Confirm' });
+  if (confirm) fireEvent.press(confirm);
+};
+const label = () => screen.queryByTestId('account-name');
 
 /** A bank chosen and a number the service resolved. */
 async function fillAccount() {
@@ -141,27 +149,29 @@ describe('account name', () => {
     expect(seen.lookups).toEqual(['bank-accounts/validate/0690000031/000014']);
   });
 
-  it('asks nothing before a bank is chosen, says so, and looks the number up once one is', async () => {
+  it('cannot look a number up before a bank is chosen (the bank is part of the path), then looks it up at the bank', async () => {
     await openSend();
     typeAccount('0690000031');
-    expect(await screen.findByText('Choose a bank first')).toBeTruthy();
-    chooseBank('0');
-    expect(await screen.findByText('Choose a bank first')).toBeTruthy();
-    await act(async () => {});
+    expect(await screen.findByText('Choose a bank to look the account up')).toBeTruthy();
     expect(seen.lookups).toEqual([]);
     chooseBank('000014');
     expect(await screen.findByText('TUNDE BAKARE')).toBeTruthy();
-    expect(screen.queryByText('Choose a bank first')).toBeNull();
     expect(seen.lookups).toEqual(['bank-accounts/validate/0690000031/000014']);
   });
 
-  it('refuses ten characters that are not ten digits under the field, and asks nothing', async () => {
+  it.each([
+    [
+      'ten characters of any kind, each value one segment',
+      '000014',
+      '../?#/1234',
+      'bank-accounts/validate/..%2F%3F%23%2F1234/000014',
+    ],
+    ['"Select Bank" chosen', '0', '0690000031', 'bank-accounts/validate/0690000031/0'],
+  ])('looks up %s', async (_, bank, typed, path) => {
     await openSend();
-    chooseBank('000014');
-    typeAccount('../?#/1234');
-    expect(await screen.findByText('An account number has 10 digits')).toBeTruthy();
-    await act(async () => {});
-    expect(seen.lookups).toEqual([]);
+    chooseBank(bank);
+    typeAccount(typed);
+    await waitFor(() => expect(seen.lookups).toEqual([path]));
   });
 
   it.each([
@@ -181,29 +191,35 @@ describe('account name', () => {
     ],
     ['not reached', () => HttpResponse.error(), UNREACHABLE_MESSAGE],
   ])(
-    'says why when the look-up is %s, and forgets it when the number or bank changes',
+    'says in the label when the look-up is %s, and keeps it until the next look-up',
     async (_, reply, reason) => {
       answer([http.get(api('bank-accounts/validate/*'), reply)]);
       await openSend();
       chooseBank('000014');
       typeAccount('0690000032');
-      expect(await screen.findByText(reason)).toBeTruthy();
+      await waitFor(() => expect(label()).toHaveTextContent(reason));
+      // The failure is the label's, not the field's.
+      expect(screen.getByPlaceholderText('Enter account no').props.accessibilityHint).not.toBe(
+        reason,
+      );
       typeAccount('069000003');
-      expect(screen.queryByText(reason)).toBeNull();
-      typeAccount('0690000032');
-      expect(await screen.findByText(reason)).toBeTruthy();
-      chooseBank('090267');
-      await waitForGone(() => screen.queryByTestId('button-spinner'));
-      // The new bank is asked in turn, and answers the same.
-      expect(await screen.findByText(reason)).toBeTruthy();
+      expect(label()).toHaveTextContent(reason);
+      answer([
+        http.get(api('bank-accounts/validate/*'), () =>
+          HttpResponse.json({ success: true, data: 'ADA OBI' }),
+        ),
+      ]);
+      typeAccount('0690000033');
+      await waitFor(() => expect(label()).toHaveTextContent('ADA OBI'));
     },
   );
 
-  it('drops a resolved name as soon as the number changes', async () => {
+  it('keeps a resolved name while the number is edited, until the next look-up', async () => {
     await openSend();
     await fillAccount();
     typeAccount('069000003');
-    expect(screen.queryByText('TUNDE BAKARE')).toBeNull();
+    expect(label()).toHaveTextContent('TUNDE BAKARE');
+    expect(seen.lookups).toHaveLength(1);
   });
 
   it('shows the name of the newest number when an earlier look-up answers last', async () => {
@@ -275,17 +291,89 @@ describe('transfer', () => {
     });
   });
 
-  it('without a bank or a full number says why next to each field and sends nothing', async () => {
-    serveTransfer(() => HttpResponse.json({ success: true }));
-    const { navigation } = await openSend();
-    typeAccount('06900');
-    typeAmount('100');
+  it.each([
+    ['a 13-digit account', '000014', '1234567890123', '100'],
+    ['no bank chosen', null, '0690000031', '100'],
+    ['a short number and no amount', '000014', '06900', ''],
+  ])('sends %s as typed: the service decides', async (_, bank, account, amount) => {
+    runInAction(() => UserStore.user.setCountry('KE'));
+    serveTransfer(() => HttpResponse.json({ success: true, data: {} }));
+    await openSend();
+    if (bank) chooseBank(bank);
+    typeAccount(account);
+    typeAmount(amount);
     pressSend();
-    expect(screen.getByText('Choose a bank first')).toBeTruthy();
-    expect(screen.getByText('An account number has 10 digits')).toBeTruthy();
+    await waitFor(() => expect(seen.transfers).toHaveLength(1));
+    expect(JSON.parse(seen.transfers[0])).toEqual({
+      user_id: 41,
+      account_name: '',
+      account_no: account,
+      bank_code: bank ?? '',
+      amount,
+    });
+  });
+
+  it('reviews to whom and how much before sending; "Cancel" sends nothing', async () => {
+    runInAction(() => UserStore.user.setCurrency('NGN'));
+    serveTransfer(() => HttpResponse.json({ success: true, data: {} }));
+    const { navigation } = await openSend();
+    await fillAccount();
+    typeAmount('5000');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByText('Review transfer')).toBeTruthy();
+    expect(screen.getByTestId('review-to')).toHaveTextContent('TUNDE BAKARE');
+    expect(screen.getByTestId('review-bank')).toHaveTextContent('Access Bank');
+    expect(screen.getByTestId('review-account')).toHaveTextContent('0690000031');
+    expect(screen.getByTestId('review-amount')).toHaveTextContent('₦ 5,000');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await act(async () => {});
     expect(seen.transfers).toEqual([]);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.queryByText('Review transfer')).toBeNull();
+    expect(navigation.popTo).not.toHaveBeenCalled();
+  });
+
+  it('does not name a holder in the review whose name was for another number', async () => {
+    await openSend();
+    await fillAccount();
+    typeAccount('069000003');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByTestId('review-to')).toHaveTextContent('Name not resolved');
+  });
+
+  it('after a lost answer finds the transfer by its amount and account number', async () => {
+    runInAction(() => UserStore.user.setCurrency('NGN'));
+    serveTransfer(() => HttpResponse.error());
+    let found = false;
+    answer([
+      http.get(api('users/me'), () =>
+        HttpResponse.json({
+          data: {
+            id: 41,
+            balance: 4100,
+            is_kyc_verified: true,
+            currency: 'NGN',
+            transactions: found
+              ? [
+                  {
+                    id: 900,
+                    is_debit: true,
+                    amount: 900,
+                    description: 'Transfer to 0690000031 TUNDE BAKARE',
+                    created_at: new Date().toISOString(),
+                  },
+                ]
+              : [],
+          },
+        }),
+      ),
+    ]);
+    await openSend();
+    await fillAccount();
+    typeAmount('900');
+    found = true;
+    pressSend();
+    expect(await screen.findByText('Your transfer of ₦ 900 went through')).toBeTruthy();
+    expect(screen.queryByText('Transfer failed')).toBeNull();
   });
 
   it.each([
@@ -301,10 +389,9 @@ describe('transfer', () => {
     ],
     [
       'a refusal without a reason',
-      () => HttpResponse.json({}, { status: 500 }),
+      () => HttpResponse.json({}, { status: 422 }),
       'Could not initiate Transfer. Please try again',
     ],
-    ['a lost connection', () => HttpResponse.error(), UNREACHABLE_MESSAGE],
   ])('shows "Transfer failed" on %s and keeps the fields', async (_, reply, reason) => {
     serveTransfer(reply);
     const { navigation } = await openSend();

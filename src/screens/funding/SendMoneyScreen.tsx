@@ -4,39 +4,49 @@ import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-nati
 
 import type { ScreenProps } from '../../app/params';
 import {
-  accountNoProblem,
-  bankCodeProblem,
+  ACCOUNT_NO_LENGTH,
   fetchBanks,
   resolveAccount,
   sendTransfer,
   type TransferRequest,
 } from '../../core/api/funding';
-import { failureText } from '../../core/api/outcome';
+import { failureText, type Failure } from '../../core/api/outcome';
 import { log } from '../../core/log';
 import { UserStore } from '../../core/UserStore';
 import { ButtonScale } from '../../widgets/ButtonScale';
 import { FormScreen } from '../../widgets/FormScreen';
 import { PressableScale } from '../../widgets/PressableScale';
+import { ReviewSheet, type ReviewLine } from '../../widgets/ReviewSheet';
 import { Select } from '../../widgets/Select';
 import { TextField } from '../../widgets/TextField';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, fonts, fontSize, radius, space } from '../../widgets/theme';
 import { useLatest, useMounted } from '../../widgets/useLatest';
-import { useServiceAction } from '../../widgets/useServiceAction';
+import { useMoneyAction } from '../../widgets/useMoneyAction';
 import {
+  accountFieldLength,
+  accountHint,
   bankEntries,
   emptyTransfer,
   readScannedAccount,
   SELECT_BANK,
   switchLabel,
   transferReceiptParams,
+  transferReview,
   UNRESOLVED_ACCOUNT,
   visibleBanks,
+  type AccountLabel,
   type BankEntry,
 } from './sendMoneyRules';
 
-/** What stands under the account field: the holder's name, or why there is none. */
-type AccountLabel = { kind: 'name' | 'failure'; text: string } | null;
+/** The label after a look-up that did not resolve: why, when the reason is not the service's "no". */
+function lookupFailure(failure: Failure, bankCode: string): string {
+  // Nothing was sent: the look-up names the bank in its path, so it needs one.
+  if (failure.kind === 'invalid' && bankCode === '') return 'Choose a bank to look the account up';
+  return failure.kind === 'unreachable'
+    ? failureText(failure, UNRESOLVED_ACCOUNT)
+    : UNRESOLVED_ACCOUNT;
+}
 
 export const SendMoneyScreen = observer(function SendMoneyScreen({
   navigation,
@@ -48,24 +58,26 @@ export const SendMoneyScreen = observer(function SendMoneyScreen({
   const [showAll, setShowAll] = useState(true);
   const [selectedBank, setSelectedBankState] = useState(SELECT_BANK.id);
   const [resolving, setResolving] = useState(false);
+  // Kept until the next look-up: typing does not clear it.
   const [label, setLabel] = useState<AccountLabel>(null);
-  const [bankError, setBankError] = useState('');
-  const [accountError, setAccountError] = useState('');
   const [accountText, setAccountText] = useState('');
   const [amountText, setAmountText] = useState('');
+  const [review, setReview] = useState<{ body: TransferRequest; lines: ReviewLine[] } | null>(null);
   // The body lives in a ref so that a look-up or a transfer reads the values as they are now.
   const request = useRef<TransferRequest>(emptyTransfer(UserStore.id ?? 0));
   const accountField = useRef<TextInput>(null);
-  // Only the newest look-up may write the name: a slow answer for an earlier number or bank
-  // must not put a wrong holder's name under the field.
+  const amountField = useRef<TextInput>(null);
+  // Only the newest look-up may write the label: a slow answer for an earlier number or bank
+  // must not replace what a later one said.
   const beginLookup = useLatest();
   const isMounted = useMounted();
-  const transfer = useServiceAction({
+  const transfer = useMoneyAction({
     failureTitle: 'Transfer failed',
     failureMessage: 'Could not initiate Transfer. Please try again',
-    movesMoney: true,
+    what: 'transfer',
   });
   const kycVerified = !!UserStore.kycVerified;
+  const country = UserStore.country_code;
 
   const loadBanks = useCallback(async () => {
     setLoadingBanks(true);
@@ -91,62 +103,52 @@ export const SendMoneyScreen = observer(function SendMoneyScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** A change of bank or number: whatever stood under the field belonged to the old pair. */
-  const forgetAccount = useCallback(() => {
-    beginLookup();
-    setResolving(false);
-    setLabel(null);
-    setAccountError('');
-  }, [beginLookup]);
-
   const validateAccount = useCallback(
     async (accountNo: string) => {
       const bankCode = request.current.bank_code;
-      const accountProblem = accountNoProblem(accountNo);
-      if (accountProblem) return setAccountError(accountProblem);
-      const bankProblem = bankCodeProblem(bankCode);
-      if (bankProblem) return setBankError(bankProblem);
       const isCurrent = beginLookup();
       setResolving(true);
       const outcome = await resolveAccount(accountNo, bankCode);
       if (!isCurrent()) return;
       setResolving(false);
-      if (outcome.kind === 'ok') return setLabel({ kind: 'name', text: outcome.data });
+      if (outcome.kind === 'ok') {
+        setLabel({ kind: 'name', text: outcome.data, accountNo, bankCode });
+        return;
+      }
       log.info('send', 'account not resolved', outcome.kind);
-      setLabel({
-        kind: 'failure',
-        text:
-          outcome.kind === 'unreachable' || outcome.kind === 'invalid'
-            ? failureText(outcome, UNRESOLVED_ACCOUNT)
-            : UNRESOLVED_ACCOUNT,
-      });
+      setLabel({ kind: 'failure', text: lookupFailure(outcome, bankCode), accountNo, bankCode });
     },
     [beginLookup],
   );
 
-  const chooseBank = useCallback(
-    (id: string) => {
-      setSelectedBankState(id);
-      request.current.bank_code = id;
-      setBankError('');
-      forgetAccount();
-    },
-    [forgetAccount],
-  );
+  const chooseBank = useCallback((id: string) => {
+    setSelectedBankState(id);
+    request.current.bank_code = id;
+  }, []);
 
   const setSelectedBank = (id: string) => {
     chooseBank(id);
     accountField.current?.focus();
     // A number typed (or scanned) before the bank was chosen is looked up at the new bank.
-    const accountNo = request.current.account_no;
-    if (accountNo !== '' && !accountNoProblem(accountNo)) void validateAccount(accountNo);
+    if (request.current.account_no.length >= ACCOUNT_NO_LENGTH) {
+      void validateAccount(request.current.account_no);
+    }
   };
 
   const handleInputChange = (text: string) => {
     setAccountText(text);
+    if (text.length === ACCOUNT_NO_LENGTH) void validateAccount(text);
     request.current.account_no = text;
-    forgetAccount();
-    if (text.length === 10) void validateAccount(text);
+  };
+
+  /** Enter on the account field: a number of another length is looked up now, then the amount. */
+  const submitAccount = () => {
+    const { account_no, bank_code } = request.current;
+    const asked = label !== null && label.accountNo === account_no && label.bankCode === bank_code;
+    if (account_no !== '' && account_no.length !== ACCOUNT_NO_LENGTH && !asked) {
+      void validateAccount(account_no);
+    }
+    amountField.current?.focus();
   };
 
   const merchant = route.params?.merchant;
@@ -155,20 +157,32 @@ export const SendMoneyScreen = observer(function SendMoneyScreen({
     const scanned = readScannedAccount(merchant);
     request.current.account_no = scanned.account_no;
     chooseBank(scanned.bank_code);
-    // The scanned name stands for the scanned pair; no look-up replaces it.
-    if (scanned.name) setLabel({ kind: 'name', text: scanned.name });
-  }, [merchant, chooseBank]);
+    // The scanned name stands for the scanned pair; a look-up still on its way must not replace it.
+    beginLookup();
+    setResolving(false);
+    setLabel({
+      kind: 'name',
+      text: scanned.name,
+      accountNo: scanned.account_no,
+      bankCode: scanned.bank_code,
+    });
+  }, [merchant, chooseBank, beginLookup]);
 
+  /** "Send": first the review; only its "Confirm" sends. */
   const postTransfer = () => {
+    if (transfer.busy) return;
     const body = { ...request.current };
-    const accountProblem = accountNoProblem(body.account_no);
-    const bankProblem = bankCodeProblem(body.bank_code);
-    if (accountProblem || bankProblem) {
-      setAccountError(accountProblem ?? '');
-      setBankError(bankProblem ?? '');
-      return;
-    }
-    void transfer.run(() => sendTransfer(body), {
+    setReview({ body, lines: transferReview(body, banks, label, UserStore.currency) });
+  };
+
+  const confirmTransfer = () => {
+    if (!review) return;
+    const { body } = review;
+    setReview(null);
+    void transfer.run({
+      values: body,
+      send: (idempotencyKey: string) => sendTransfer(body, idempotencyKey),
+      lookFor: { amount: Number(body.amount), counterparty: body.account_no },
       successToast: () => ({
         title: 'Transfer in progress',
         message: 'Your transfer request will be processed shortly',
@@ -183,8 +197,6 @@ export const SendMoneyScreen = observer(function SendMoneyScreen({
 
   if (!kycVerified) return null;
 
-  const accountNote = accountError || (label?.kind === 'failure' ? label.text : '');
-
   return (
     <FormScreen gap={space.m}>
       <Select
@@ -195,11 +207,6 @@ export const SendMoneyScreen = observer(function SendMoneyScreen({
         placeholder="Select Bank"
         label="Bank"
       />
-      {bankError ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
-          {bankError}
-        </Text>
-      ) : null}
       {banksFailed ? (
         <View style={styles.failedRow}>
           <Text style={[styles.error, styles.grow]} accessibilityLiveRegion="polite">
@@ -234,17 +241,24 @@ export const SendMoneyScreen = observer(function SendMoneyScreen({
         ref={accountField}
         placeholder="Enter account no"
         kind="number"
-        maxLength={10}
+        maxLength={accountFieldLength(country)}
         value={accountText}
         onChangeText={handleInputChange}
-        error={accountNote}
+        hint={accountHint(accountText, country)}
+        returnKeyType="next"
+        onSubmitEditing={submitAccount}
       />
-      {label?.kind === 'name' ? (
-        <Text style={styles.name} testID="account-name">
+      {label?.text ? (
+        <Text
+          style={[styles.name, label.kind === 'failure' && styles.error]}
+          testID="account-name"
+          accessibilityLiveRegion="polite"
+        >
           {label.text}
         </Text>
       ) : null}
       <TextField
+        ref={amountField}
         placeholder="Enter amount"
         kind="number"
         value={amountText}
@@ -252,6 +266,8 @@ export const SendMoneyScreen = observer(function SendMoneyScreen({
           setAmountText(text);
           request.current.amount = text;
         }}
+        returnKeyType="send"
+        onSubmitEditing={postTransfer}
       />
       <ButtonScale
         isLoading={transfer.busy || loadingBanks || resolving}
@@ -266,6 +282,13 @@ export const SendMoneyScreen = observer(function SendMoneyScreen({
           Sending your transfer…
         </Text>
       ) : null}
+      <ReviewSheet
+        visible={review !== null}
+        title="Review transfer"
+        lines={review?.lines ?? []}
+        onConfirm={confirmTransfer}
+        onCancel={() => setReview(null)}
+      />
     </FormScreen>
   );
 });
@@ -273,7 +296,14 @@ export const SendMoneyScreen = observer(function SendMoneyScreen({
 export default SendMoneyScreen;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Wraps rather than clips on a narrow phone.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.s,
+  },
   scan: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,7 +5,6 @@ import {
   receiptParams,
   shouldValidate,
   splitScannedText,
-  typingProblem,
 } from './paysendRules';
 
 describe('splitScannedText', () => {
@@ -23,23 +22,11 @@ describe('shouldValidate', () => {
   it.each([
     ['1234567', false],
     ['12345678', true],
+    ['AB/CD EF', true],
     ['123456789', false],
     ['', false],
   ])('%j is looked up: %s', (text, expected) => {
     expect(shouldValidate(text)).toBe(expected);
-  });
-});
-
-describe('typingProblem', () => {
-  it.each([
-    ['', null],
-    ['1234', null],
-    ['12345678', null],
-    ['123456789', 'A paycode has 8 digits'],
-    ['12a4', 'A paycode has 8 digits'],
-    ['..', 'A paycode has 8 digits'],
-  ])('%j → %p', (text, problem) => {
-    expect(typingProblem(text)).toBe(problem);
   });
 });
 

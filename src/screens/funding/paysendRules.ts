@@ -1,5 +1,5 @@
 // Rules of paying by paycode, kept apart from the screen so they can be tested on their own.
-import { PAYCODE_FORM_MESSAGE, PAYCODE_LENGTH } from '../../core/api/funding';
+import { PAYCODE_LENGTH } from '../../core/api/funding';
 import type { PaymentReceiptParams } from './params';
 
 export { PAYCODE_LENGTH };
@@ -16,17 +16,9 @@ export function splitScannedText(text: string): { code: string; recipient?: stri
   return { code, recipient };
 }
 
-/** Only a code of exactly the issued length is worth asking the service about. */
+/** The look-up runs when the field holds exactly this many characters, whatever they are. */
 export function shouldValidate(text: string): boolean {
   return text.length === PAYCODE_LENGTH;
-}
-
-/**
- * What the code field says while the user types: a character no paycode has, or one too many,
- * is pointed out at once; a code still too short only when the user tries to pay.
- */
-export function typingProblem(text: string): string | null {
-  return /\D/.test(text) || text.length > PAYCODE_LENGTH ? PAYCODE_FORM_MESSAGE : null;
 }
 
 /**
@@ -72,3 +64,6 @@ export function receiptParams(
     recipient: recipient || code,
   };
 }
+
+/** The most characters the code and amount fields take. */
+export const PAYSEND_FIELD_LENGTH = 9;

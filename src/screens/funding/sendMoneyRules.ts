@@ -1,9 +1,12 @@
 import {
+  ACCOUNT_NO_LENGTH,
   NO_BANK,
   type Bank,
   type TransferMerchant,
   type TransferRequest,
 } from '../../core/api/funding';
+import { formatMoney } from '../../core/format';
+import type { ReviewLine } from '../../widgets/ReviewSheet';
 import type { MerchantTransferParams } from './params';
 import { withReference } from './receiptReference';
 
@@ -70,4 +73,51 @@ export function transferReceiptParams(
     code: merchant.code,
     ...withReference(reference),
   };
+}
+
+/** What stands under the account field: the holder's name, or why there is none. */
+export type AccountLabel = {
+  kind: 'name' | 'failure';
+  text: string;
+  /** The number and bank the label speaks of. */
+  accountNo: string;
+  bankCode: string;
+} | null;
+
+/** A Nigerian account number has ten digits; elsewhere banks use longer numbers too. */
+export function accountFieldLength(countryCode: string | undefined): number {
+  return !countryCode || countryCode === 'NG' ? ACCOUNT_NO_LENGTH : 16;
+}
+
+/** Shown under the account field while it holds fewer digits than a Nigerian number has. */
+export function accountHint(accountNo: string, countryCode: string | undefined): string {
+  if (countryCode && countryCode !== 'NG') return '';
+  return accountNo.length > 0 && accountNo.length < ACCOUNT_NO_LENGTH
+    ? `Nigerian account numbers have ${ACCOUNT_NO_LENGTH} digits`
+    : '';
+}
+
+/** Money as the review shows it; an amount that is no number is shown as typed. */
+export function reviewAmount(amount: string, currency: string | undefined): string {
+  return formatMoney(amount, currency) || amount.trim() || 'None entered';
+}
+
+/** The review before a transfer: the holder's name only when it is for this very number and bank. */
+export function transferReview(
+  body: TransferRequest,
+  banks: readonly BankEntry[],
+  label: AccountLabel,
+  currency: string | undefined,
+): ReviewLine[] {
+  const bank = banks.find((entry) => entry.id === body.bank_code && entry.id !== NO_BANK);
+  const named =
+    label?.kind === 'name' &&
+    label.accountNo === body.account_no &&
+    label.bankCode === body.bank_code;
+  return [
+    { label: 'To', value: named ? label.text : 'Name not resolved' },
+    { label: 'Bank', value: bank?.name ?? 'No bank chosen' },
+    { label: 'Account', value: body.account_no || 'None entered' },
+    { label: 'Amount', value: reviewAmount(body.amount, currency) },
+  ];
 }
