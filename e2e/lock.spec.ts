@@ -80,4 +80,56 @@ test.describe('the wallet locks itself', () => {
     await unlock(second);
     await expect(second.getByText('Total Balance:')).toBeVisible();
   });
+
+  test('a locked tab stays locked through reloads, also after going to the back and front', async ({
+    page,
+    sandbox,
+  }) => {
+    const token = await sandbox.login(customerNg.phone, customerNg.pin);
+    await storeToken(page.context(), token, { inUseAgoMs: 60 * 60_000 });
+    await page.goto('/');
+    const lock = page.getByTestId('screen-lock');
+    await expect(lock).toBeVisible();
+    for (let reload = 1; reload <= 3; reload++) {
+      // A locked page sent to the back and brought back is no use of the wallet either.
+      await setPageVisible(page, false);
+      await setPageVisible(page, true);
+      await page.reload();
+      await expect(lock).toBeVisible();
+      await expect(page.getByText('Total Balance:')).toBeHidden();
+    }
+    await unlock(page);
+    await expect(page.getByText('Total Balance:')).toBeVisible();
+  });
+
+  test('a new tab opens locked and stays so through a reload, as does a window it opens', async ({
+    page,
+    sandbox,
+  }) => {
+    const token = await sandbox.login(customerNg.phone, customerNg.pin);
+    await storeToken(page.context(), token, { inUseAgoMs: null });
+    await page.goto('/');
+    await unlock(page);
+    await expect(page.getByText('Total Balance:')).toBeVisible();
+
+    const second = await page.context().newPage();
+    await second.goto('/wallets');
+    const lock = second.getByTestId('screen-lock');
+    await expect(lock).toBeVisible();
+    await second.reload();
+    await expect(lock).toBeVisible();
+    await expect(second.getByText('Manage Wallets')).toBeHidden();
+
+    // A window opened from the locked tab starts with a copy of its storage: still locked.
+    const [third] = await Promise.all([
+      page.context().waitForEvent('page'),
+      second.evaluate(() => void window.open('/wallets')),
+    ]);
+    await expect(third.getByTestId('screen-lock')).toBeVisible();
+    await third.reload();
+    await expect(third.getByTestId('screen-lock')).toBeVisible();
+
+    await unlock(second);
+    await expect(second.getByText('Total Balance:')).toBeVisible();
+  });
 });

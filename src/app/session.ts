@@ -5,7 +5,7 @@ import { AuthStore, TOKEN_KEY } from '../core/AuthStore';
 import { log } from '../core/log';
 import { UserStore } from '../core/UserStore';
 import { secureStorage } from '../platform/secureStorage';
-import { lockRestoredSession, readLastActive } from '../core/lock';
+import { holdLockDecision, lockRestoredSession } from '../core/lock';
 
 /**
  * Start-up state: while loading, only the splash exists. `unreachable` says the service could not
@@ -38,7 +38,8 @@ async function readStoredToken(): Promise<string | null> {
 
 /** Restores the session from the stored token, then ends the splash unless the service is away. */
 export async function fetchToken(): Promise<void> {
-  const lastActive = await readLastActive();
+  // Nothing notes use of the wallet until this restore's lock is decided.
+  const lastActive = await holdLockDecision();
   try {
     const token = await readStoredToken();
     if (token) {

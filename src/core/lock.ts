@@ -16,27 +16,56 @@ export function lockDue(lastActive: number | null, now: number, lockAfterMs = LO
   return lastActive === null || !Number.isFinite(lastActive) || now - lastActive > lockAfterMs;
 }
 
-/** The lock in front of a signed-in wallet: while locked, nothing of the wallet is shown. */
+/**
+ * The lock in front of a signed-in wallet: while locked, nothing of the wallet is shown.
+ * `decided` is false while a restored session waits for its lock decision.
+ */
 class LockState {
   locked = false;
+  decided = true;
   constructor() {
     makeAutoObservable(this);
   }
+  /** Locks, and forgets the last use, so a reload, a new tab or a copy of this tab locks as well. */
   lock() {
     this.locked = true;
+    this.decided = true;
+    forgetUse();
   }
+  /** The fingerprint or the PIN passed: the wallet opens, and that is use of it. */
   unlock() {
     this.locked = false;
-    markActive();
+    this.decided = true;
+    noteUse();
+  }
+  /** Signed out: nothing is left to lock, and nothing is noted as use. */
+  release() {
+    this.locked = false;
+    this.decided = true;
+  }
+  holdDecision() {
+    this.decided = false;
   }
 }
 
 export const lockState = new LockState();
 
-function markActive(now = Date.now()) {
+/**
+ * The only way the time of use is written: for a signed-in wallet that is open, never while it is
+ * locked or while a restored session still waits for its lock decision.
+ */
+function noteUse(now = Date.now()): boolean {
+  if (!AuthStore.isAuthenticated || lockState.locked || !lockState.decided) return false;
   activityStorage
     .setItem(LAST_ACTIVE_KEY, String(now))
     .catch((error) => log.warn('lock', 'could not note the time of use', error));
+  return true;
+}
+
+function forgetUse() {
+  activityStorage
+    .removeItem(LAST_ACTIVE_KEY)
+    .catch((error) => log.warn('lock', 'could not forget the time of use', error));
 }
 
 /** When the wallet was last in use, as noted on this device; null when never. */
@@ -50,12 +79,25 @@ export async function readLastActive(): Promise<number | null> {
 }
 
 /**
+ * The start of a session restore: until `lockRestoredSession` decides, nothing notes use (the
+ * restore's own sign-in included). Returns the last use noted before this start.
+ */
+export function holdLockDecision(): Promise<number | null> {
+  lockState.holdDecision();
+  return readLastActive();
+}
+
+/**
  * At start, a restored session locks when the wallet was not in use within the lock time before
- * this start (`lastActive`, read before the restore, which itself counts as use).
+ * this start (`lastActive`, read by `holdLockDecision` before the restore).
  */
 export function lockRestoredSession(lastActive: number | null, now = Date.now()): void {
-  if (AuthStore.isAuthenticated && lockDue(lastActive, now)) lockState.lock();
-  else if (AuthStore.isAuthenticated) markActive(now);
+  if (!AuthStore.isAuthenticated) lockState.release();
+  else if (lockState.locked || lockDue(lastActive, now)) lockState.lock();
+  else {
+    lockState.release();
+    noteUse(now);
+  }
 }
 
 /**
@@ -64,26 +106,26 @@ export function lockRestoredSession(lastActive: number | null, now = Date.now())
  */
 export function watchForLock(now: () => number = Date.now): () => void {
   let hiddenAt: number | null = null;
-  // A sign-in is use of the wallet.
+  // A sign-in (a login, not a restored session) is use of the wallet.
   const stopSignIn = reaction(
     () => AuthStore.isAuthenticated,
     (signedIn) => {
-      if (signedIn && !lockState.locked) markActive(now());
+      if (signedIn) noteUse(now());
     },
   );
   const stopListening = onForegroundChange((foreground) => {
     if (!foreground) {
       hiddenAt = now();
-      markActive(hiddenAt);
+      noteUse(hiddenAt);
       return;
     }
     if (hiddenAt !== null && AuthStore.isAuthenticated && lockDue(hiddenAt, now()))
       lockState.lock();
     hiddenAt = null;
-    if (!lockState.locked) markActive(now());
+    noteUse(now());
   });
   const timer = setInterval(() => {
-    if (hiddenAt === null && !lockState.locked && AuthStore.isAuthenticated) markActive(now());
+    if (hiddenAt === null) noteUse(now());
   }, ACTIVE_MARK_EVERY_MS);
   return () => {
     stopListening();

@@ -10,10 +10,11 @@ import { lockState } from './lock';
  */
 export async function signOut(): Promise<void> {
   const token = AuthStore.authToken;
-  lockState.unlock();
   await AuthStore.logout().catch((error) =>
     log.warn('session', 'could not remove the session', error),
   );
+  // Released, not unlocked: a sign-out is no use of the wallet.
+  lockState.release();
   UserStore.resetUserData();
   if (!token) return;
   const ended = await endServiceSession(token);
