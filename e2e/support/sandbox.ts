@@ -19,6 +19,12 @@ export class SandboxApi {
     if (!response.ok()) throw new Error(`Sandbox reset failed: HTTP ${response.status()}`);
   }
 
+  /** Makes the IP lookup answer `cc` (two letters) until the next reset. */
+  async setIpCountry(cc: string): Promise<void> {
+    const response = await this.request.post('/sandbox/ip-country', { data: { cc } });
+    if (!response.ok()) throw new Error(`Setting the IP country failed: HTTP ${response.status()}`);
+  }
+
   /**
    * A session token for a seeded user, got the way the client gets one: log in with the
    * username; when the service asks for the PIN, confirm it.

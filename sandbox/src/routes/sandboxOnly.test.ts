@@ -67,4 +67,16 @@ describe('sandbox-only routes', () => {
     ).toBe(401);
     expect(t.store.users.byId(ADA.id)!.last_name).toBe('Okafor');
   });
+
+  it('chooses the country the IP lookup answers until the next reset', async () => {
+    const lookup = async () => (await t.call({ method: 'GET', url: '/ip/' })).body.cc;
+    const before = await lookup();
+    const set = (cc: string) =>
+      t.call({ method: 'POST', url: '/sandbox/ip-country', payload: { cc } });
+    expect((await set('ke')).status).toBe(200);
+    expect(await lookup()).toBe('KE');
+    expect((await set('Kenya')).status).toBe(422);
+    await t.call({ method: 'POST', url: '/sandbox/reset', payload: {} });
+    expect(await lookup()).toBe(before);
+  });
 });
