@@ -268,8 +268,3 @@ export async function request<S extends v.GenericSchema>(
     movesMoney: spec.movesMoney,
   });
 }
-
-/** Narrows a failed outcome for callers that pass failures on unchanged. */
-export function asFailure<T>(outcome: Outcome<T>): Failure | null {
-  return outcome.kind === 'ok' ? null : outcome;
-}

@@ -32,10 +32,6 @@ export type Failure = Exclude<Outcome<unknown>, { kind: 'ok' }>;
 export const ok = <T>(data: T, message = ''): Outcome<T> => ({ kind: 'ok', data, message });
 export const invalid = (message: string): Failure => ({ kind: 'invalid', message });
 
-export function isOk<T>(outcome: Outcome<T>): outcome is { kind: 'ok'; data: T; message: string } {
-  return outcome.kind === 'ok';
-}
-
 /**
  * A money-moving request that may have reached the service without a readable answer (the
  * connection dropped after it started, the time-out ran out, a 5xx, a 2xx that cannot be read): the

@@ -11,15 +11,6 @@ export const optionalText = v.pipe(
   v.transform((value) => (value === undefined || value === null ? '' : String(value))),
 );
 
-/** A whole number the service may write as text; a missing one reads as 0. */
-export const optionalId = v.pipe(
-  v.optional(v.nullable(v.union([v.string(), v.number()]))),
-  v.transform((value) => {
-    const n = Number(value ?? 0);
-    return Number.isFinite(n) ? n : 0;
-  }),
-);
-
 /** A required non-empty text: an answer without it cannot be shown. */
 export const requiredText = v.pipe(text, v.minLength(1));
 
