@@ -12,54 +12,22 @@ import type {
   MerchantRecord,
   NotificationRecord,
   TransactionRecord,
+  UserRecord,
   VirtualAccountRecord,
   WalletCodeRecord,
 } from './records';
 
 export { USER_CACHE_KEY };
+export type { UserRecord };
 export const USER_PHONE_KEY = 'userPhone';
 
 export { USER_INCLUDE };
 
-/** The user record as the service sends it under `data`; keys are the service's. */
-export type UserRecord = {
-  id?: number;
-  first_name?: string;
-  last_name?: string;
-  email?: string;
-  phone_number?: string;
-  balance?: number | string;
-  currency?: string;
-  country_code?: string;
-  state_id?: number;
-  role_id?: number;
-  is_active?: boolean;
-  is_kyc_verified?: boolean;
-  bvn?: string;
-  nin?: string;
-  gender?: string;
-  birthday?: string;
-  address?: string;
-  occupation?: string;
-  nok_phone?: string;
-  referrer?: string;
-  picture_url?: string;
-  paycode?: string;
-  tavipay_code?: string;
-  merchant?: MerchantRecord | null;
-  language?: string;
-  credit_balance?: number;
-  credit_limit?: number;
-  fcm_token?: string;
-  transactions?: TransactionRecord[];
-  notifications?: NotificationRecord[];
-  accounts?: BankAccountRecord[];
-  virtualAccounts?: VirtualAccountRecord[];
-  walletCodes?: WalletCodeRecord[];
-  [key: string]: unknown;
-};
-
 export const ROLE_MERCHANT = 3;
+
+/** How long after a sign-in its record still stands for a fresh one. */
+const SIGN_IN_RECORD_MS = 10_000;
+let signInRecord: { answer: Promise<Outcome<UserRecord>>; at: number } | null = null;
 
 /** The client's mirror of the signed-in user, filled by the full refresh and kept for use offline. */
 export class UserStoreClass {
@@ -291,7 +259,26 @@ export class UserStoreClass {
    * - anything else (no answer, a 5xx, an unreadable answer): the session stays, and the copy kept on
    *   the phone is shown with `isCached` true and the time it was saved in `updatedAt`.
    */
-  async refreshUserData(): Promise<Outcome<UserRecord>> {
+  refreshUserData(): Promise<Outcome<UserRecord>> {
+    // The screen that opens right after a sign-in takes the record asked for with it.
+    const early = signInRecord;
+    signInRecord = null;
+    if (early && Date.now() - early.at < SIGN_IN_RECORD_MS) return early.answer;
+    return this.fetchAndApply();
+  }
+
+  /**
+   * Asks for the whole record the moment a sign-in succeeds, beside the signed-in screens' code;
+   * the first refresh shortly after takes this answer instead of asking again.
+   */
+  refreshOnSignIn(): Promise<Outcome<UserRecord>> {
+    signInRecord = null;
+    const answer = this.fetchAndApply();
+    signInRecord = { answer, at: Date.now() };
+    return answer;
+  }
+
+  private async fetchAndApply(): Promise<Outcome<UserRecord>> {
     const outcome = await fetchUserRecord();
     if (outcome.kind === 'ok') {
       const data = outcome.data;

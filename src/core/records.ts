@@ -61,3 +61,41 @@ export type WalletCodeRecord = v.InferOutput<typeof walletCodeSchema>;
 
 /** The merchant record: every field is the merchant screens' to read and check. */
 export type MerchantRecord = { [key: string]: unknown };
+
+/** The user record as the service sends it under `data`; keys are the service's. */
+export type UserRecord = {
+  id?: number;
+  first_name?: string;
+  last_name?: string;
+  email?: string;
+  phone_number?: string;
+  balance?: number | string;
+  currency?: string;
+  country_code?: string;
+  state_id?: number;
+  role_id?: number;
+  is_active?: boolean;
+  is_kyc_verified?: boolean;
+  bvn?: string;
+  nin?: string;
+  gender?: string;
+  birthday?: string;
+  address?: string;
+  occupation?: string;
+  nok_phone?: string;
+  referrer?: string;
+  picture_url?: string;
+  paycode?: string;
+  tavipay_code?: string;
+  merchant?: MerchantRecord | null;
+  language?: string;
+  credit_balance?: number;
+  credit_limit?: number;
+  fcm_token?: string;
+  transactions?: TransactionRecord[];
+  notifications?: NotificationRecord[];
+  accounts?: BankAccountRecord[];
+  virtualAccounts?: VirtualAccountRecord[];
+  walletCodes?: WalletCodeRecord[];
+  [key: string]: unknown;
+};

@@ -1,9 +1,9 @@
 import * as v from 'valibot';
 
-import type { UserRecord } from '../UserStore';
 import { path, request } from './client';
 import type { Outcome } from './outcome';
 import {
+  type UserRecord,
   bankAccountSchema,
   notificationSchema,
   transactionSchema,
