@@ -1,6 +1,7 @@
 import { answerTable, expectAnswered, sendRecorded, sent, type ApiCall } from '../../test/apiTable';
 import { HttpResponse, withFakeService } from '../../test/server';
 import {
+  accountNumberHint,
   addBankAccount,
   createWalletCode,
   fetchBanks,
@@ -42,11 +43,11 @@ const calls: ApiCall[] = [
   },
   {
     name: 'addBankAccount',
-    send: () => addBankAccount(ACCOUNT, 'NG'),
+    send: () => addBankAccount(ACCOUNT),
     // The body goes in the order the service reads it.
     sends: sent('POST', 'bank-accounts', {
       user_id: 41,
-      account_name: 'ADA OKAFOR',
+      account_name: ' ADA OKAFOR ',
       account_no: '0123456789',
       bank_id: '1',
       nok_phone: '',
@@ -118,48 +119,53 @@ const table = answerTable(
 // Each answer comes to its outcome, and exactly the one request went out.
 it.each(table)('%s answered with %s', (_name, _label, call, c) => expectAnswered(call, c));
 
-it.each([
-  ['no bank chosen', () => addBankAccount({ ...ACCOUNT, bankId: '0' }, 'NG'), 'Choose your bank'],
-  [
-    'an account name of blanks',
-    () => addBankAccount({ ...ACCOUNT, accountName: '  ' }, 'NG'),
-    'Enter the name on the account',
-  ],
-  [
-    'a Nigerian account number of nine digits',
-    () => addBankAccount({ ...ACCOUNT, accountNo: '012345678' }, 'NG'),
-    'The account number has 10 digits',
-  ],
-  [
-    'an account number of dots',
-    () => addBankAccount({ ...ACCOUNT, accountNo: '..' }, 'KE'),
-    'The account number has digits only',
-  ],
-  [
-    'a limit that is not an amount',
-    () =>
-      createWalletCode({
-        userId: 41,
-        singleAmountLimit: '5,000',
-        totalAmountLimit: '50000',
-        expiryDays: '1',
-      }),
-    'Enter the single charge limit as an amount',
-  ],
-  [
-    'an empty total limit',
-    () =>
-      createWalletCode({
-        userId: 41,
-        singleAmountLimit: '1',
-        totalAmountLimit: '',
-        expiryDays: '1',
-      }),
-    'Enter the total wallet limit',
-  ],
-])('%s is refused before anything is sent', async (_label, send, message) => {
-  expect(await sendRecorded(send)).toStrictEqual({
-    outcome: { kind: 'invalid', message },
-    requests: [],
+describe('the forms go out as typed; the service validates them', () => {
+  const EMPTY = { userId: 41, bankId: '', accountName: '', accountNo: '', nokPhone: '' };
+  const LIMITS = { userId: 41, singleAmountLimit: '5,000', totalAmountLimit: '', expiryDays: '1' };
+  it.each([
+    [
+      'an empty bank form',
+      () => addBankAccount(EMPTY),
+      {
+        user_id: 41,
+        account_name: '',
+        account_no: '',
+        bank_id: '',
+        nok_phone: '',
+        nok_notify: false,
+      },
+    ],
+    [
+      'a 13-digit Kenyan account at "Select Bank"',
+      () => addBankAccount({ ...ACCOUNT, bankId: '0', accountNo: '1234567890123' }),
+      {
+        user_id: 41,
+        account_name: ' ADA OKAFOR ',
+        account_no: '1234567890123',
+        bank_id: '0',
+        nok_phone: '',
+        nok_notify: false,
+      },
+    ],
+    [
+      'limits that are not amounts',
+      () => createWalletCode(LIMITS),
+      { user_id: 41, single_amount_limit: '5,000', total_amount_limit: '', expiry_days: '1' },
+    ],
+  ])('%s', async (_label, send, body) => {
+    const { requests } = await sendRecorded(send);
+    expect(requests.map((r) => JSON.parse(r.body))).toEqual([body]);
+  });
+});
+
+describe('the account number hint', () => {
+  it.each([
+    ['0123456789', 'NG', undefined],
+    ['012345678', 'NG', 'Nigerian account numbers have 10 digits'],
+    ['012345678', undefined, 'Nigerian account numbers have 10 digits'],
+    ['', 'NG', undefined],
+    ['1234567890123', 'KE', undefined],
+  ])('%p in %p: %p', (number, country, hint) => {
+    expect(accountNumberHint(number, country)).toBe(hint);
   });
 });

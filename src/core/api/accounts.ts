@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { path, request } from './client';
-import { invalid, type Outcome } from './outcome';
+import type { Outcome } from './outcome';
 import { optionalText, text, verdictOnly } from './schemas';
 
 /** One bank the user can add an account at, as GET banks lists it. */
@@ -31,7 +31,7 @@ export async function fetchBanks(): Promise<Outcome<Bank[]>> {
   return outcome.kind === 'ok' ? { ...outcome, data: outcome.data.data } : outcome;
 }
 
-/** Nigerian bank accounts are NUBANs: ten digits. */
+/** Nigerian bank accounts are NUBANs: ten digits. Elsewhere (Kenya) numbers run to 13 or more. */
 export const NUBAN_LENGTH = 10;
 
 export type NewBankAccount = {
@@ -43,46 +43,29 @@ export type NewBankAccount = {
   nokPhone: string;
 };
 
-export type BankAccountField = 'bankId' | 'accountName' | 'accountNo';
-export type FieldProblems<F extends string> = Partial<Record<F, string>>;
-
 /**
- * Why a new account cannot be sent as typed, field by field (empty when it can). The bank must be
- * one of the list, the name given, and the number digits only; in Nigeria ten of them.
+ * A hint under the account number while it does not look like a Nigerian NUBAN, for a Nigerian
+ * user only; undefined otherwise. Never a refusal: the bank's own rules are the service's.
  */
-export function bankAccountProblems(
-  account: Pick<NewBankAccount, BankAccountField>,
+export function accountNumberHint(
+  accountNo: string,
   countryCode: string | undefined,
-): FieldProblems<BankAccountField> {
-  const problems: FieldProblems<BankAccountField> = {};
-  if (!account.bankId || account.bankId === '0') problems.bankId = 'Choose your bank';
-  if (!account.accountName.trim()) problems.accountName = 'Enter the name on the account';
-  const number = account.accountNo.trim();
-  if (!number) problems.accountNo = 'Enter the account number';
-  else if (!/^\d+$/.test(number)) problems.accountNo = 'The account number has digits only';
-  else if ((countryCode || 'NG') === 'NG' && number.length !== NUBAN_LENGTH) {
-    problems.accountNo = `The account number has ${NUBAN_LENGTH} digits`;
-  }
-  return problems;
+): string | undefined {
+  if ((countryCode || 'NG') !== 'NG' || accountNo === '') return undefined;
+  return /^\d{10}$/.test(accountNo)
+    ? undefined
+    : `Nigerian account numbers have ${NUBAN_LENGTH} digits`;
 }
 
-const firstProblem = (problems: Record<string, string | undefined>) =>
-  Object.values(problems).find(Boolean);
-
-/** Registers one more of the user's own bank accounts for withdrawals. */
-export function addBankAccount(
-  account: NewBankAccount,
-  countryCode: string | undefined,
-): Promise<Outcome<unknown>> {
-  const problem = firstProblem(bankAccountProblems(account, countryCode));
-  if (problem) return Promise.resolve(invalid(problem));
+/** Registers one more of the user's own bank accounts for withdrawals, every field as typed. */
+export function addBankAccount(account: NewBankAccount): Promise<Outcome<unknown>> {
   return request({
     method: 'POST',
     path: () => 'bank-accounts',
     body: {
       user_id: account.userId,
-      account_name: account.accountName.trim(),
-      account_no: account.accountNo.trim(),
+      account_name: account.accountName,
+      account_no: account.accountNo,
       bank_id: account.bankId,
       nok_phone: account.nokPhone,
       nok_notify: false,
@@ -110,39 +93,15 @@ export type NewWalletCode = {
   expiryDays: string;
 };
 
-export type WalletCodeField = 'singleAmountLimit' | 'totalAmountLimit';
-
-const AMOUNT = /^\d+(\.\d{1,2})?$/;
-
-/** Why the limits cannot be sent as typed (empty when they can): each must be an amount above 0. */
-export function walletCodeProblems(
-  code: Pick<NewWalletCode, WalletCodeField>,
-): FieldProblems<WalletCodeField> {
-  const problems: FieldProblems<WalletCodeField> = {};
-  const check = (value: string, what: string) => {
-    const trimmed = value.trim();
-    if (!trimmed) return `Enter the ${what}`;
-    if (!AMOUNT.test(trimmed) || Number(trimmed) <= 0) return `Enter the ${what} as an amount`;
-    return undefined;
-  };
-  const single = check(code.singleAmountLimit, 'single charge limit');
-  const total = check(code.totalAmountLimit, 'total wallet limit');
-  if (single) problems.singleAmountLimit = single;
-  if (total) problems.totalAmountLimit = total;
-  return problems;
-}
-
-/** Creates a wallet code that others can draw cash with, within the limits given. */
+/** Creates a wallet code that others can draw cash with, within the limits as typed. */
 export function createWalletCode(code: NewWalletCode): Promise<Outcome<unknown>> {
-  const problem = firstProblem(walletCodeProblems(code));
-  if (problem) return Promise.resolve(invalid(problem));
   return request({
     method: 'POST',
     path: () => 'wallet-codes',
     body: {
       user_id: code.userId,
-      single_amount_limit: code.singleAmountLimit.trim(),
-      total_amount_limit: code.totalAmountLimit.trim(),
+      single_amount_limit: code.singleAmountLimit,
+      total_amount_limit: code.totalAmountLimit,
       expiry_days: code.expiryDays,
     },
     schema: verdictOnly,

@@ -66,6 +66,7 @@ const calls: ApiCall[] = [
       occupation: 'Designer',
       address: 'Moi Avenue, Nairobi',
       state_id: '328',
+      picture_url: '',
     }),
     movesMoney: false,
     lacking: NO_RECORD,
@@ -106,7 +107,13 @@ const table = answerTable(
     label: '422 with field errors',
     reply: () =>
       HttpResponse.json({ errors: { bvn: ['The BVN has 11 digits.'] } }, { status: 422 }),
-    expected: () => ({ kind: 'refused', status: 422, message: 'The BVN has 11 digits.' }),
+    // The updates keep the reason by field, to show it next to its field.
+    expected: (call) => ({
+      kind: 'refused',
+      status: 422,
+      message: 'The BVN has 11 digits.',
+      ...(call.name === 'lookupAddress' ? {} : { reasons: { bvn: 'The BVN has 11 digits.' } }),
+    }),
   },
   {
     label: '2xx whose record is not a record',
@@ -119,49 +126,46 @@ const table = answerTable(
 it.each(table)('%s answered with %s', (_name, _label, call, c) => expectAnswered(call, c));
 
 describe('the bodies', () => {
-  it('the profile keeps the service order and leaves out what the record lacks', () => {
+  it('the profile sends what the store holds in the service order, leaving out only what it lacks', () => {
     const body = profileBody({
       firstName: 'Ada',
       lastName: 'Okafor',
       email: ' ada@example.com ',
-      birthday: '  -  -  ',
+      birthday: '1990-05-17',
       pictureUrl: '',
       nin: '',
       bvn: '22123456789',
       countryCode: 'NG',
-      currency: 'NGN',
+      currency: undefined,
       phoneNumber: '+2348031234567',
       deviceId: 'android14',
       fcmToken: 'push-1',
     });
-    expect(body).toEqual({
-      first_name: 'Ada',
-      last_name: 'Okafor',
-      email: 'ada@example.com',
-      bvn: '22123456789',
-      country_code: 'NG',
-      currency: 'NGN',
-      phone_number: '+2348031234567',
-      device_id: 'android14',
-      fcm_token: 'push-1',
-    });
-    expect(Object.keys(body)).toEqual([
-      'first_name',
-      'last_name',
-      'email',
-      'bvn',
-      'country_code',
-      'currency',
-      'phone_number',
-      'device_id',
-      'fcm_token',
-    ]);
+    // An empty picture goes as ""; an empty NIN and a missing currency are left out.
+    expect(JSON.stringify(body)).toBe(
+      JSON.stringify({
+        first_name: 'Ada',
+        last_name: 'Okafor',
+        email: ' ada@example.com ',
+        birthday: '1990-05-17',
+        picture_url: '',
+        bvn: '22123456789',
+        country_code: 'NG',
+        phone_number: '+2348031234567',
+        device_id: 'android14',
+        fcm_token: 'push-1',
+      }),
+    );
   });
 
-  it('the KYC record ends with the state and the picture, when there are some', () => {
-    const body = kycBody({ ...KYC, bvn: '22123456789', pictureUrl: 'data:image/png;base64,AA' });
-    expect(Object.keys(body).slice(-3)).toEqual(['bvn', 'state_id', 'picture_url']);
+  it('the KYC record sends empty texts as "" but never an empty BVN, and ends with the state and picture', () => {
+    const body = kycBody({ ...KYC, occupation: '', pictureUrl: '' });
+    expect(body).toMatchObject({ occupation: '', picture_url: '' });
+    expect(body).not.toHaveProperty('bvn');
+    const full = kycBody({ ...KYC, bvn: '22123456789', pictureUrl: 'data:image/png;base64,AA' });
+    expect(Object.keys(full).slice(-3)).toEqual(['bvn', 'state_id', 'picture_url']);
     expect(Object.keys(kycBody({ ...KYC, stateId: undefined }))).not.toContain('state_id');
+    expect(Object.keys(kycBody({ ...KYC, phoneNumber: undefined }))).not.toContain('phone_number');
   });
 
   it.each([
@@ -174,24 +178,33 @@ describe('the bodies', () => {
   });
 });
 
-it.each([
-  ['a BVN of ten digits', () => updateProfile(12, { bvn: '2212345678' }), 'The BVN has 11 digits'],
-  ['a NIN with a letter', () => updateProfile(12, { nin: '1234567890a' }), 'The NIN has 11 digits'],
-  [
-    'a birthday half typed',
-    () => updateProfile(12, { birthday: '1990-0 -  ' }),
-    'Enter your birthday as DD/MM/YYYY',
-  ],
-  ['a KYC BVN of dots', () => updateKyc(30, { ...KYC, bvn: '..' }), 'The BVN has 11 digits'],
-  [
-    'a position that is not a number',
-    () => lookupAddress(Number.NaN, 3),
-    'The position could not be read',
-  ],
-])('%s is refused before anything is sent', async (_label, send, message) => {
-  expect(await sendRecorded(send)).toStrictEqual({
-    outcome: { kind: 'invalid', message },
-    requests: [],
+describe('what the service judges goes out as typed', () => {
+  it.each([
+    ['a BVN of ten digits', () => updateProfile(12, { bvn: '2212345678' }), { bvn: '2212345678' }],
+    [
+      'a NIN with a letter',
+      () => updateProfile(12, { nin: '1234567890a' }),
+      { nin: '1234567890a' },
+    ],
+    ['an e-mail with blanks', () => updateProfile(12, { email: ' a@b ' }), { email: ' a@b ' }],
+    // A date typed in part is no date: the one on file stays.
+    ['a birthday half typed', () => updateProfile(12, { birthday: '1990-0 -  ' }), {}],
+    [
+      'a KYC BVN of dots',
+      () => updateKyc(30, { ...KYC, bvn: '..' }),
+      { ...kycBody(KYC), bvn: '..', state_id: '328', picture_url: '' },
+    ],
+  ])('%s', async (_label, send, body) => {
+    const { requests } = await sendRecorded(send);
+    expect(requests).toHaveLength(1);
+    expect(JSON.parse(requests[0].body)).toEqual(body);
+  });
+
+  it('a position that is not a number is not looked up', async () => {
+    expect(await sendRecorded(() => lookupAddress(Number.NaN, 3))).toStrictEqual({
+      outcome: { kind: 'invalid', message: 'The position could not be read' },
+      requests: [],
+    });
   });
 });
 

@@ -1,13 +1,9 @@
 import * as v from 'valibot';
 
-import { path, request } from './client';
-import { invalid, type Outcome } from './outcome';
+import { exchange, judge, path, request } from './client';
+import { invalid, type Failure, type Outcome } from './outcome';
 import { requiredText } from './schemas';
 
-/** BVNs and NINs are issued with eleven digits. */
-export const ID_NUMBER_LENGTH = 11;
-
-const ELEVEN_DIGITS = new RegExp(`^\\d{${ID_NUMBER_LENGTH}}$`);
 const FULL_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** Every whitespace character out, then one leading "+": the digits the service keeps. */
@@ -17,51 +13,79 @@ export function reformatPhoneNumber(text: string | undefined): string {
 
 type Body = Record<string, string>;
 
+/** Identity numbers that an empty value must never blank on the service. */
+const KEPT_WHEN_EMPTY = new Set(['bvn', 'nin']);
+
 /**
- * Only what the user has is sent: a key whose value is missing or empty is left out, so an empty
- * field never blanks what the service holds (a BVN on file stays on file).
+ * The body as the user store holds it, values as typed (an empty text goes as ""). A key the
+ * record lacks is left out, and so is an empty BVN or NIN: the store cannot tell an identity
+ * number it never received from one the user removed, and sending "" would blank the one on file.
  */
 function bodyOf(entries: [key: string, value: string | number | null | undefined][]): Body {
   const body: Body = {};
   for (const [key, value] of entries) {
     if (value === undefined || value === null) continue;
     const textValue = String(value);
-    if (textValue.trim() === '') continue;
+    if (textValue === '' && KEPT_WHEN_EMPTY.has(key)) continue;
     body[key] = textValue;
   }
   return body;
 }
 
-/** A birthday is sent only as a whole year-month-day date; the empty date field sends none. */
+/** A birthday goes only as a whole year-month-day date; the empty date field sends none. */
 function birthdayOf(birthday: string | undefined): string | undefined {
   return birthday && FULL_DATE.test(birthday) ? birthday : undefined;
 }
 
-export type IdField = 'bvn' | 'nin' | 'birthday';
+export const BIRTHDAY_HINT = 'Enter your birthday as DD/MM/YYYY to send it';
 
 /**
- * Why identity details cannot be sent as typed, field by field (empty when they can): a BVN or NIN,
- * when given, has eleven digits; a birthday, once any digit is typed, is a whole date.
+ * A hint for a birthday that is typed in part (a date with some digits that is not whole): it is
+ * not sent, so the one on file stays. Undefined when there is nothing to say.
  */
-export function identityProblems(details: {
-  bvn?: string;
-  nin?: string;
-  birthday?: string;
-}): Partial<Record<IdField, string>> {
-  const problems: Partial<Record<IdField, string>> = {};
-  const bvn = details.bvn?.trim() ?? '';
-  const nin = details.nin?.trim() ?? '';
-  if (bvn && !ELEVEN_DIGITS.test(bvn)) problems.bvn = `The BVN has ${ID_NUMBER_LENGTH} digits`;
-  if (nin && !ELEVEN_DIGITS.test(nin)) problems.nin = `The NIN has ${ID_NUMBER_LENGTH} digits`;
-  const birthday = details.birthday ?? '';
-  if (/\d/.test(birthday) && !FULL_DATE.test(birthday)) {
-    problems.birthday = 'Enter your birthday as DD/MM/YYYY';
-  }
-  return problems;
+export function birthdayHint(birthday: string | undefined): string | undefined {
+  const text = birthday ?? '';
+  return /\d/.test(text) && !FULL_DATE.test(text) ? BIRTHDAY_HINT : undefined;
 }
 
-const firstProblem = (problems: Record<string, string | undefined>) =>
-  Object.values(problems).find(Boolean);
+/** The service's reason for each field it refused, from a validation answer's `errors`. */
+export type FieldReasons = Partial<Record<string, string>>;
+
+/** A validation refusal's reasons by field (its first message for each); empty for anything else. */
+function reasonsOf(answer: unknown): FieldReasons {
+  const errors = (answer as { errors?: unknown } | null)?.errors;
+  const reasons: FieldReasons = {};
+  if (!errors || typeof errors !== 'object') return reasons;
+  for (const [field, list] of Object.entries(errors as Record<string, unknown>)) {
+    const first = Array.isArray(list) ? list.find((m) => typeof m === 'string') : list;
+    if (typeof first === 'string' && first !== '') reasons[field] = first;
+  }
+  return reasons;
+}
+
+/** The field reasons a refused update carried (none for any other failure). */
+export function fieldReasons(failure: Failure): FieldReasons {
+  return (failure as { reasons?: FieldReasons }).reasons ?? {};
+}
+
+/**
+ * PUT users/{id} judged by the one rule; a refusal also carries the service's reasons by field,
+ * so that each can be shown next to its field rather than only the answer's general message.
+ */
+async function putUser<S extends v.GenericSchema>(
+  userId: number,
+  body: Body,
+  schema: S,
+): Promise<Outcome<v.InferOutput<S>>> {
+  const answered = await exchange({ method: 'PUT', path: () => path`users/${userId}`, body });
+  if (answered.kind !== 'answered') return answered;
+  const outcome = judge(answered, schema, { sent: true });
+  if (outcome.kind !== 'refused') return outcome;
+  const reasons = reasonsOf(answered.answer);
+  if (Object.keys(reasons).length === 0) return outcome;
+  const withReasons: Failure & { reasons: FieldReasons } = { ...outcome, reasons };
+  return withReasons;
+}
 
 /** The personal record the profile update sends. */
 export type ProfileDetails = {
@@ -86,11 +110,11 @@ export function profileBody(details: ProfileDetails): Body {
   return bodyOf([
     ['first_name', details.firstName],
     ['last_name', details.lastName],
-    ['email', details.email?.trim()],
+    ['email', details.email],
     ['birthday', birthdayOf(details.birthday)],
     ['picture_url', details.pictureUrl],
-    ['nin', details.nin?.trim()],
-    ['bvn', details.bvn?.trim()],
+    ['nin', details.nin],
+    ['bvn', details.bvn],
     ['country_code', details.countryCode],
     ['currency', details.currency],
     ['phone_number', details.phoneNumber],
@@ -139,14 +163,7 @@ export async function updateProfile(
   userId: number,
   details: ProfileDetails,
 ): Promise<Outcome<ProfileAnswer>> {
-  const problem = firstProblem(identityProblems(details));
-  if (problem) return invalid(problem);
-  const outcome = await request({
-    method: 'PUT',
-    path: () => path`users/${userId}`,
-    body: profileBody(details),
-    schema: profileAnswer,
-  });
+  const outcome = await putUser(userId, profileBody(details), profileAnswer);
   return outcome.kind === 'ok' ? { ...outcome, data: outcome.data.data ?? null } : outcome;
 }
 
@@ -171,15 +188,18 @@ export type KycDetails = {
 /** The KYC update's body, keys in the order the service receives them. */
 export function kycBody(details: KycDetails): Body {
   return bodyOf([
-    ['first_name', details.firstName.trim()],
-    ['last_name', details.lastName.trim()],
-    ['email', details.email.trim()],
+    ['first_name', details.firstName],
+    ['last_name', details.lastName],
+    ['email', details.email],
     ['gender', details.gender],
     ['birthday', birthdayOf(details.birthday)],
-    ['phone_number', reformatPhoneNumber(details.phoneNumber)],
-    ['occupation', details.occupation.trim()],
-    ['address', details.address.trim()],
-    ['bvn', details.bvn.trim()],
+    [
+      'phone_number',
+      details.phoneNumber === undefined ? undefined : reformatPhoneNumber(details.phoneNumber),
+    ],
+    ['occupation', details.occupation],
+    ['address', details.address],
+    ['bvn', details.bvn],
     ['state_id', details.stateId],
     ['picture_url', details.pictureUrl],
   ]);
@@ -208,14 +228,7 @@ export type KycAnswer = NonNullable<v.InferOutput<typeof kycAnswer>['data']> | n
 
 /** Sends the identity record of user `userId` for approval. */
 export async function updateKyc(userId: number, details: KycDetails): Promise<Outcome<KycAnswer>> {
-  const problem = firstProblem(identityProblems({ bvn: details.bvn, birthday: details.birthday }));
-  if (problem) return invalid(problem);
-  const outcome = await request({
-    method: 'PUT',
-    path: () => path`users/${userId}`,
-    body: kycBody(details),
-    schema: kycAnswer,
-  });
+  const outcome = await putUser(userId, kycBody(details), kycAnswer);
   return outcome.kind === 'ok' ? { ...outcome, data: outcome.data.data ?? null } : outcome;
 }
 

@@ -3,6 +3,7 @@ import { answerTable, expectAnswered, sendRecorded, sent, type ApiCall } from '.
 import { answer, api, http, HttpResponse, withFakeService } from '../../test/server';
 import {
   confirmPin,
+  fetchSessionUser,
   login,
   register,
   resetPin,
@@ -30,7 +31,11 @@ const calls: ApiCall[] = [
     send: () => login('+2348031234567'),
     sends: sent('POST', 'auth/login', { username: '+2348031234567' }),
     movesMoney: false,
-    lacking: { body: { success: true, message: 'Welcome' } },
+    // A success without a token signs nobody in: the service's message says why.
+    lacking: {
+      body: { success: true, message: 'Welcome' },
+      gives: { kind: 'refused', status: 200, message: 'Welcome' },
+    },
   },
   {
     name: 'confirmPin',
@@ -66,6 +71,17 @@ const calls: ApiCall[] = [
     }),
     movesMoney: false,
     lacking: { status: 201, body: { success: true, data: { phone_number: '+2348031234567' } } },
+  },
+  {
+    name: 'fetchSessionUser',
+    send: () => fetchSessionUser('reg-token'),
+    sends: sent('GET', 'users/me'),
+    movesMoney: false,
+    lacking: { body: { success: true, data: { first_name: 'Ada' } } },
+    full: {
+      answer: { success: true, data: { id: '41', first_name: 'Ada' } },
+      reads: { id: 41, first_name: 'Ada' },
+    },
   },
   {
     name: 'setPin',
@@ -214,24 +230,64 @@ describe('what each request reads', () => {
   });
 });
 
-describe('input the service would never issue is refused before anything is sent', () => {
+describe('what the service judges goes out as typed', () => {
   it.each([
-    ['a blank username', () => login('  '), 'Enter your phone number or e-mail address.'],
-    ['a five-digit PIN', () => confirmPin('+2348031234567', '12345'), 'Your PIN has six digits.'],
-    ['a PIN with a letter', () => setPin(77, '12345a', 't'), 'Your PIN has six digits.'],
-    ['a code of ".."', () => verifyCode(12, '..'), 'The code has six digits.'],
-    ['a seven-digit code', () => resetPin('1234567'), 'The code has six digits.'],
-    ['a code for no known user', () => verifyCode(0, '123456'), 'We do not know which account'],
-    ['a PIN for no known user', () => setPin(0, '123456', 't'), 'We do not know which account'],
+    ['an empty username', () => login(''), sent('POST', 'auth/login', { username: '' })],
+    [
+      'a five-digit PIN',
+      () => confirmPin('+2348031234567', '12345'),
+      sent('POST', 'auth/pin', { username: '+2348031234567', pin: '12345' }),
+    ],
+    [
+      'a three-digit new PIN',
+      () => setPin(77, '123', 't'),
+      sent('PUT', 'users/77', { pin: '123' }),
+    ],
+    ['a four-digit reset code', () => resetPin('1234'), sent('GET', 'users/verify/1234')],
+    ['a code for no known user', () => verifyCode(0, '12345'), sent('PUT', 'users/0/verify/12345')],
+    ['a code with a slash', () => verifyCode(12, '12/4'), sent('PUT', 'users/12/verify/12%2F4')],
     [
       'a registration without a phone number',
       () => register({ ...FIELDS, phone_number: '' }),
-      'Enter your phone number.',
+      sent('POST', 'users/', {
+        phone_number: '',
+        referrer: '',
+        state_id: '524',
+        country: 'NG',
+        currency: 'NGN',
+        device_id: 'android14',
+      }),
     ],
-  ])('%s', async (_label, call, message) => {
+  ])('%s', async (_label, call, request) => {
+    const { requests } = await sendRecorded(call);
+    expect(requests).toEqual([request]);
+  });
+
+  // These would call another path of the service, so they never leave.
+  it.each([
+    ['an empty reset code', () => resetPin('')],
+    ['a code of ".."', () => verifyCode(12, '..')],
+  ])('%s is refused before sending', async (_label, call) => {
     const { outcome, requests } = await sendRecorded(call);
     expect(outcome.kind).toBe('invalid');
-    expect(outcome.kind === 'invalid' && outcome.message).toContain(message);
     expect(requests).toEqual([]);
+  });
+
+  it('PIN creation asks whose session it is with the JSON headers and the saved token', async () => {
+    const headers: Record<string, string | null>[] = [];
+    answer([
+      http.get(api('users/me'), ({ request }) => {
+        headers.push({
+          accept: request.headers.get('accept'),
+          type: request.headers.get('content-type'),
+          auth: request.headers.get('authorization'),
+        });
+        return HttpResponse.json({ data: { id: 41 } });
+      }),
+    ]);
+    await fetchSessionUser('reg-token');
+    expect(headers).toEqual([
+      { accept: 'application/json', type: 'application/json', auth: 'Bearer reg-token' },
+    ]);
   });
 });

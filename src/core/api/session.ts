@@ -3,25 +3,13 @@ import * as v from 'valibot';
 import { log } from '../log';
 import type { UserRecord } from '../UserStore';
 import { exchange, messageOf, path, request } from './client';
-import { invalid, type Outcome } from './outcome';
+import type { Outcome } from './outcome';
 import { requiredText } from './schemas';
 
 /** The sign-in requests: login, PIN confirmation, one-time codes, registration and the first PIN. */
 
-const SIX_DIGITS = /^\d{6}$/;
-
-export const PIN_FORM_MESSAGE = 'Your PIN has six digits.';
-export const CODE_FORM_MESSAGE = 'The code has six digits.';
-export const NO_USER_MESSAGE = 'We do not know which account this is for. Please sign in again.';
-export const NO_USERNAME_MESSAGE = 'Enter your phone number or e-mail address.';
-export const NO_PHONE_MESSAGE = 'Enter your phone number.';
-
-/** A PIN, and every code the service sends by SMS, is exactly six digits. */
-export function isSixDigits(text: string): boolean {
-  return SIX_DIGITS.test(text);
-}
-
-const isUserId = (id: number) => Number.isInteger(id) && id > 0;
+// PINs, codes and numbers go as typed: the service judges them. Only a value that would change
+// which path is called (an empty code, "." or "..") is refused, by the path encoder.
 
 /** An id the service may write as a number or as text; an answer without one is unusable. */
 const userId = v.pipe(
@@ -47,8 +35,8 @@ type LoginAnswer = { success?: unknown; token?: unknown; message?: unknown; data
 
 /**
  * Judges a login answer. Two refusing statuses are steps of the sign-in, not failures: 403 (verify
- * with a one-time code, for the `user_id` in `data`) and 422 (finish with the PIN). Everything
- * else follows the one rule of every request.
+ * with a one-time code, for the `user_id` in `data`) and 422 (finish with the PIN). A success
+ * without a token signs nobody in: it is a refusal with the service's message, like any other.
  */
 function judgeLogin(status: number, answer: unknown): Outcome<LoginStep> {
   const a = (answer ?? null) as LoginAnswer | null;
@@ -65,16 +53,16 @@ function judgeLogin(status: number, answer: unknown): Outcome<LoginStep> {
   if (status < 200 || status > 299 || a?.success === false) {
     return { kind: 'refused', status, message };
   }
-  if (typeof a?.token !== 'string' || a.token === '') return { kind: 'bad-answer', status };
+  if (typeof a?.token !== 'string' || a.token === '') return { kind: 'refused', status, message };
   return { kind: 'ok', data: { step: 'token', token: a.token }, message };
 }
 
 /**
- * POST auth/login with the phone number or e-mail address as typed. Judged by its own rule, since
- * two refusing statuses are steps of the sign-in and the 403 carries the `user_id` to verify.
+ * POST auth/login with the phone number or e-mail address as typed, an empty one included. Judged
+ * by its own rule, since two refusing statuses are steps of the sign-in and the 403 carries the
+ * `user_id` to verify.
  */
 export async function login(username: string): Promise<Outcome<LoginStep>> {
-  if (username.trim() === '') return invalid(NO_USERNAME_MESSAGE);
   const answered = await exchange({
     method: 'POST',
     path: () => 'auth/login',
@@ -99,7 +87,6 @@ const pinAnswer = v.looseObject({
  * service saying no (a wrong PIN), and "ok" without a token cannot sign anyone in.
  */
 export async function confirmPin(username: string, pin: string): Promise<Outcome<string>> {
-  if (!isSixDigits(pin)) return invalid(PIN_FORM_MESSAGE);
   const outcome = await request({
     method: 'POST',
     path: () => 'auth/pin',
@@ -121,8 +108,6 @@ const tokenAnswer = v.object({ token: requiredText });
 
 /** PUT users/{id}/verify/{code}: the code sent at login proves the phone; answers a session token. */
 export async function verifyCode(id: number, code: string): Promise<Outcome<string>> {
-  if (!isUserId(id)) return invalid(NO_USER_MESSAGE);
-  if (!isSixDigits(code)) return invalid(CODE_FORM_MESSAGE);
   const outcome = await request({
     method: 'PUT',
     path: () => path`users/${id}/verify/${code}`,
@@ -142,7 +127,6 @@ const resetAnswer = v.object({
 
 /** GET users/verify/{code}: the code sent for "Forgot PIN?" names the user and signs them in. */
 export async function resetPin(code: string): Promise<Outcome<ResetUser>> {
-  if (!isSixDigits(code)) return invalid(CODE_FORM_MESSAGE);
   const outcome = await request({
     method: 'GET',
     path: () => path`users/verify/${code}`,
@@ -173,7 +157,6 @@ const registrationAnswer = v.object({ data: v.looseObject({ jwtToken: requiredTe
 
 /** POST users/ (with the closing "/"): a new account; answers its session token. */
 export async function register(fields: RegistrationFields): Promise<Outcome<NewAccount>> {
-  if (fields.phone_number === '') return invalid(NO_PHONE_MESSAGE);
   const body: Record<string, string> = {
     phone_number: fields.phone_number,
     referrer: fields.referrer,
@@ -193,13 +176,30 @@ export async function register(fields: RegistrationFields): Promise<Outcome<NewA
   return outcome.kind === 'ok' ? { ...outcome, data: outcome.data.data as NewAccount } : outcome;
 }
 
+const sessionUser = v.object({ data: v.looseObject({ id: userId }) });
+
+/** The account a saved token belongs to, with its id. */
+export type SessionUser = UserRecord & { id: number };
+
 /**
- * PUT users/{id} with the new PIN, under the given token (the one the registration or a verified
- * code opened). Saved only when the answer says `success: true`.
+ * GET users/me under a saved token (the one the registration or a verified code opened), with the
+ * JSON headers: PIN creation learns from it whose PIN it sets. An answer without an id cannot say.
+ */
+export async function fetchSessionUser(token: string): Promise<Outcome<SessionUser>> {
+  const outcome = await request({
+    method: 'GET',
+    path: () => 'users/me',
+    schema: sessionUser,
+    token,
+  });
+  return outcome.kind === 'ok' ? { ...outcome, data: outcome.data.data as SessionUser } : outcome;
+}
+
+/**
+ * PUT users/{id} with the new PIN as typed, under the given token (the one the registration or a
+ * verified code opened). Saved only when the answer says `success: true`.
  */
 export async function setPin(id: number, pin: string, token: string): Promise<Outcome<unknown>> {
-  if (!isUserId(id)) return invalid(NO_USER_MESSAGE);
-  if (!isSixDigits(pin)) return invalid(PIN_FORM_MESSAGE);
   return request({
     method: 'PUT',
     path: () => path`users/${id}`,

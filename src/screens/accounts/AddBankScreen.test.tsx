@@ -124,20 +124,43 @@ describe('adding an account', () => {
     expect(navigation.popTo).toHaveBeenCalledWith('withdrawal');
   });
 
-  it('refuses a missing bank, name or number next to its field, and sends nothing', async () => {
+  it.each([
+    ['an empty form', 'NG', '', '', undefined],
+    [
+      'a nine-digit Nigerian number, with a hint',
+      'NG',
+      '012345678',
+      '',
+      'Nigerian account numbers have 10 digits',
+    ],
+    ['a 13-digit Kenyan number', 'KE', '1234567890123', ' WANJIRU ', undefined],
+  ])('%s goes out as typed; the service judges it', async (_l, country, number, name, hint) => {
+    UserStore.user.setId(7);
+    UserStore.user.setCountry(country);
     serveBanks();
-    const sent = serveAdd(() => HttpResponse.json({ success: true }));
+    const sent = serveAdd(() =>
+      HttpResponse.json({ success: false, message: 'Choose your bank.' }, { status: 422 }),
+    );
     await open();
     fireEvent.press(screen.getByLabelText('Close list'));
+    fireEvent.changeText(screen.getByPlaceholderText('Enter account name'), name);
+    fireEvent.changeText(screen.getByPlaceholderText('Enter account no'), number);
+    if (hint) expect(screen.getByText(hint)).toBeTruthy();
+    else expect(screen.queryByText('Nigerian account numbers have 10 digits')).toBeNull();
     fireEvent.press(screen.getByText('Add Bank Account'));
-    expect(screen.getByText('Choose your bank')).toBeTruthy();
-    expect(screen.getByText('Enter the name on the account')).toBeTruthy();
-    expect(screen.getByText('Enter the account number')).toBeTruthy();
-
-    fireEvent.changeText(screen.getByPlaceholderText('Enter account no'), '012345678');
-    fireEvent.press(screen.getByText('Add Bank Account'));
-    expect(screen.getByText('The account number has 10 digits')).toBeTruthy();
-    expect(sent).toEqual([]);
+    expect(
+      await screen.findByText('Could not add bank account. Reason: Choose your bank.'),
+    ).toBeTruthy();
+    expect(sent).toEqual([
+      {
+        user_id: 7,
+        account_name: name,
+        account_no: number,
+        bank_id: '',
+        nok_phone: '',
+        nok_notify: false,
+      },
+    ]);
   });
 
   it('shows the service’s refusal, sent with the record id when the session has none', async () => {

@@ -3,12 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
-import {
-  addBankAccount,
-  bankAccountProblems,
-  fetchBanks,
-  type BankAccountField,
-} from '../../core/api/accounts';
+import { accountNumberHint, addBankAccount, fetchBanks } from '../../core/api/accounts';
 import { failureText } from '../../core/api/outcome';
 import { log } from '../../core/log';
 import { currentUserId, UserStore } from '../../core/UserStore';
@@ -16,6 +11,7 @@ import { FieldError, FormButton, FormScreen, SwitchRow } from '../../widgets/For
 import { NextField } from '../../widgets/NextField';
 import { PhoneInput } from '../../widgets/PhoneInput';
 import { Select } from '../../widgets/Select';
+import { TextField } from '../../widgets/TextField';
 import { colors, fonts, fontSize, space } from '../../widgets/theme';
 import { useFormFields } from '../../widgets/useFormFields';
 import { useLatest } from '../../widgets/useLatest';
@@ -37,9 +33,7 @@ const ADD_ERROR = 'Error adding bank account. Please try again';
 export const AddBankScreen = observer(function AddBankScreen({
   navigation,
 }: ScreenProps<'addbank'>) {
-  const { form, change, problems, show } = useFormFields<NewAccountForm, BankAccountField>(
-    EMPTY_ACCOUNT_FORM,
-  );
+  const { form, change } = useFormFields<NewAccountForm, never>(EMPTY_ACCOUNT_FORM);
   const [banks, setBanks] = useState<BankOption[]>([NO_BANK]);
   const [banksFailed, setBanksFailed] = useState('');
   const [showAll, setShowAll] = useState(false);
@@ -74,22 +68,18 @@ export const AddBankScreen = observer(function AddBankScreen({
     nameInput.current?.focus();
   };
 
+  // The form goes whole and as typed, empty fields too: the service validates it.
   const addBankPost = () => {
-    const country = UserStore.country_code;
-    if (show(bankAccountProblems(form, country))) return;
     // The withdrawal reads the accounts from the record: it must hold the new one.
-    void action.run(
-      () => withRecordRefresh(addBankAccount({ ...form, userId: currentUserId() }, country)),
-      {
-        successToast: () => ({
-          title: 'Bank Account Added',
-          message: 'Bank Account for withdrawals added successfully.',
-        }),
-        // Back to the withdrawal that opened this screen; from elsewhere this screen gives way to it.
-        onOk: () => navigation.popTo('withdrawal'),
-        onFailure: reasonToast(ADD_FAILED, 'Could not add bank account.', ADD_ERROR),
-      },
-    );
+    void action.run(() => withRecordRefresh(addBankAccount({ ...form, userId: currentUserId() })), {
+      successToast: () => ({
+        title: 'Bank Account Added',
+        message: 'Bank Account for withdrawals added successfully.',
+      }),
+      // Back to the withdrawal that opened this screen; from elsewhere this screen gives way to it.
+      onOk: () => navigation.popTo('withdrawal'),
+      onFailure: reasonToast(ADD_FAILED, 'Could not add bank account.', ADD_ERROR),
+    });
   };
 
   // An empty text counts as a trusted number on file; only a missing one hides the section.
@@ -108,7 +98,6 @@ export const AddBankScreen = observer(function AddBankScreen({
           onValueChange={pickBank}
           loading={busy}
         />
-        <FieldError>{problems.bankId}</FieldError>
         {banksFailed ? (
           <View style={styles.failedRow}>
             <FieldError style={styles.failedText}>{banksFailed}</FieldError>
@@ -126,20 +115,23 @@ export const AddBankScreen = observer(function AddBankScreen({
       />
       <NextField
         ref={nameInput}
+        label="Account name"
         placeholder="Enter account name"
         value={form.accountName}
         onChangeText={change('accountName')}
-        error={problems.accountName}
         next={numberInput}
       />
-      <NextField
+      <TextField
         ref={numberInput}
+        label="Account number"
         placeholder="Enter account no"
         kind="number"
         value={form.accountNo}
         onChangeText={change('accountNo')}
-        error={problems.accountNo}
-        next={phoneInput}
+        hint={accountNumberHint(form.accountNo, UserStore.country_code)}
+        returnKeyType={trusted ? 'next' : 'done'}
+        submitBehavior={trusted ? 'submit' : undefined}
+        onSubmitEditing={trusted ? () => phoneInput.current?.focus() : addBankPost}
       />
       <View style={styles.separator} />
       {trusted ? (
@@ -151,8 +143,9 @@ export const AddBankScreen = observer(function AddBankScreen({
           </Text>
           <PhoneInput
             ref={phoneInput}
-            defaultCountry="NG"
+            defaultCountry={UserStore.country_code || 'NG'}
             onChange={(phone) => change('nokPhone')(phone.text)}
+            onSubmitEditing={addBankPost}
           />
         </View>
       ) : null}

@@ -64,17 +64,33 @@ describe('AddWalletScreen', () => {
     expect(navigation.popTo).toHaveBeenCalledWith('wallets');
   });
 
-  it('refuses limits that are not amounts next to their fields, and sends nothing', async () => {
-    const sent = serveCreate(() => HttpResponse.json({ success: true }));
+  it.each([
+    ['empty limits', '', ''],
+    ['limits that are not amounts', 'five', '5,000'],
+  ])('sends %s as typed; the service judges them', async (_l, single, total) => {
+    AuthStore.setId(41);
+    const sent = serveCreate(() =>
+      HttpResponse.json(
+        { success: false, message: 'Enter the limits as amounts.' },
+        { status: 422 },
+      ),
+    );
     open();
-    fill('', '5,000');
-    fireEvent.press(screen.getByText('Create Wallet'));
-    expect(screen.getByText('Enter the single charge limit')).toBeTruthy();
-    expect(screen.getByText('Enter the total wallet limit as an amount')).toBeTruthy();
-    // Typing again clears the field's reason.
-    fireEvent.changeText(screen.getByPlaceholderText('Single charge limit e.g. N5,000'), '500');
-    expect(screen.queryByText('Enter the single charge limit')).toBeNull();
-    expect(sent).toEqual([]);
+    fill(single, total);
+    fireEvent(screen.getByPlaceholderText('Total wallet limit e.g. N50,000'), 'submitEditing');
+    expect(
+      await screen.findByText('Could not create wallet. Reason: Enter the limits as amounts.'),
+    ).toBeTruthy();
+    expect(sent).toEqual([
+      { user_id: 41, single_amount_limit: single, total_amount_limit: total, expiry_days: '1' },
+    ]);
+  });
+
+  it('gives a Kenyan user the examples in shillings', () => {
+    UserStore.user.setCountry('KE');
+    open();
+    expect(screen.getByPlaceholderText('Single charge limit e.g. KSh5,000')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Total wallet limit e.g. KSh50,000')).toBeTruthy();
   });
 
   it('shows the service’s refusal, sent with the record id when the session has none', async () => {

@@ -2,12 +2,8 @@ import { useRef } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
-import {
-  createWalletCode,
-  walletCodeProblems,
-  type WalletCodeField,
-} from '../../core/api/accounts';
-import { currentUserId } from '../../core/UserStore';
+import { createWalletCode } from '../../core/api/accounts';
+import { currentUserId, UserStore } from '../../core/UserStore';
 import { FormButton, FormScreen } from '../../widgets/FormScreen';
 import { NextField } from '../../widgets/NextField';
 import { Select } from '../../widgets/Select';
@@ -16,21 +12,24 @@ import { colors, fonts, fontSize, space } from '../../widgets/theme';
 import { useFormFields } from '../../widgets/useFormFields';
 import { useServiceAction } from '../../widgets/useServiceAction';
 import { reasonToast, withRecordRefresh } from './accountActions';
-import { EMPTY_WALLET_FORM, VALIDITY_OPTIONS, type NewWalletForm } from './walletRules';
+import {
+  EMPTY_WALLET_FORM,
+  limitExample,
+  VALIDITY_OPTIONS,
+  type NewWalletForm,
+} from './walletRules';
 
 const CREATE_FAILED = 'Wallet creation failed';
 const CREATE_ERROR = 'Error creating wallet. Please try again';
 
 /** Creates a wallet code that others can draw cash with, within the limits set here. */
 export function AddWalletScreen({ navigation }: ScreenProps<'addwallet'>) {
-  const { form, change, problems, show } = useFormFields<NewWalletForm, WalletCodeField>(
-    EMPTY_WALLET_FORM,
-  );
+  const { form, change } = useFormFields<NewWalletForm, never>(EMPTY_WALLET_FORM);
   const action = useServiceAction({ failureTitle: CREATE_FAILED, failureMessage: CREATE_ERROR });
   const totalInput = useRef<TextInput>(null);
 
+  // The limits go as typed, empty ones too: the service validates them.
   const addWalletPost = () => {
-    if (show(walletCodeProblems(form))) return;
     // The list shows the codes of the record: it must hold the new one.
     void action.run(
       () => withRecordRefresh(createWalletCode({ ...form, userId: currentUserId() })),
@@ -52,11 +51,11 @@ export function AddWalletScreen({ navigation }: ScreenProps<'addwallet'>) {
         Single charge limit sets maximum amount that can be done in a single transaction
       </Text>
       <NextField
-        placeholder="Single charge limit e.g. N5,000"
+        label="Single charge limit"
+        placeholder={`Single charge limit e.g. ${limitExample(5000, UserStore.country_code)}`}
         kind="decimal"
         value={form.singleAmountLimit}
         onChangeText={change('singleAmountLimit')}
-        error={problems.singleAmountLimit}
         next={totalInput}
       />
       <Text style={styles.note}>
@@ -64,11 +63,12 @@ export function AddWalletScreen({ navigation }: ScreenProps<'addwallet'>) {
       </Text>
       <TextField
         ref={totalInput}
-        placeholder="Total wallet limit e.g. N50,000"
+        label="Total wallet limit"
+        placeholder={`Total wallet limit e.g. ${limitExample(50000, UserStore.country_code)}`}
         kind="decimal"
         value={form.totalAmountLimit}
         onChangeText={change('totalAmountLimit')}
-        error={problems.totalAmountLimit}
+        onSubmitEditing={addWalletPost}
       />
       <Select
         what="validity"

@@ -102,3 +102,15 @@ export const EMPTY_WALLET_FORM: NewWalletForm = {
   totalAmountLimit: '',
   expiryDays: '1',
 };
+
+/**
+ * The amount in the limit fields' examples: the "N" of the naira for a Nigerian user, "KSh" for a
+ * Kenyan one, the bare figure elsewhere.
+ */
+export function limitExample(amount: number, countryCode: string | null | undefined): string {
+  const figure = amount.toLocaleString('en-US');
+  const country = (countryCode || 'NG').toUpperCase();
+  if (country === 'NG') return `N${figure}`;
+  if (country === 'KE') return `KSh${figure}`;
+  return figure;
+}

@@ -119,17 +119,17 @@ describe('ConfirmPINScreen PIN confirmation', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('the button with fewer than six digits says so under the field and sends nothing', async () => {
+  it.each([
+    ['four digits', '1234'],
+    ['none', ''],
+  ])('the button sends the held code whatever its length: %s', async (_l, code) => {
     UserStore.user.setPhoneNumber('+2348030000001');
-    const sent = pinAnswers({ status: 'ok', token: 't' });
+    const sent = pinAnswers({ status: 'error', message: 'Incorrect PIN' });
     renderScreen(ConfirmPINScreen, LOGIN, 'confirm');
-    type('1234');
+    if (code) type(code);
     fireEvent.press(screen.getByText('Complete Login'));
-    await settle();
-    expect(screen.getByTestId('code-error')).toHaveTextContent('Your PIN has six digits.');
-    expect(sent).toEqual([]);
-    type('12345');
-    expect(screen.queryByTestId('code-error')).toBeNull();
+    expect(await screen.findByText('Wrong PIN')).toBeTruthy();
+    expect(sent).toEqual([{ username: '+2348030000001', pin: code }]);
   });
 
   it.each([
@@ -190,27 +190,33 @@ describe('ConfirmPINScreen one-time code', () => {
     expect(screen.getByText('The code is wrong or has expired.')).toBeTruthy();
   });
 
-  it('the button in this mode refuses a code of fewer than six digits under the field', async () => {
+  it('the button in this mode sends the held code whatever its length', async () => {
     UserStore.user.setId(3);
-    const paths = otpAnswers(400, {});
+    const paths = otpAnswers(400, { message: 'The code has six digits.' });
     renderScreen(ConfirmPINScreen, OTP, 'confirm');
     type('48');
     fireEvent.press(screen.getByText('OTP Verification'));
-    await settle();
-    expect(screen.getByTestId('code-error')).toHaveTextContent('The code has six digits.');
-    expect(paths).toEqual([]);
+    expect(await screen.findByText('The code has six digits.')).toBeTruthy();
+    expect(paths).toEqual(['/api/v1/users/3/verify/48']);
   });
 
-  it('after a failed attempt the button resends the code the field still shows', async () => {
+  it('empties the held code after every attempt: the button sends nothing more until a code is typed', async () => {
     AuthStore.setId(12);
     const paths = otpAnswers(500, { message: 'down' });
     renderScreen(ConfirmPINScreen, OTP, 'confirm');
     type('482913');
     expect(await screen.findByText('OTP Verification Failed')).toBeTruthy();
+    // This field keeps its digits on screen; the code behind the button is gone.
     expect(screen.getByTestId('code-cell-5')).toHaveTextContent('3');
     fireEvent.press(screen.getByText('OTP Verification'));
+    await settle();
+    expect(screen.getByTestId('code-error')).toHaveTextContent(
+      'Type the code from the SMS to send it.',
+    );
+    type('48291');
+    type('482917');
     await waitFor(() => expect(paths).toHaveLength(2));
-    expect(paths).toEqual(['/api/v1/users/12/verify/482913', '/api/v1/users/12/verify/482913']);
+    expect(paths).toEqual(['/api/v1/users/12/verify/482913', '/api/v1/users/12/verify/482917']);
   });
 
   it('a verified code for a known id leads to PIN creation, through the guard', async () => {
@@ -228,16 +234,15 @@ describe('ConfirmPINScreen one-time code', () => {
     expect(AuthStore.isAuthenticated).toBe(false);
   });
 
-  it('with no id known, says so and sends nothing', async () => {
+  it('with no id known, verifies for id 0 and stays on a new PIN confirmation', async () => {
     const paths = otpAnswers(200, { token: 'otp-token' });
     const { navigation } = renderScreen(ConfirmPINScreen, OTP, 'confirm');
     type('111222');
-    await settle();
-    expect(screen.getByTestId('code-error')).toHaveTextContent(
-      'We do not know which account this is for. Please sign in again.',
-    );
-    expect(paths).toEqual([]);
-    expect(navigation.push).not.toHaveBeenCalled();
+    expect(await screen.findByText('OTP verified successfully.')).toBeTruthy();
+    expect(paths).toEqual(['/api/v1/users/0/verify/111222']);
+    // The not-active guard needs an id, so it does not fire.
+    expect(navigation.push).toHaveBeenCalledWith('confirm', LOGIN);
+    expect(navigation.replace).not.toHaveBeenCalled();
   });
 
   it('a success status without a token is not verified', async () => {

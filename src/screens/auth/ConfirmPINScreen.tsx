@@ -25,6 +25,8 @@ const logo = require('../../assets/icons/tavilogo.png');
 
 const CODE_LENGTH = 6;
 
+const OTP_AGAIN_MESSAGE = 'Type the code from the SMS to send it.';
+
 /**
  * Replaces this screen by the destination. Every `PlainRoute` opens without parameters, which the
  * stack's typing cannot see through a union of route names.
@@ -66,17 +68,18 @@ export function ConfirmPINScreen({ navigation, route }: ScreenProps<'confirm'>) 
     [navigation],
   );
 
-  // The held code is what the field shows: the clearing field empties with it, while the field
-  // that keeps its digits keeps them held, so the button resends exactly what is on screen.
+  // After every answered PIN and every code attempt the held code is emptied and the clearing
+  // field empties with it; the field that keeps its digits shows them until they are edited, and
+  // its next complete code is held again.
   const clearEntry = () => {
-    if (clearing) held.current = '';
+    held.current = '';
     setClearSignal((flag) => !flag);
   };
 
-  /** Input refused before sending is said under the field; the digits stay for correcting. */
+  /** A code that cannot be sent (an empty one) is said under the field. */
   const showInvalid = (failure: Failure) => {
     if (failure.kind !== 'invalid') return false;
-    setNote(failure.message);
+    setNote(OTP_AGAIN_MESSAGE);
     return true;
   };
 
@@ -92,7 +95,6 @@ export function ConfirmPINScreen({ navigation, route }: ScreenProps<'confirm'>) 
         replaceWith(navigation, dest);
       },
       onFailure: (failure) => {
-        if (showInvalid(failure)) return true;
         // A service that could not be reached or read judged no PIN: the entry stays to resend.
         if (!isWrongPin(failure)) return false;
         showError('Wrong PIN', failureText(failure, 'Please check your PIN and try again.'));
@@ -115,9 +117,8 @@ export function ConfirmPINScreen({ navigation, route }: ScreenProps<'confirm'>) 
         clearEntry();
       },
       onFailure: (failure) => {
-        if (showInvalid(failure)) return true;
         clearEntry();
-        return false;
+        return showInvalid(failure);
       },
     });
   };

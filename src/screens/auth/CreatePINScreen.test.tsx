@@ -91,16 +91,36 @@ describe('CreatePINScreen automatic submission', () => {
     expect(screen.queryAllByTestId('pin-dot')).toHaveLength(0);
   });
 
-  it('the button with fewer than six digits says so under the cells and sends nothing', async () => {
-    const { pins } = service();
-    renderScreen(CreatePINScreen, { isNew: false }, 'createpin');
-    await press('4', '0', '2');
-    fireEvent.press(screen.getByRole('button', { name: 'Create PIN' }));
-    await act(async () => {});
-    expect(screen.getByTestId('pin-error')).toHaveTextContent('Your PIN has six digits.');
-    expect(pins).toEqual([]);
-    await press('9');
-    expect(screen.queryByTestId('pin-error')).toBeNull();
+  it.each([
+    ['three digits', ['4', '0', '2'], '402'],
+    ['none', [], ''],
+  ])(
+    'the button sends the cells as they stand (%s); the service decides',
+    async (_l, keys, pin) => {
+      const { pins } = service({ success: false, message: 'Your PIN has six digits.' });
+      renderScreen(CreatePINScreen, { isNew: false }, 'createpin');
+      await press(...keys);
+      fireEvent.press(screen.getByRole('button', { name: 'Create PIN' }));
+      expect(await screen.findByText('Your PIN has six digits.')).toBeTruthy();
+      expect(screen.getByText('Account Error')).toBeTruthy();
+      expect(pins).toEqual([{ pin }]);
+    },
+  );
+
+  it('asks whose PIN it is with the JSON headers as well as the saved token', async () => {
+    service();
+    const headers: (string | null)[][] = [];
+    answer([
+      http.get(api('users/me'), ({ request }) => {
+        const h = request.headers;
+        headers.push([h.get('accept'), h.get('content-type'), h.get('authorization')]);
+        return HttpResponse.json({ data: ME });
+      }),
+    ]);
+    renderScreen(CreatePINScreen, { isNew: true }, 'createpin');
+    await press(...SIX);
+    await waitFor(() => expect(headers).toHaveLength(1));
+    expect(headers[0]).toEqual(['application/json', 'application/json', 'Bearer saved-token']);
   });
 });
 

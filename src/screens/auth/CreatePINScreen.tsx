@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import { failureText, invalid, type Outcome } from '../../core/api/outcome';
-import { isSixDigits, PIN_FORM_MESSAGE, setPin } from '../../core/api/session';
-import { checkSession } from '../../core/api/user';
+import { fetchSessionUser, setPin } from '../../core/api/session';
 import { AuthStore, TOKEN_KEY } from '../../core/AuthStore';
 import { UserStore } from '../../core/UserStore';
 import { secureStorage } from '../../platform/secureStorage';
@@ -30,7 +29,6 @@ export function CreatePINScreen({ navigation, route }: ScreenProps<'createpin'>)
   const isNew = route.params?.isNew === true;
   const { row, setRow } = useCellRow(PIN_LENGTH);
   const current = useRef(row);
-  const [note, setNote] = useState('');
   // Which request a failure came from: a refused PIN says so under its own title.
   const step = useRef<'session' | 'pin'>('session');
   const action = useServiceAction({
@@ -42,23 +40,24 @@ export function CreatePINScreen({ navigation, route }: ScreenProps<'createpin'>)
     if (UserStore.isActive === true) navigation.popTo('home');
   }, [navigation]);
 
-  /** The saved session's user, then the PIN for that user under the same token. */
+  /**
+   * The saved session's user, then the PIN for that user under the same token. The PIN goes as
+   * the cells hold it, whatever its length: the service decides whether to accept it.
+   */
   const save = async (pin: string): Promise<Outcome<unknown>> => {
     step.current = 'session';
-    if (!isSixDigits(pin)) return invalid(PIN_FORM_MESSAGE);
     const token = await secureStorage.getItem(TOKEN_KEY);
     if (!token) return invalid(NO_SESSION_MESSAGE);
-    const me = await checkSession(token);
+    const me = await fetchSessionUser(token);
     if (me.kind !== 'ok') return me;
-    AuthStore.setId(me.data.id ?? 0);
+    AuthStore.setId(me.data.id);
     AuthStore.setToken(token);
     UserStore.applySignIn(me.data);
     step.current = 'pin';
-    return setPin(me.data.id ?? 0, pin, token);
+    return setPin(me.data.id, pin, token);
   };
 
   const completeRegistration = (pin: string) => {
-    setNote('');
     void action.run(() => save(pin), {
       onOk: () => {
         // The user now has a PIN: the confirmation's "verified, no PIN yet" guard must not fire.
@@ -71,10 +70,6 @@ export function CreatePINScreen({ navigation, route }: ScreenProps<'createpin'>)
         void openHome(navigation);
       },
       onFailure: (failure) => {
-        if (failure.kind === 'invalid' && failure.message === PIN_FORM_MESSAGE) {
-          setNote(failure.message);
-          return true;
-        }
         if (failure.kind === 'refused' && step.current === 'pin') {
           showError('Account Error', failureText(failure, NO_SESSION_MESSAGE));
           return true;
@@ -90,7 +85,6 @@ export function CreatePINScreen({ navigation, route }: ScreenProps<'createpin'>)
     const next = editCells(current.current, code);
     current.current = next;
     setRow(next);
-    setNote('');
     const pin = cellsText(next.cells);
     if (pin.length === PIN_LENGTH) completeRegistration(pin);
   };
@@ -104,11 +98,6 @@ export function CreatePINScreen({ navigation, route }: ScreenProps<'createpin'>)
         Enter six digits that you can remember to secure your transactions.
       </Text>
       <PinDisplay content={row.cells} />
-      {note ? (
-        <Text testID="pin-error" style={styles.note} accessibilityLiveRegion="polite">
-          {note}
-        </Text>
-      ) : null}
       <KeyboardContainer handleInput={onKey} />
       <View style={styles.button}>
         <ButtonScale

@@ -71,17 +71,26 @@ describe('ForgotScreen', () => {
     expect(paths[1]).toBe('/api/v1/users/verify/555555');
   });
 
-  it('a code of fewer than six digits is refused under the cells, nothing sent', async () => {
+  it.each([
+    ['four digits', ['1', '2', '3', '4'], ['/api/v1/users/verify/1234']],
+    ['one digit', ['7'], ['/api/v1/users/verify/7']],
+    ['nothing', [], []],
+  ])('the button sends the cells as they stand: %s', async (_label, keys, sent) => {
     const paths = verifyAnswers({ success: false });
     renderScreen(ForgotScreen, {}, 'forgot');
-    await press('1', '2', '3', '4');
+    await press(...keys);
     resetPin();
     await act(async () => {});
-    expect(screen.getByTestId('code-error')).toHaveTextContent('The code has six digits.');
-    expect(paths).toEqual([]);
-    expect(screen.queryAllByTestId('pin-dot')).toHaveLength(4);
-    await press('5');
-    expect(screen.queryByTestId('code-error')).toBeNull();
+    await waitFor(() => expect(paths).toEqual(sent));
+    expect(screen.queryAllByTestId('pin-dot')).toHaveLength(keys.length);
+    // Empty cells would lose the path's last segment: only they are held back, with a hint.
+    if (keys.length === 0) {
+      expect(screen.getByTestId('code-error')).toHaveTextContent(
+        'Enter the code sent to you by SMS.',
+      );
+    } else {
+      expect(screen.queryByTestId('code-error')).toBeNull();
+    }
   });
 
   it('a verified code signs in with the answer token and opens home', async () => {

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
@@ -19,6 +18,9 @@ import { useServiceAction } from '../../widgets/useServiceAction';
 import { pinStyles as styles } from './authStyles';
 import { openHome } from './navigationReady';
 import { WaitNote } from './WaitNote';
+import { Feather } from '../../widgets/icons';
+
+const NO_CODE_MESSAGE = 'Enter the code sent to you by SMS.';
 
 export const ForgotScreen = observer(function ForgotScreen({ navigation }: ScreenProps<'forgot'>) {
   const { row, handleInput } = useCellRow(6);
@@ -28,9 +30,15 @@ export const ForgotScreen = observer(function ForgotScreen({ navigation }: Scree
     failureMessage: 'Unable to verify the code, please try again.',
   });
 
-  // Only the button sends the code; whatever the answer, the cells keep their digits.
+  // Only the button sends the code, as many digits as the cells hold; whatever the answer, the
+  // cells keep their digits. Empty cells cannot be sent (the path would lose its last segment).
   const resetPIN = () => {
-    void action.run(() => resetPin(cellsText(row.cells)), {
+    const code = cellsText(row.cells);
+    if (code === '') {
+      setNote(NO_CODE_MESSAGE);
+      return;
+    }
+    void action.run(() => resetPin(code), {
       onOk: (user) => {
         AuthStore.setId(user.id);
         AuthStore.setToken(user.token);

@@ -56,13 +56,13 @@ describe('LoginEmailScreen', () => {
     },
   );
 
-  it.each(['', '   '])('refuses the field %p next to it, sending nothing', async (typed) => {
+  it.each(['', '   '])('sends %p as typed; the service answers for it', async (typed) => {
     const sent = loginAnswers(400, { message: 'The username field is required.' });
     renderScreen(LoginEmailScreen, {}, 'loginEmail');
     signIn(typed);
-    await act(async () => {});
-    expect(screen.getByText('Enter your email address.')).toBeTruthy();
-    expect(sent).toEqual([]);
+    expect(await screen.findByText('The username field is required.')).toBeTruthy();
+    expect(screen.getByText('Login failed')).toBeTruthy();
+    expect(sent).toEqual([{ username: typed }]);
   });
 
   it('shows a refusal with its own reason', async () => {

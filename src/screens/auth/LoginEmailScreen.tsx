@@ -19,14 +19,10 @@ const TEXTS = {
 
 export function LoginEmailScreen({ navigation }: ScreenProps<'loginEmail'>) {
   const [email, setEmail] = useState('');
-  const [emailNote, setEmailNote] = useState('');
-  const { busy, slow, signIn } = useLogin(navigation, TEXTS, setEmailNote);
+  const { busy, slow, signIn } = useLogin(navigation, TEXTS);
 
-  // The address goes exactly as typed; the service judges it. Only an empty field is refused here.
-  const postData = () => {
-    if (email.trim() === '') setEmailNote('Enter your email address.');
-    else void signIn(email);
-  };
+  // The address goes exactly as typed, an empty one too: the service judges it.
+  const postData = () => void signIn(email);
 
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
@@ -52,11 +48,7 @@ export function LoginEmailScreen({ navigation }: ScreenProps<'loginEmail'>) {
           accessibilityLabel="Email address"
           placeholder="Enter your email address"
           value={email}
-          error={emailNote}
-          onChangeText={(text) => {
-            setEmail(text);
-            setEmailNote('');
-          }}
+          onChangeText={setEmail}
           inputMode="email"
           autoComplete="email"
           autoCorrect={false}

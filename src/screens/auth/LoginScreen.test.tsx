@@ -97,13 +97,13 @@ describe('LoginScreen sign-in', () => {
       'Login failed',
       'Account locked',
     ],
-    ['a 200 without a token', 200, { message: 'No session' }, 'Login Error.?', BAD_ANSWER_MESSAGE],
+    ['a 200 without a token', 200, { message: 'No session' }, 'Login failed', 'No session'],
     [
       'a 200 with an empty token',
       200,
       { token: '', message: 'No session' },
-      'Login Error.?',
-      BAD_ANSWER_MESSAGE,
+      'Login failed',
+      'No session',
     ],
   ])('stays on the screen after %s', async (_label, status, body, title, message) => {
     loginAnswers(status, body);

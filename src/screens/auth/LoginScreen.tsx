@@ -31,7 +31,7 @@ export function LoginScreen({ navigation }: ScreenProps<'login'>) {
   const [phoneNote, setPhoneNote] = useState('');
   // The field's last report: what "Sign In" judges when the number was never accepted.
   const typed = useRef<PhoneChange | null>(null);
-  const { busy, slow, signIn } = useLogin(navigation, TEXTS, setPhoneNote);
+  const { busy, slow, signIn } = useLogin(navigation, TEXTS);
 
   useEffect(() => {
     UserStore.user.setDevice(deviceId());

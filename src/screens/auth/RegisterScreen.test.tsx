@@ -124,57 +124,50 @@ describe('RegisterScreen body', () => {
   });
 });
 
-describe('RegisterScreen refuses input next to its field, sending nothing', () => {
+describe('RegisterScreen sends what the store holds; a field that looks wrong only hints', () => {
+  const NOT_NIGERIAN = (text: string) =>
+    `${text} is not a valid phone number for Nigeria (+234). Check the number or choose its country.`;
   it.each([
-    ['nothing typed', null, 'Enter your phone number.'],
+    ['nothing typed', null, '', '+2348000000001', 'Enter your phone number.'],
     [
-      'a number that does not fit the country',
+      'a number that never fitted the country',
       '0712345678',
-      '0712345678 is not a valid phone number for Nigeria (+234). Check the number or choose its country.',
+      '',
+      '+2348000000001',
+      NOT_NIGERIAN('0712345678'),
     ],
     [
-      'an incomplete number',
-      '0803123',
-      '0803123 is not a valid phone number for Nigeria (+234). Check the number or choose its country.',
+      'a number accepted, then edited out of shape',
+      `${VALID}|0803123456`,
+      '',
+      '+2348031234567',
+      NOT_NIGERIAN('0803123456'),
     ],
-  ])('%s', async (_label, text, message) => {
+    [
+      'a referrer that is not a whole number',
+      VALID,
+      '0802',
+      '+2348031234567',
+      "Enter the referrer's whole phone number (10 or 11 digits), or leave it empty.",
+    ],
+  ])('%s', async (_label, typed, referrer, phone, hint) => {
     UserStore.user.setPhoneNumber('+2348000000001');
     const sent = registrationAnswers({ data: NEW_USER });
     renderScreen(RegisterScreen, {}, 'signup');
-    if (text) await typePhone(text);
+    for (const text of typed ? typed.split('|') : []) await typePhone(text);
+    if (referrer) fireEvent.changeText(referrerField(), referrer);
     getStarted();
-    await act(async () => {});
-    expect(screen.getByTestId('phone-error')).toHaveTextContent(message);
-    expect(sent).toHaveLength(0);
-    // Typing again takes the note away.
-    await typePhone('0');
-    expect(screen.queryByTestId('phone-error')).toBeNull();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(JSON.parse(sent[0])).toMatchObject({ phone_number: phone, referrer });
+    expect(screen.getByText(hint)).toBeTruthy();
   });
 
-  it('a number accepted once and then edited out of shape is refused, not the earlier one sent', async () => {
-    const sent = registrationAnswers({ data: NEW_USER });
+  it('with no number ever held, sends an empty one and shows the service’s answer', async () => {
+    const sent = registrationAnswers({ message: 'The phone number is required.' }, 422);
     renderScreen(RegisterScreen, {}, 'signup');
-    await typePhone(VALID);
-    await typePhone('0803123456');
     getStarted();
-    await act(async () => {});
-    expect(screen.getByTestId('phone-error')).toBeTruthy();
-    expect(sent).toHaveLength(0);
-  });
-
-  it('a referrer number that is not a whole phone number', async () => {
-    const sent = registrationAnswers({ data: NEW_USER });
-    renderScreen(RegisterScreen, {}, 'signup');
-    await typePhone(VALID);
-    fireEvent.changeText(referrerField(), '0802');
-    getStarted();
-    await act(async () => {});
-    expect(
-      screen.getByText(
-        "Enter the referrer's whole phone number (10 or 11 digits), or leave it empty.",
-      ),
-    ).toBeTruthy();
-    expect(sent).toHaveLength(0);
+    expect(await screen.findByText('Registration failed')).toBeTruthy();
+    expect(JSON.parse(sent[0])).toMatchObject({ phone_number: '' });
   });
 });
 

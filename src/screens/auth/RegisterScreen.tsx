@@ -49,7 +49,7 @@ export const RegisterScreen = observer(function RegisterScreen({
   const referrerRef = useRef<TextInput>(null);
   const stateRef = useRef<SelectHandle>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // The phone field's last report: "Get Started" says why a number that never fitted is refused.
+  // The phone field's last report: "Get Started" hints when a number never fitted (it still sends).
   const typed = useRef<PhoneChange | null>(null);
   // Set from a created account until PIN creation opens: a second press must not register again.
   const leaving = useRef(false);
@@ -116,11 +116,10 @@ export const RegisterScreen = observer(function RegisterScreen({
 
   const registerUser = () => {
     if (leaving.current) return;
-    const phone = phoneProblem(typed.current);
-    const refer = referrerProblem(referrer);
-    setPhoneNote(phone ?? '');
-    setReferrerNote(refer ?? '');
-    if (phone || refer) return;
+    // Hints only: the fields go as the store holds them and the service judges them (a number
+    // that never met the rule sends the one held before, possibly none).
+    setPhoneNote(phoneProblem(typed.current) ?? '');
+    setReferrerNote(referrerProblem(referrer) ?? '');
     void action.run(
       () =>
         register({
@@ -132,14 +131,7 @@ export const RegisterScreen = observer(function RegisterScreen({
           device_id: UserStore.device_id ?? '',
           fcm_token: AuthStore.fcm_token,
         }),
-      {
-        onOk: (account) => void keep(account),
-        onFailure: (failure) => {
-          if (failure.kind !== 'invalid') return false;
-          setPhoneNote(failure.message);
-          return true;
-        },
-      },
+      { onOk: (account) => void keep(account) },
     );
   };
 

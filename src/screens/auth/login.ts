@@ -35,14 +35,10 @@ export type LoginNavigation = { navigate(route: 'confirm', params: ConfirmParams
 
 /**
  * The login of both sign-in screens: one request at a time, its answer carried out. A refusal
- * shows "Login failed" with the service's reason; a service that cannot be reached or read shows
- * "Login Error.?" saying which; input refused before sending goes to `onInvalid` (next to the field).
+ * (a success without a token too) shows "Login failed" with the service's reason; a service that
+ * cannot be reached or read shows "Login Error.?" saying which.
  */
-export function useLogin(
-  navigation: LoginNavigation,
-  texts: LoginTexts,
-  onInvalid: (message: string) => void,
-) {
+export function useLogin(navigation: LoginNavigation, texts: LoginTexts) {
   const action = useServiceAction({
     failureTitle: 'Login Error.?',
     failureMessage: texts.errorMessage,
@@ -72,10 +68,6 @@ export function useLogin(
     action.run(() => login(username), {
       onOk: goOn,
       onFailure: (failure) => {
-        if (failure.kind === 'invalid') {
-          onInvalid(failure.message);
-          return true;
-        }
         if (failure.kind === 'refused') {
           showError('Login failed', failureText(failure, texts.errorMessage));
           return true;

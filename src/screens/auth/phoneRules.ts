@@ -13,8 +13,8 @@ export const ENTER_PHONE_MESSAGE = 'Enter your phone number.';
 export const CHECKING_PHONE_MESSAGE = 'Checking the number… try again in a moment.';
 
 /**
- * Why the number in the field cannot be used, or undefined when it can: said next to the field,
- * before anything is sent. `change` is the field's last report (null while nothing was typed).
+ * Why the number in the field cannot be used, or undefined when it can: said next to the field.
+ * `change` is the field's last report (null while nothing was typed).
  */
 export function phoneProblem(change: PhoneChange | null): string | undefined {
   if (!change || change.text.trim() === '') return ENTER_PHONE_MESSAGE;

@@ -4,7 +4,7 @@ export const REFERRER_LENGTH = 11;
 export const REFERRER_MESSAGE =
   "Enter the referrer's whole phone number (10 or 11 digits), or leave it empty.";
 
-/** Why the referrer's number cannot be sent, or undefined when it can (also when it is empty). */
+/** Why the referrer's number looks wrong, or undefined (also when empty): a hint, it is sent as typed. */
 export function referrerProblem(text: string): string | undefined {
   if (text === '' || /^\d{10,11}$/.test(text)) return undefined;
   return REFERRER_MESSAGE;

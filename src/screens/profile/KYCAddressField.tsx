@@ -9,12 +9,16 @@ import { useLatest } from '../../widgets/useLatest';
 
 export interface KYCAddressFieldProps {
   placeholder: string;
+  /** The visible label over the field. */
+  label?: string;
+  /** The service's reason the address was refused. */
+  error?: string;
   /** The chosen suggestion's description text. */
   onPick: (description: string) => void;
 }
 
 /** A home-address field offering suggestions from the place search once two characters are typed. */
-export function KYCAddressField({ placeholder, onPick }: KYCAddressFieldProps) {
+export function KYCAddressField({ placeholder, label, error, onPick }: KYCAddressFieldProps) {
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<string[]>([]);
   // Answers can arrive out of order; only the one for the latest text is shown.
@@ -46,6 +50,8 @@ export function KYCAddressField({ placeholder, onPick }: KYCAddressFieldProps) {
     <View>
       <TextField
         testID="address-input"
+        label={label}
+        error={error}
         placeholder={placeholder}
         value={text}
         onChangeText={change}

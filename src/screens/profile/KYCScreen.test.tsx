@@ -241,7 +241,7 @@ describe('updating', () => {
   });
 
   it.each([
-    ['no picture', '', undefined],
+    ['no picture', '', ''],
     [
       'a stored picture',
       'http://pictures.test/p/1.png',
@@ -298,17 +298,32 @@ describe('updating', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('refuses a BVN that is not eleven digits next to the field, and sends nothing', async () => {
-    wanjiru();
-    const sent = serveUpdate(() => HttpResponse.json({ success: true, data: VERIFIED }));
-    open();
-    fireEvent.changeText(screen.getByPlaceholderText('BVN (use bank app to retrieve)'), '2212');
-    press();
-    expect(screen.getByText('The BVN has 11 digits')).toBeTruthy();
-    expect(sent).toEqual([]);
-  });
+  it.each([
+    ['BVN', 'bvn', 'Enter the BVN.'],
+    ['state', 'state_id', 'Choose a state of your country.'],
+    ['picture', 'picture_url', 'Send the picture itself as a data address.'],
+  ])(
+    'a refused %s: the service’s reason next to the field and in the toast',
+    async (_what, key, reason) => {
+      wanjiru();
+      const sent = serveUpdate(() =>
+        HttpResponse.json(
+          { message: 'Please check the details you entered.', errors: { [key]: [reason] } },
+          { status: 422 },
+        ),
+      );
+      open();
+      fireEvent.changeText(screen.getByPlaceholderText('BVN (use bank app to retrieve)'), '2212');
+      press();
+      expect(await screen.findByText('Account update failed')).toBeTruthy();
+      // A BVN of four digits goes as typed: the service judges it.
+      expect(sent[0].body.bvn).toBe('2212');
+      expect(screen.getAllByText(reason)).toHaveLength(2);
+      expect(screen.queryByText('Please check the details you entered.')).toBeNull();
+    },
+  );
 
-  it('sends nothing when the picture cannot be read', async () => {
+  it('a picture that cannot be read sends nothing: "Update failed", check the details', async () => {
     wanjiru();
     UserStore.user.setProfilePicture('http://pictures.test/gone.png');
     pictureDataControl.unreadable.add('http://pictures.test/gone.png');
@@ -316,6 +331,9 @@ describe('updating', () => {
     open();
     press();
     expect(await screen.findByText('Update failed')).toBeTruthy();
+    expect(
+      screen.getByText('Error occurred during account update. Please check details'),
+    ).toBeTruthy();
     expect(sent).toEqual([]);
   });
 

@@ -12,7 +12,7 @@ import {
 
 import type { ScreenProps } from '../../app/params';
 import { failureText, invalid } from '../../core/api/outcome';
-import { lookupAddress, updateKyc, type IdField, type KycAnswer } from '../../core/api/profile';
+import { lookupAddress, updateKyc, type KycAnswer } from '../../core/api/profile';
 import { AuthStore } from '../../core/AuthStore';
 import { log } from '../../core/log';
 import { currentUserId, UserStore } from '../../core/UserStore';
@@ -26,17 +26,18 @@ import { NextField } from '../../widgets/NextField';
 import type { PhoneChange } from '../../widgets/phoneNumber';
 import { PhoneInput } from '../../widgets/PhoneInput';
 import { RadioGroup, RadioGroupItemVertical } from '../../widgets/RadioGroup';
-import { Select } from '../../widgets/Select';
+import { Select, type SelectHandle } from '../../widgets/Select';
 import { TextField } from '../../widgets/TextField';
 import { colors, fonts, fontSize, radius, space } from '../../widgets/theme';
 import { useFormFields } from '../../widgets/useFormFields';
 import { useLatest } from '../../widgets/useLatest';
 import { useServiceAction } from '../../widgets/useServiceAction';
+import { Labelled } from './FieldLabel';
 import { IdNumberField } from './IdNumberField';
-import { acceptedBirthday, updateFailureToast } from './identityUpdate';
+import { birthdayToSend, updateFailureToast } from './identityUpdate';
 import { KYCAddressField } from './KYCAddressField';
 import { acceptedPhone, initialKycForm, kycFocus, type KycForm } from './kycRules';
-import { pickerStates } from './profileRules';
+import { identityCountry, pickerStates } from './profileRules';
 
 const BLANK_PROFILE = require('../../assets/images/blank-profile.png');
 
@@ -47,7 +48,6 @@ type Picture = { uri: string } | null;
 const FOCUS_DELAY_MS = 100;
 
 const FAILED_DETAILS = 'Error occurred during account update. Please check details';
-const PICTURE_UNREADABLE = 'The picture could not be read. Please take it again.';
 
 /**
  * Completes or corrects the identity record the service checks before it allows transfers. The
@@ -61,7 +61,7 @@ export const KYCScreen = observer(function KYCScreen({ navigation }: ScreenProps
     problems,
     show,
     clear,
-  } = useFormFields<KycForm, IdField>(() => initialKycForm(UserStore));
+  } = useFormFields<KycForm, string>(() => initialKycForm(UserStore));
   const [picture, setPicture] = useState<Picture>(() =>
     UserStore.picture_url ? { uri: UserStore.picture_url } : null,
   );
@@ -80,6 +80,8 @@ export const KYCScreen = observer(function KYCScreen({ navigation }: ScreenProps
   const phoneInput = useRef<TextInput>(null);
   const bvnInput = useRef<TextInput>(null);
   const occupationInput = useRef<TextInput>(null);
+  const stateSelect = useRef<SelectHandle>(null);
+  const country = identityCountry(UserStore.country_code, AuthStore.countryCode);
 
   const setFocus = () => {
     const target = kycFocus(UserStore.firstName, UserStore.bvn);
@@ -100,6 +102,7 @@ export const KYCScreen = observer(function KYCScreen({ navigation }: ScreenProps
   }, []);
 
   const updatePhone = (change: PhoneChange) => {
+    clear('phone_number');
     const text = acceptedPhone(change);
     if (text === null) return;
     UserStore.user.setPhoneNumber(text);
@@ -115,7 +118,10 @@ export const KYCScreen = observer(function KYCScreen({ navigation }: ScreenProps
     try {
       await askCameraPermission();
       const taken = await takePicture();
-      if (taken && taken.uri) setPicture({ uri: taken.uri });
+      if (taken && taken.uri) {
+        setPicture({ uri: taken.uri });
+        clear('picture_url');
+      }
     } catch (error) {
       log.info('kyc', 'no picture taken', error);
     }
@@ -154,8 +160,9 @@ export const KYCScreen = observer(function KYCScreen({ navigation }: ScreenProps
   };
 
   const updateUser = () => {
-    const birthday = acceptedBirthday(birthdayRef.current, { bvn: form.bvn }, show);
-    if (birthday === null) return;
+    const { birthday, hint } = birthdayToSend(birthdayRef.current);
+    const hints = hint ? { birthday: hint } : {};
+    show(hints);
     void action.run(
       async () => {
         let pictureUrl = '';
@@ -163,8 +170,9 @@ export const KYCScreen = observer(function KYCScreen({ navigation }: ScreenProps
           try {
             pictureUrl = await readPictureAsDataUrl(picture.uri);
           } catch (error) {
+            // Nothing is sent: "Update failed" as for a request that did not go through.
             log.info('kyc', 'the picture could not be read', error);
-            return invalid(PICTURE_UNREADABLE);
+            return invalid(FAILED_DETAILS);
           }
         }
         return updateKyc(currentUserId(), {
@@ -190,10 +198,11 @@ export const KYCScreen = observer(function KYCScreen({ navigation }: ScreenProps
           applyKycAnswer(data);
           navigation.navigate('createpin', { isNew: true });
         },
-        // The service said no: its reason, under the screen's own title for a refusal.
+        // The service said no: its reasons next to their fields and in the toast.
         onFailure: updateFailureToast(
           { title: 'Account update failed', fallback: FAILED_DETAILS },
           { title: 'Update failed', fallback: FAILED_DETAILS },
+          (reasons) => show({ ...hints, ...reasons }),
         ),
       },
     );
@@ -215,35 +224,48 @@ export const KYCScreen = observer(function KYCScreen({ navigation }: ScreenProps
         <Text style={styles.link} accessibilityRole="button" onPress={getCameraImage}>
           Update Picture
         </Text>
+        <FieldError>{problems.picture_url}</FieldError>
       </View>
       <NextField
         ref={firstNameInput}
+        label="First name"
         placeholder="Enter first name"
         value={form.first_name}
         onChangeText={set('first_name')}
+        error={problems.first_name}
         next={lastNameInput}
       />
       <NextField
         ref={lastNameInput}
+        label="Last name"
         placeholder="Enter last name"
         value={form.last_name}
         onChangeText={set('last_name')}
+        error={problems.last_name}
         next={phoneInput}
       />
-      <PhoneInput
-        ref={phoneInput}
-        defaultCountry={(UserStore.country_code ?? '').toLowerCase()}
-        defaultValue={UserStore.phoneNumber ?? ''}
-        onChange={updatePhone}
-      />
+      <Labelled label="Phone number">
+        <PhoneInput
+          ref={phoneInput}
+          defaultCountry={(UserStore.country_code ?? '').toLowerCase()}
+          defaultValue={UserStore.phoneNumber ?? ''}
+          onChange={updatePhone}
+          returnKeyType="next"
+          onSubmitEditing={() => emailInput.current?.focus()}
+        />
+        <FieldError>{problems.phone_number}</FieldError>
+      </Labelled>
       <TextField
         ref={emailInput}
+        label="Email address"
         placeholder="Enter email address"
         kind="email"
         value={form.email}
         onChangeText={set('email')}
+        error={problems.email}
         inputMode="email"
         autoCorrect={false}
+        onSubmitEditing={updateUser}
       />
       <View>
         <DateInput
@@ -258,26 +280,35 @@ export const KYCScreen = observer(function KYCScreen({ navigation }: ScreenProps
       </View>
       <IdNumberField
         ref={bvnInput}
+        label="BVN"
         placeholder="BVN (use bank app to retrieve)"
         value={form.bvn}
         onChangeText={set('bvn')}
         error={problems.bvn}
         returnKeyType="next"
+        onSubmitEditing={() => stateSelect.current?.focus()}
       />
-      <Text style={styles.label}>Gender</Text>
-      <RadioGroup value={form.gender} onChange={set('gender')} accessibilityLabel="Gender">
-        <RadioGroupItemVertical value="m" label="Male" />
-        <RadioGroupItemVertical value="f" label="Female" />
-        <RadioGroupItemVertical value="u" label="Prefer not to say" />
-      </RadioGroup>
-      <Select
-        what="state"
-        placeholder="State of Residence"
-        label="State"
-        items={pickerStates(AuthStore.countryCode)}
-        value={form.state_id ?? null}
-        onValueChange={set('state_id')}
-      />
+      <View>
+        <Text style={styles.label}>Gender</Text>
+        <RadioGroup value={form.gender} onChange={set('gender')} accessibilityLabel="Gender">
+          <RadioGroupItemVertical value="m" label="Male" />
+          <RadioGroupItemVertical value="f" label="Female" />
+          <RadioGroupItemVertical value="u" label="Prefer not to say" />
+        </RadioGroup>
+        <FieldError>{problems.gender}</FieldError>
+      </View>
+      <Labelled label="State of Residence">
+        <Select
+          ref={stateSelect}
+          what="state"
+          placeholder="State of Residence"
+          label="State"
+          items={pickerStates(country)}
+          value={form.state_id ?? null}
+          onValueChange={set('state_id')}
+        />
+        <FieldError>{problems.state_id}</FieldError>
+      </Labelled>
       <View style={styles.locationRow}>
         <Text style={styles.link} accessibilityRole="button" onPress={detectLocation}>
           Use device location
@@ -290,6 +321,8 @@ export const KYCScreen = observer(function KYCScreen({ navigation }: ScreenProps
         </Text>
       ) : null}
       <KYCAddressField
+        label="Home address"
+        error={problems.address}
         placeholder={form.address || 'Enter home address'}
         onPick={(description) => {
           set('address')(description);
@@ -298,9 +331,12 @@ export const KYCScreen = observer(function KYCScreen({ navigation }: ScreenProps
       />
       <TextField
         ref={occupationInput}
+        label="Occupation"
         placeholder="Occupation"
         value={form.occupation}
         onChangeText={set('occupation')}
+        error={problems.occupation}
+        onSubmitEditing={updateUser}
       />
       <FormButton
         icon="account-check"

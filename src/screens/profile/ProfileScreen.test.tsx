@@ -115,6 +115,7 @@ describe('updating', () => {
           last_name: 'Okafor-Eze',
           email: 'ada@example.com',
           birthday: '2000-02-01',
+          picture_url: '',
           bvn: '22123456789',
           country_code: 'NG',
           currency: 'NGN',
@@ -124,7 +125,7 @@ describe('updating', () => {
         },
       },
     ]);
-    // What the record lacks (no picture, no NIN yet) is left out, so nothing on file is blanked.
+    // No NIN in the store: left out, so the one on file is not blanked.
     expect(Object.keys((sent[0] as { body: object }).body)).not.toContain('nin');
     expect(UserStore.birthday).toBe('2000-02-01');
     expect(UserStore.email).toBe('ada@example.org');
@@ -158,13 +159,9 @@ describe('updating', () => {
     ],
     [
       'a failing status, with the service’s reason',
-      () =>
-        HttpResponse.json(
-          { message: 'This e-mail address is already in use.', errors: { email: ['x'] } },
-          { status: 422 },
-        ),
+      () => HttpResponse.json({ message: 'The account is locked.' }, { status: 403 }),
       'Update failed',
-      'This e-mail address is already in use.',
+      'The account is locked.',
     ],
     [
       'an answer that is not a record',
@@ -187,20 +184,56 @@ describe('updating', () => {
   });
 
   it.each([
-    ['BVN', 'BVN', '2212345678', 'The BVN has 11 digits'],
-    ['NIN', 'NIN - (*346# to retrieve)', '123', 'The NIN has 11 digits'],
+    ['BVN', 'BVN', '2212345678', 'bvn'],
+    ['NIN', 'NIN - (*346# to retrieve)', '123', 'nin'],
+    ['e-mail', 'Enter your email address', 'ada@', 'email'],
   ])(
-    'refuses a %s that is not eleven digits next to its field',
-    async (_what, field, value, why) => {
+    'sends a %s as typed; the service’s reason shows next to it and in the toast',
+    async (_what, field, value, key) => {
       ada();
-      const sent = serveUpdate(() => HttpResponse.json({ success: true, data: {} }));
+      const reason = `The ${key} is not right.`;
+      const sent = serveUpdate(() =>
+        HttpResponse.json(
+          { message: 'Please check the details you entered.', errors: { [key]: [reason] } },
+          { status: 422 },
+        ),
+      );
       renderScreen(ProfileScreen, {}, 'profile');
       fireEvent.changeText(screen.getByPlaceholderText(field), value);
       press();
-      expect(screen.getByText(why)).toBeTruthy();
-      expect(sent).toEqual([]);
+      expect(await screen.findByText('Update failed')).toBeTruthy();
+      expect(sent[0].body[key]).toBe(value);
+      // Once under the field, once in the toast; the general message is not all the user gets.
+      expect(screen.getAllByText(reason)).toHaveLength(2);
+      fireEvent.changeText(screen.getByPlaceholderText(field), `${value}1`);
+      expect(screen.getAllByText(reason)).toHaveLength(1);
     },
   );
+
+  it('a birthday typed in part is left out with a hint; the rest still goes', async () => {
+    ada();
+    const sent = serveUpdate(() => HttpResponse.json({ success: true }));
+    renderScreen(ProfileScreen, {}, 'profile');
+    fireEvent.changeText(screen.getByTestId('date-input'), '0102');
+    press();
+    expect(await screen.findByText('Update successful')).toBeTruthy();
+    expect(sent[0].body).not.toHaveProperty('birthday');
+    expect(UserStore.birthday).toBe('1990-05-17');
+  });
+
+  it.each([
+    ['NG', 'NIN - (*346# to retrieve)', 'option-524'],
+    ['KE', 'NIN', 'option-325'],
+  ])('a user in %s sees that country’s NIN hint and states', (country, placeholder, option) => {
+    ada();
+    AuthStore.setCountry('NG');
+    UserStore.user.setCountry(country);
+    renderScreen(ProfileScreen, {}, 'profile');
+    expect(screen.getByPlaceholderText(placeholder)).toBeTruthy();
+    expect(screen.getByLabelText('NIN')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('select-state'));
+    expect(screen.getByTestId(option)).toBeTruthy();
+  });
 
   it('sends one request for a double tap', async () => {
     ada();

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
-import { updateProfile, type IdField, type ProfileAnswer } from '../../core/api/profile';
+import { updateProfile, type ProfileAnswer } from '../../core/api/profile';
 import { AuthStore } from '../../core/AuthStore';
 import { currentUserId, UserStore } from '../../core/UserStore';
 import { deviceId } from '../../platform/device';
@@ -17,10 +17,12 @@ import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, fonts, fontSize, space } from '../../widgets/theme';
 import { useFieldProblems } from '../../widgets/useFormFields';
 import { useServiceAction } from '../../widgets/useServiceAction';
+import { useKeyboardHeight } from '../auth/useKeyboardHeight';
 import { LogoutDialog } from '../home/LogoutDialog';
+import { Labelled } from './FieldLabel';
 import { IdNumberField } from './IdNumberField';
-import { acceptedBirthday, updateFailureToast } from './identityUpdate';
-import { initialPickedState, pickerStates } from './profileRules';
+import { birthdayToSend, updateFailureToast } from './identityUpdate';
+import { identityCountry, initialPickedState, ninPlaceholder, pickerStates } from './profileRules';
 
 /** Fields ask for the focus a moment after they are laid out; the last one laid out wins. */
 const FOCUS_DELAY_MS = 100;
@@ -34,8 +36,9 @@ export const ProfileScreen = observer(function ProfileScreen({
 }: ScreenProps<'profile'>) {
   const [pickedState, setPickedState] = useState(() => initialPickedState(UserStore.state_id));
   const [merchantSwitch, setMerchantSwitch] = useState(false);
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
-  const { problems, show, clear } = useFieldProblems<IdField>();
+  const keyboardHeight = useKeyboardHeight();
+  // The service's reasons by field, and the hint for a birthday typed in part.
+  const { problems, show, clear } = useFieldProblems<string>();
   const [logoutAsked, setLogoutAsked] = useState(false);
   const action = useServiceAction({
     failureTitle: 'Account update failed',
@@ -46,19 +49,12 @@ export const ProfileScreen = observer(function ProfileScreen({
   const bvnInput = useRef<TextInput>(null);
   const ninInput = useRef<TextInput>(null);
   const focusTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const country = identityCountry(UserStore.country_code, AuthStore.countryCode);
 
   useEffect(() => {
     UserStore.user.setDevice(deviceId());
-    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
-      setKeyboardHeight(e.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
     const timers = focusTimers.current;
-    return () => {
-      shown.remove();
-      hidden.remove();
-      timers.forEach(clearTimeout);
-    };
+    return () => timers.forEach(clearTimeout);
   }, []);
 
   const focusSoon = (input: RefObject<TextInput | null>) => () => {
@@ -66,9 +62,9 @@ export const ProfileScreen = observer(function ProfileScreen({
   };
 
   // The typed values reach the store at once; a field being corrected drops its old reason.
-  const typed = (field: IdField | null, set: (value: string) => void) => (value: string) => {
+  const typed = (field: string, set: (value: string) => void) => (value: string) => {
     set(value);
-    if (field) clear(field);
+    clear(field);
   };
 
   const switchToMerchant = (value: boolean) => {
@@ -77,9 +73,8 @@ export const ProfileScreen = observer(function ProfileScreen({
   };
 
   const updateUser = () => {
-    const ids = { bvn: UserStore.bvn, nin: UserStore.nin };
-    const birthday = acceptedBirthday(dateRef.current, ids, show);
-    if (birthday === null) return;
+    const { birthday, hint } = birthdayToSend(dateRef.current);
+    show(hint ? { birthday: hint } : {});
     void action.run(
       () =>
         updateProfile(currentUserId(), {
@@ -105,10 +100,11 @@ export const ProfileScreen = observer(function ProfileScreen({
           applyProfileAnswer(data);
           navigation.popTo('home');
         },
-        // The service said no: its reason, under the screen's own title for a refusal.
+        // The service said no: its reasons next to their fields and in the toast.
         onFailure: updateFailureToast(
           { title: 'Update failed', fallback: UPDATE_DETAILS },
           { title: 'Account update failed', fallback: ACCOUNT_DETAILS },
+          (reasons) => show({ ...(hint ? { birthday: hint } : {}), ...reasons }),
         ),
       },
     );
@@ -123,49 +119,67 @@ export const ProfileScreen = observer(function ProfileScreen({
         Update Profile
       </Text>
       <NextField
+        label="Last Name"
         placeholder="Last Name"
         value={UserStore.lastName ?? ''}
-        onChangeText={typed(null, UserStore.user.setLastName)}
+        onChangeText={typed('last_name', UserStore.user.setLastName)}
+        error={problems.last_name}
         next={emailInput}
       />
       <TextField
         ref={emailInput}
+        label="Email address"
         placeholder="Enter your email address"
         kind="email"
         value={UserStore.email ?? ''}
-        onChangeText={typed(null, UserStore.user.setEmail)}
+        onChangeText={typed('email', UserStore.user.setEmail)}
+        error={problems.email}
         inputMode="email"
         autoCorrect={false}
+        onSubmitEditing={updateUser}
         onLayout={focusSoon(emailInput)}
       />
       <View>
-        <DateInput dateRef={dateRef} birthday={UserStore.birthday} />
+        <DateInput
+          dateRef={dateRef}
+          birthday={UserStore.birthday}
+          onChangeText={(text) => {
+            dateRef.current = text;
+            clear('birthday');
+          }}
+        />
         <FieldError>{problems.birthday}</FieldError>
       </View>
       <IdNumberField
         ref={bvnInput}
+        label="BVN"
         placeholder="BVN"
         value={UserStore.bvn ?? ''}
         onChangeText={typed('bvn', UserStore.user.setBVN)}
         error={problems.bvn}
+        onSubmitEditing={updateUser}
         onLayout={focusSoon(bvnInput)}
       />
       <IdNumberField
         ref={ninInput}
-        placeholder="NIN - (*346# to retrieve)"
+        label="NIN"
+        placeholder={ninPlaceholder(country)}
         value={UserStore.nin ?? ''}
         onChangeText={typed('nin', UserStore.user.setNIN)}
         error={problems.nin}
+        onSubmitEditing={updateUser}
         onLayout={focusSoon(ninInput)}
       />
-      <Select
-        what="state"
-        placeholder="State of Residence"
-        label="State"
-        items={pickerStates(AuthStore.countryCode)}
-        value={pickedState}
-        onValueChange={setPickedState}
-      />
+      <Labelled label="State of Residence">
+        <Select
+          what="state"
+          placeholder="State of Residence"
+          label="State"
+          items={pickerStates(country)}
+          value={pickedState}
+          onValueChange={setPickedState}
+        />
+      </Labelled>
       {UserStore.bvn ? (
         <SwitchRow
           testID="switch-merchant"
@@ -195,8 +209,6 @@ export const ProfileScreen = observer(function ProfileScreen({
     </FormScreen>
   );
 });
-
-export default ProfileScreen;
 
 const styles = StyleSheet.create({
   heading: { fontFamily: fonts.interBold, fontSize: fontSize.heading, color: colors.brand },

@@ -1,35 +1,47 @@
 import { failureText, type Failure } from '../../core/api/outcome';
-import { identityProblems, type IdField } from '../../core/api/profile';
+import { birthdayHint, fieldReasons, type FieldReasons } from '../../core/api/profile';
 import { convertBirthdayFormat } from '../../core/format';
 import { UserStore } from '../../core/UserStore';
 import { showError } from '../../widgets/toast';
 
 /**
- * The birthday to send, once the identity numbers and the typed date pass; `show` gets the reasons
- * found and null is returned when any field was refused. A refused date is not written over the
- * one on file.
+ * The birthday field's text as the update sends it (year-month-day), written to the store first.
+ * A date typed only in part is not written over the one on file; the update leaves it out and the
+ * field says so (`hint`), but nothing is held back.
  */
-export function acceptedBirthday(
-  typedDate: string,
-  ids: { bvn?: string; nin?: string },
-  show: (found: Partial<Record<IdField, string>>) => boolean,
-): string | null {
+export function birthdayToSend(typedDate: string): { birthday: string; hint?: string } {
   const birthday = convertBirthdayFormat(typedDate);
-  if (show(identityProblems({ ...ids, birthday }))) return null;
-  UserStore.user.setBirthday(birthday);
-  return birthday;
+  const hint = birthdayHint(birthday);
+  if (!hint) UserStore.user.setBirthday(birthday);
+  return { birthday, hint };
 }
 
 type Toast = { title: string; fallback: string };
 
 /**
- * A failed update's toast: the service's refusal under `refused.title` with its reason (or the
- * fallback); a request that did not go through under `other.title` with the text of its kind.
+ * The text of a refusal: the service's reasons for the fields it refused (each once), else its
+ * message, else the fallback. "Please check the details you entered." alone says nothing of what.
  */
-export function updateFailureToast(refused: Toast, other: Toast) {
+export function refusalText(failure: Failure, fallback: string): string {
+  const reasons = [...new Set(Object.values(fieldReasons(failure)).filter(Boolean))];
+  if (reasons.length > 0) return reasons.join(' ');
+  return failureText(failure, fallback);
+}
+
+/**
+ * A failed update's toast: the service's refusal under `refused.title` with its reasons (or the
+ * fallback); a request that did not go through under `other.title` with the text of its kind.
+ * `onReasons` receives the reasons by field, to show each next to its field.
+ */
+export function updateFailureToast(
+  refused: Toast,
+  other: Toast,
+  onReasons: (reasons: FieldReasons) => void,
+) {
   return (failure: Failure): true => {
     if (failure.kind === 'refused') {
-      showError(refused.title, failure.message || refused.fallback);
+      onReasons(fieldReasons(failure));
+      showError(refused.title, refusalText(failure, refused.fallback));
     } else {
       showError(other.title, failureText(failure, other.fallback));
     }

@@ -14,11 +14,14 @@ export function servePosts(route: string, reply: Reply): unknown[] {
   return sent;
 }
 
-/** The user record the refresh brings: `data` with 200, or a failure with another status. */
+/**
+ * The user record the refresh brings: `data` with 200, or a failure with another status. A full
+ * record always carries the balance, so one is added when `data` has none.
+ */
 export function serveUserRecord(data: object, status = 200): void {
   answer([
     http.get(api('users/me'), () =>
-      HttpResponse.json({ success: status === 200, data }, { status }),
+      HttpResponse.json({ success: status === 200, data: { balance: 0, ...data } }, { status }),
     ),
   ]);
 }
