@@ -22,13 +22,13 @@ describe('session fields', () => {
     expect(secureItems.get('jwtToken')).toBe('');
   });
 
-  it('logout removes the stored token, keeps it in memory and starts the tap count again', async () => {
+  it('logout removes the token from storage and from memory and starts the tap count again', async () => {
     AuthStore.setToken('tok-2');
     AuthStore.setIsAuthenticated(true);
     for (let i = 0; i < 4; i++) AuthStore.incrementLogoTap();
     await AuthStore.logout();
     expect(secureItems.has('jwtToken')).toBe(false);
-    expect(AuthStore).toMatchObject({ isAuthenticated: false, authToken: 'tok-2', logoTaps: 0 });
+    expect(AuthStore).toMatchObject({ isAuthenticated: false, authToken: '', logoTaps: 0 });
   });
 });
 

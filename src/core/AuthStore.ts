@@ -65,6 +65,9 @@ export class AuthStoreClass {
    */
   async logout(): Promise<void> {
     this.setIsAuthenticated(false);
+    // The token is a secret that is no use after a sign-out: it does not stay in memory either,
+    // so no later request can carry it.
+    this.authToken = '';
     await Promise.all([secureStorage.removeItem(TOKEN_KEY), storage.removeItem(USER_CACHE_KEY)]);
   }
 }
