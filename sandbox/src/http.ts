@@ -103,14 +103,24 @@ export const NAME_LOOKUPS: Limit = { max: 30, windowMs: 10 * 60 * 1000 };
  * them. Keyed by user, so opening new sessions does not start the count afresh.
  */
 export function countNameLookup(request: FastifyRequest, user: User): void {
-  const counters = storeOf(request).counters;
-  const key = `lookup:${user.id}`;
-  counters.assertRoom(
-    [[key, NAME_LOOKUPS]],
+  assertLookupRoom(request, user);
+  addNameLookup(request, user);
+}
+
+/** Refuses (429) a user who has made too many name look-ups lately, without counting one. */
+export function assertLookupRoom(request: FastifyRequest, user: User): void {
+  storeOf(request).counters.assertRoom(
+    [[lookupKey(user), NAME_LOOKUPS]],
     'Too many look-ups. Please wait a few minutes and try again.',
   );
-  counters.add(key);
 }
+
+/** Counts one look-up (a code tried that named nobody) against the user's limit. */
+export function addNameLookup(request: FastifyRequest, user: User): void {
+  storeOf(request).counters.add(lookupKey(user));
+}
+
+const lookupKey = (user: User) => `lookup:${user.id}`;
 
 /** The JSON body as a record; a missing or non-object body reads as empty. */
 export function bodyOf(request: FastifyRequest): Record<string, unknown> {
@@ -175,6 +185,7 @@ export class FieldErrors {
 
 /** Sends a refusal directly (for handlers that do not throw). */
 export function sendError(reply: FastifyReply, error: ServiceError): FastifyReply {
+  if (error.headers) reply.headers(error.headers);
   return reply.code(error.statusCode).send(errorBody(error));
 }
 
@@ -230,8 +241,9 @@ export function setAuthCookie(
   value: string,
   maxAgeSeconds: number,
 ): void {
-  const cookie = `${name}=${value}; Max-Age=${maxAgeSeconds}; Path=/api/v1/auth; HttpOnly; SameSite=Strict`;
-  const existing = reply.getHeader('set-cookie');
-  const list = Array.isArray(existing) ? existing : existing ? [String(existing)] : [];
-  reply.header('set-cookie', [...list, cookie]);
+  // Fastify adds each Set-Cookie to those already set on the reply.
+  reply.header(
+    'set-cookie',
+    `${name}=${value}; Max-Age=${maxAgeSeconds}; Path=/api/v1/auth; HttpOnly; SameSite=Strict`,
+  );
 }

@@ -385,6 +385,7 @@ const ROWS: Row[] = [
     payload: () => ({ phone_number: ADA.phone }),
   },
   { route: 'POST /sandbox/reset', status: 200, payload: () => ({}) },
+  { route: 'POST /sandbox/ip-country', status: 200, payload: () => ({ cc: 'KE' }) },
 ];
 
 /** Paths that answer in the service's own form: `success` and a `message` text. */

@@ -142,13 +142,13 @@ describe('failure counters', () => {
     expect(again.body.status).toBe('ok');
   });
 
-  it('holds off every client once one user had twenty wrong PINs from many addresses', async () => {
+  it('slows the tries of a user who had twenty wrong PINs from many addresses, of no other user', async () => {
     for (let i = 0; i < 20; i += 1) {
       await t.call({ ...pinRequest(ADA.phone, '000000'), from: `10.1.${i}.1` });
     }
     const answer = await t.call({ ...pinRequest(ADA.phone, ADA.pin), from: OTHER });
     expect(answer.status).toBe(429);
-    // Another user is not affected.
+    expect(Number(answer.headers.get('retry-after'))).toBeLessThanOrEqual(60);
     const ngozi = await t.call({ ...pinRequest('+2348061234599', '135790'), from: OTHER });
     expect(ngozi.body.status).toBe('ok');
   });
@@ -198,6 +198,58 @@ describe('name look-ups', () => {
     expect((await t.api('Ngozi', 'GET', path())).status).toBe(200);
     t.advance(10 * 60 * 1000);
     expect((await t.api('Ada', 'GET', path())).status).toBe(200);
+  });
+});
+
+describe('codes tried on the pay paths', () => {
+  const UNKNOWN = '99999999';
+  const pay = (code: string, amount: unknown) =>
+    t.api('Ada', 'PUT', `users/${ADA.id}/pay/${code}`, { amount });
+  const collect = (code: string, amount: string) =>
+    t.api('Chinedu', 'PUT', `users/${t.user('Chinedu').id}/pay/${code}/${amount}`, { amount });
+
+  it.each([
+    ['no amount', undefined],
+    ['a zero amount', '0'],
+    ['a grouped amount', '1,000'],
+  ])('with %s answer alike for a real paycode and an unknown one', async (_name, amount) => {
+    const real = await pay(t.user('Chinedu').paycode, amount);
+    const unknown = await pay(UNKNOWN, amount);
+    expect(real.status).toBe(422);
+    expect(unknown.status).toBe(real.status);
+    expect(unknown.body).toEqual(real.body);
+  });
+
+  it.each([
+    [
+      'paycode payments, valid amount',
+      () => pay(UNKNOWN, '100'),
+      () => pay(t.user('Chinedu').paycode, '100'),
+    ],
+    [
+      'paycode payments, bad amount',
+      () => pay(UNKNOWN, 'abc'),
+      () => pay(t.user('Chinedu').paycode, '100'),
+    ],
+    [
+      'code collections',
+      () => collect('DZ000000000000000000000000', '100'),
+      () => collect('DZ000000000000000000000000', '100'),
+    ],
+  ])(
+    'count unknown codes in %s as look-ups, until every try waits',
+    async (_name, unknown, next) => {
+      for (let i = 0; i < 30; i += 1) expect((await unknown()).status).not.toBe(429);
+      const held = await next();
+      expect(held.status).toBe(429);
+      expect(held.body.message).toMatch(/look-ups/);
+      expect(Number(held.headers.get('retry-after'))).toBeGreaterThan(0);
+    },
+  );
+
+  it('does not count payments to real paycodes', async () => {
+    for (let i = 0; i < 31; i += 1)
+      expect((await pay(t.user('Chinedu').paycode, '1')).status).toBe(200);
   });
 });
 
@@ -407,7 +459,9 @@ describe('logout', () => {
       headers: { ...bearer(confirmed.body.token), cookie: device },
       payload: {},
     });
-    expect(out.headers.get('set-cookie')).toMatch(/^tl_device=; Max-Age=0/);
+    expect(out.headers.getSetCookie()).toContainEqual(
+      expect.stringMatching(/^tl_device=; Max-Age=0/),
+    );
     expect((await t.call(loginRequest(ADA.phone, device))).status).toBe(422);
   });
 

@@ -29,9 +29,45 @@ import { maskPhone, ServiceError, userView, type SessionKind, type User } from '
 
 export const DEVICE_COOKIE = 'tl_device';
 export const PENDING_LOGIN_COOKIE = 'tl_login';
+/** Names the browser's sign-in, so the tokens of its later PIN confirmations join it. */
+export const SIGN_IN_COOKIE = 'tl_signin';
 const DEVICE_COOKIE_SECONDS = 30 * 24 * 60 * 60;
 const PENDING_LOGIN_SECONDS = 15 * 60;
 const SIX_DIGITS = /^\d{6}$/;
+
+/**
+ * Hands out a session token in the sign-in `signIn` (a new sign-in when it is none of this
+ * user's), and tells the browser which sign-in that is.
+ */
+export function handOutToken(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  user: User,
+  kind: SessionKind,
+  signIn?: string,
+): string {
+  const sessions = storeOf(request).sessions;
+  const token = sessions.issue(user, kind, signIn);
+  setAuthCookie(
+    reply,
+    SIGN_IN_COOKIE,
+    sessions.signInOf(token) as string,
+    Math.floor(sessions.ttlMs / 1000),
+  );
+  return token;
+}
+
+/**
+ * The sign-in a PIN confirmation belongs to: none (a new one) when it completes a login;
+ * otherwise the sign-in of the token it was sent with, or the one the browser's cookie names.
+ */
+function signInToJoin(request: FastifyRequest, user: User, completesLogin: boolean) {
+  if (completesLogin) return undefined;
+  const sessions = storeOf(request).sessions;
+  const token = bearerToken(request);
+  if (token && sessions.find(token)?.user.id === user.id) return sessions.signInOf(token);
+  return readCookie(request, SIGN_IN_COOKIE);
+}
 
 async function login(request: FastifyRequest, reply: FastifyReply) {
   const store = storeOf(request);
@@ -60,7 +96,7 @@ async function login(request: FastifyRequest, reply: FastifyReply) {
     return {
       success: true,
       message: 'Welcome back.',
-      token: store.sessions.issue(user, 'device'),
+      token: handOutToken(request, reply, user, 'device'),
       data: { user_id: user.id },
     };
   }
@@ -85,11 +121,10 @@ async function confirmPin(request: FastifyRequest, reply: FastifyReply) {
   const username = textField(body, 'username');
   const pin = textField(body, 'pin');
   const pendingSecret = readCookie(request, PENDING_LOGIN_COOKIE);
+  const pendingUser = store.sessions.pendingLoginUser(pendingSecret);
   // An e-mail sign-in may reach this step without a phone number; the pending-login cookie
   // of the same browser then names the user.
-  const user =
-    (username ? store.users.byUsername(username) : undefined) ??
-    store.sessions.pendingLoginUser(pendingSecret);
+  const user = (username ? store.users.byUsername(username) : undefined) ?? pendingUser;
 
   const refuse = (statusCode: number, message: string) =>
     reply.code(statusCode).send({ status: 'error', success: false, message });
@@ -97,7 +132,10 @@ async function confirmPin(request: FastifyRequest, reply: FastifyReply) {
   if (!user || !user.pinHash) return refuse(401, 'Wrong phone number or PIN.');
   if (!SIX_DIGITS.test(pin)) return refuse(422, 'Your PIN has six digits.');
   const client = clientOf(request);
-  if (!store.users.checkPin(user, pin, client)) {
+  // The owner's own browser, which confirmed this PIN before, is not slowed by wrong PINs that
+  // others typed for the account.
+  const ownDevice = store.sessions.isRememberedDevice(user, readCookie(request, DEVICE_COOKIE));
+  if (!store.users.checkPin(user, pin, client, ownDevice)) {
     const left = store.users.pinAttemptsLeft(user, client);
     return refuse(
       401,
@@ -108,13 +146,14 @@ async function confirmPin(request: FastifyRequest, reply: FastifyReply) {
   }
   if (!user.verified) return refuse(403, 'Verify your phone number with the code we sent first.');
 
+  const signIn = signInToJoin(request, user, pendingUser?.id === user.id);
   store.sessions.endPendingLogin(pendingSecret);
   setAuthCookie(reply, DEVICE_COOKIE, store.sessions.rememberDevice(user), DEVICE_COOKIE_SECONDS);
   return {
     status: 'ok',
     success: true,
     message: 'PIN confirmed.',
-    token: store.sessions.issue(user, 'pin'),
+    token: handOutToken(request, reply, user, 'pin', signIn),
     data: { user_id: user.id },
   };
 }
@@ -137,7 +176,7 @@ async function verifyCode(request: FastifyRequest, reply: FastifyReply) {
   return {
     success: true,
     message: 'Phone number verified.',
-    token: store.sessions.issue(user, 'code'),
+    token: handOutToken(request, reply, user, 'code'),
     data: { user_id: user.id, ...userView(user, undefined, store.now()) },
   };
 }
@@ -164,7 +203,10 @@ async function resetPin(request: FastifyRequest, reply: FastifyReply) {
   return {
     success: true,
     message: 'PIN reset. Create a new PIN to keep your wallet safe.',
-    data: { ...userView(user, undefined, store.now()), token: store.sessions.issue(user, 'code') },
+    data: {
+      ...userView(user, undefined, store.now()),
+      token: handOutToken(request, reply, user, 'code'),
+    },
   };
 }
 
@@ -187,13 +229,15 @@ export function setPin(request: FastifyRequest, user: User, kind: SessionKind, p
 }
 
 /**
- * POST auth/logout: ends the session of the bearer token at the service, and forgets this
- * browser as a remembered device, so the next login asks for the PIN again.
+ * POST auth/logout: ends the sign-in of the bearer token at the service (that token and every
+ * token its PIN confirmations handed out), and forgets this browser as a remembered device, so
+ * the next login asks for the PIN again.
  */
 async function logout(request: FastifyRequest, reply: FastifyReply) {
   requireSession(request);
   const store = storeOf(request);
-  store.sessions.revoke(bearerToken(request));
+  store.sessions.endSignIn(bearerToken(request));
+  setAuthCookie(reply, SIGN_IN_COOKIE, '', 0);
   const device = readCookie(request, DEVICE_COOKIE);
   if (device) {
     store.sessions.forgetDevice(device);

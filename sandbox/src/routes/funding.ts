@@ -4,6 +4,8 @@
 import type { FastifyRequest } from 'fastify';
 
 import {
+  addNameLookup,
+  assertLookupRoom,
   assertOwnBodyUserId,
   bodyOf,
   countNameLookup,
@@ -283,15 +285,22 @@ function validatePaycode(request: FastifyRequest) {
   };
 }
 
+/**
+ * PUT users/{id}/pay/{code}. Paycodes must not be walked through here either: past the look-up
+ * limit every payment waits (429), an unknown code counts as a look-up, and the amount is judged
+ * before the code, so a bad amount answers alike for real and unknown codes.
+ */
 function payByPaycode(request: FastifyRequest) {
   const payer = requireSelf(request);
   const store = storeOf(request);
+  assertLookupRoom(request, payer);
   const payee = paycodeOwner(store, param(request, 'code'));
-  if (!payee) throw new ServiceError(404, 'No wallet has this paycode.');
-  if (payee.id === payer.id) throw new ServiceError(422, 'You cannot pay your own paycode.');
+  if (!payee) addNameLookup(request, payer);
   const errors = new FieldErrors();
   const amount = readAmount(bodyOf(request).amount, errors);
   errors.throwIfAny();
+  if (!payee) throw new ServiceError(404, 'No wallet has this paycode.');
+  if (payee.id === payer.id) throw new ServiceError(422, 'You cannot pay your own paycode.');
 
   const name = payeeName(payee);
   const { debit } = store.ledger.transfer(payer, payee, amount as number, `Payment to ${name}`, {

@@ -6,6 +6,8 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import {
+  addNameLookup,
+  assertLookupRoom,
   assertOwnBodyUserId,
   bodyOf,
   FieldErrors,
@@ -72,10 +74,12 @@ function collectFromCode(request: FastifyRequest) {
   if (merchant.role !== 'merchant') {
     throw new ServiceError(403, 'Only merchants can collect payments by code.');
   }
+  // As on the paycode path: past the look-up limit every charge waits, an unknown code counts as
+  // a look-up, and the amount is judged first, so answers do not tell real codes from others.
+  assertLookupRoom(request, merchant);
   const code = param(request, 'code');
   const payer = code ? store.state.users.find((u) => u.tavipay_code === code) : undefined;
-  if (!payer) throw new ServiceError(404, 'Unknown DEDoz code.');
-  if (payer.id === merchant.id) throw new ServiceError(422, 'You cannot charge your own code.');
+  if (!payer) addNameLookup(request, merchant);
 
   const errors = new FieldErrors();
   const amount = readAmount(param(request, 'amount'), errors);
@@ -84,6 +88,8 @@ function collectFromCode(request: FastifyRequest) {
     errors.add('amount', 'The amount in the body differs from the amount in the path.');
   }
   errors.throwIfAny();
+  if (!payer) throw new ServiceError(404, 'Unknown DEDoz code.');
+  if (payer.id === merchant.id) throw new ServiceError(422, 'You cannot charge your own code.');
   const value = amount as number;
 
   const name = payeeName(merchant);

@@ -25,7 +25,7 @@ import {
   type Store,
   type User,
 } from '../store';
-import { setPin } from './auth';
+import { handOutToken, setPin } from './auth';
 
 const INCLUDABLE = new Set([
   'transactions',
@@ -112,7 +112,7 @@ async function register(request: FastifyRequest, reply: FastifyReply) {
     user,
     'Welcome::Welcome to TaviLoka. Set your PIN to start using your wallet.',
   );
-  const jwtToken = store.sessions.issue(user, 'registration');
+  const jwtToken = handOutToken(request, reply, user, 'registration');
   return reply.code(201).send({
     success: true,
     message: 'Account created. Please set your transaction PIN.',

@@ -1,6 +1,6 @@
 // Counts events (wrong guesses, codes sent, look-ups) under keys that name who is counted, so
 // limits hold per user, per phone number or per client address, and never for everyone at once.
-import { ServiceError } from './errors';
+import { tooManyTries } from './errors';
 
 export interface Limit {
   max: number;
@@ -36,11 +36,26 @@ export class Counters {
     return Math.max(0, limit.max - this.count(key, limit.windowMs));
   }
 
-  /** Refuses with 429 when any of the keys has used up its limit. */
+  /** When `key` last had an event; undefined when it has none. */
+  last(key: string): number | undefined {
+    const list = this.events.get(key);
+    return list && list.length > 0 ? list[list.length - 1] : undefined;
+  }
+
+  /** How long until `limit` lets `key` have one more event (0: at once). */
+  waitMs(key: string, limit: Limit): number {
+    const since = this.now() - limit.windowMs;
+    const inWindow = (this.events.get(key) ?? []).filter((at) => at > since);
+    if (inWindow.length < limit.max) return 0;
+    // The oldest events leave the window first; one more is allowed once enough of them have.
+    const freeing = inWindow[inWindow.length - limit.max];
+    return freeing + limit.windowMs - this.now();
+  }
+
+  /** Refuses with 429 (and Retry-After) when any of the keys has used up its limit. */
   assertRoom(checks: [key: string, limit: Limit][], message: string): void {
-    if (checks.some(([key, limit]) => this.left(key, limit) === 0)) {
-      throw new ServiceError(429, message);
-    }
+    const wait = Math.max(0, ...checks.map(([key, limit]) => this.waitMs(key, limit)));
+    if (wait > 0) throw tooManyTries(message, wait);
   }
 
   forget(key: string): void {

@@ -38,7 +38,7 @@ export * from '../records';
 export { OneTimeCodes, SENDS_PER_PHONE, type CodePurpose, type IssuedCode } from './codes';
 export { emptyState, type StoreCore } from './core';
 export { Counters, type Limit } from './counters';
-export { InsufficientFundsError, ServiceError } from './errors';
+export { InsufficientFundsError, ServiceError, tooManyTries } from './errors';
 export {
   IDEMPOTENCY_TTL_MS,
   IdempotencyKeys,
@@ -54,7 +54,16 @@ export {
 } from './ledger';
 export { Pictures, sniffPictureType, type Picture } from './pictures';
 export { Sessions } from './sessions';
-export { hashPin, maskPhone, normalisePhone, pinMatches, PIN_ATTEMPTS, Users } from './users';
+export {
+  hashPin,
+  maskPhone,
+  normalisePhone,
+  pinMatches,
+  PIN_ATTEMPTS,
+  PIN_DELAY_MAX_MS,
+  PIN_FREE_PER_USER,
+  Users,
+} from './users';
 
 export type SeedPart = (state: State, store: Store) => void;
 

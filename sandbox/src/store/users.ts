@@ -4,14 +4,21 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { CURRENCY_OF, type Notification, type User } from '../records';
 import type { StoreCore } from './core';
 import type { Counters, Limit } from './counters';
+import { tooManyTries } from './errors';
 
 const SCRYPT_KEYLEN = 32;
 const PIN_LOCK_MS = 15 * 60 * 1000;
 /** Wrong PINs one client may try for one user before that client is held off. */
 export const PIN_ATTEMPTS = 5;
 const PIN_PER_CLIENT: Limit = { max: PIN_ATTEMPTS, windowMs: PIN_LOCK_MS };
-/** Wrong PINs for one user from all clients together, so many addresses cannot walk the PINs. */
-const PIN_PER_USER: Limit = { max: 20, windowMs: PIN_LOCK_MS };
+/**
+ * Wrong PINs for one user from all clients together are counted too, so many addresses cannot
+ * walk the PINs; past this many within the window each further try waits longer (one second,
+ * then twice as long after each wrong PIN, at most a minute). A growing wait and not a lock, so
+ * that strangers typing wrong PINs cannot shut the owner out.
+ */
+export const PIN_FREE_PER_USER = 10;
+export const PIN_DELAY_MAX_MS = 60 * 1000;
 
 export function hashPin(pin: string): string {
   const salt = randomBytes(16);
@@ -114,17 +121,23 @@ export class Users {
 
   /**
    * Checks a PIN. A client that types a few wrong PINs for a user is held off for a while (429),
-   * so six digits cannot be walked through; other clients of the same user are not.
+   * so six digits cannot be walked through; other clients of the same user are not. Wrong PINs
+   * from all clients together slow every further try for the user (429 with the wait), except
+   * from the owner's remembered device (`ownDevice`).
    */
-  checkPin(user: User, pin: string, client = ''): boolean {
+  checkPin(user: User, pin: string, client = '', ownDevice = false): boolean {
     const own = pinKey(user, client);
     this.counters.assertRoom(
-      [
-        [own, PIN_PER_CLIENT],
-        [pinKey(user), PIN_PER_USER],
-      ],
+      [[own, PIN_PER_CLIENT]],
       'Too many wrong PINs. Please wait 15 minutes or reset your PIN.',
     );
+    const wait = ownDevice ? 0 : this.pinWaitMs(user);
+    if (wait > 0) {
+      throw tooManyTries(
+        `Too many wrong PINs for this account. Try again in ${Math.ceil(wait / 1000)} s.`,
+        wait,
+      );
+    }
     if (pinMatches(pin, user.pinHash)) {
       this.counters.forget(own);
       return true;
@@ -136,10 +149,17 @@ export class Users {
 
   /** Wrong PINs this client may still type for the user before it is held off. */
   pinAttemptsLeft(user: User, client = ''): number {
-    return Math.min(
-      this.counters.left(pinKey(user, client), PIN_PER_CLIENT),
-      this.counters.left(pinKey(user), PIN_PER_USER),
-    );
+    return this.counters.left(pinKey(user, client), PIN_PER_CLIENT);
+  }
+
+  /** How long the next PIN try for the user must wait after the wrong PINs from all clients. */
+  pinWaitMs(user: User): number {
+    const key = pinKey(user);
+    const over = this.counters.count(key, PIN_LOCK_MS) - PIN_FREE_PER_USER;
+    const last = this.counters.last(key);
+    if (over <= 0 || last === undefined) return 0;
+    const delay = Math.min(1000 * 2 ** (over - 1), PIN_DELAY_MAX_MS);
+    return Math.max(0, last + delay - this.core.now());
   }
 
   clearPin(user: User): void {
