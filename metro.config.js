@@ -1,8 +1,9 @@
-// Expo's defaults, plus WebAssembly files as assets: the web build ships the QR decoder's module.
+// Expo's defaults, plus WebAssembly and WOFF2 files as assets: the web build ships the QR decoder's
+// module and the fonts as WOFF2.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('wasm');
+config.resolver.assetExts.push('wasm', 'woff2');
 
 // Phones get one Hermes bundle, so a module's code should run only when it is first used: inline
 // requires turn each import into a require at the place of use, and a screen's modules then run

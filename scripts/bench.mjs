@@ -1,14 +1,23 @@
 // `npm run bench`: the client's first load against a blank app of the same SDK (bench/), both
-// built and served in this run and loaded cold in turn in headless Chromium; then, signed in, how
-// fast the full transaction list opens with 100 and with 10,000 transactions, and the JS heap
-// after scrolling through them. It prints the figures and checks them against the budgets.
+// built the same way and served in this run, loaded cold in turn in headless Chromium, on a fast
+// connection and on a phone network (fast 3G, the CPU slowed 4x), where it also times a sign-in
+// from the PIN's sixth digit to the balance; then a repeat visit through the service worker; then,
+// signed in, how fast the full transaction list opens with 100 and with 10,000 transactions, and
+// the JS heap after scrolling through them. It prints the figures and checks them against the budgets.
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureDeps } from './ensure-deps.mjs';
 import { cachedBaselineBuild } from './lib/baseline-build.mjs';
-import { msFromTapUntil, pageRecord, recordScreens, scrollToEnd } from './lib/bench-page.mjs';
+import {
+  decodedBytes,
+  drawnAt,
+  msFromTapUntil,
+  pageRecord,
+  recordScreens,
+  scrollToEnd,
+} from './lib/bench-page.mjs';
 import { chromiumArgs, ensureChromium } from './lib/chromium.mjs';
 import { root } from './lib/proc.mjs';
 import { freePort, startSandbox } from './lib/sandbox.mjs';
@@ -28,15 +37,35 @@ function countSetting(name, raw, fallback) {
 }
 
 const RUNS = countSetting('BENCH_RUNS', process.env.BENCH_RUNS, 15);
+const PHONE_RUNS = countSetting('BENCH_PHONE_RUNS', process.env.BENCH_PHONE_RUNS, 5);
 const LIST_RUNS = countSetting('BENCH_LIST_RUNS', process.env.BENCH_LIST_RUNS, 5);
+const PREFERRED_PORT = countSetting('BENCH_PORT', process.env.BENCH_PORT, 18080);
 const LIST_SIZES = [100, 10_000];
-const BUDGET = { js: 1.3, firstScreen: 1.5, longList: 1.2 };
+const BUDGET = {
+  js: 1.15,
+  firstScreen: 1.2,
+  phoneFirstScreen: 1.2,
+  pinToBalance: 0.6,
+  phoneBytes: 2,
+  longList: 1.2,
+};
 // Ada, the seeded Nigerian customer.
-const USER = { phone: '+2348031234567', pin: '123456' };
+const USER = { phone: '+2348031234567', national: '08031234567', pin: '123456' };
+/** Fast 3G on a low-end Android phone: 1.6 Mbit/s down, 750 kbit/s up, 150 ms, the CPU 4x slower. */
+const PHONE = {
+  network: {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 1_600_000 / 8,
+    uploadThroughput: 750_000 / 8,
+  },
+  cpuRate: 4,
+};
 
 const executablePath = ensureChromium();
-// The same port as the browser flows, so both reuse one cached build.
-const port = await freePort(18080);
+// The same port as the browser flows by default, so both reuse one cached build.
+const port = await freePort(PREFERRED_PORT);
+if (port !== PREFERRED_PORT) console.log(`Port ${PREFERRED_PORT} is taken; using ${port}`);
 const app = await cachedWebBuild(port);
 const baseline = await cachedBaselineBuild();
 const logDir = join(root, 'e2e', '.cache');
@@ -67,7 +96,8 @@ function gzipSizes(dir) {
 
 /**
  * @typedef {{ name: string, firstScreen: string, dir: string, url: string,
- *   sizes: Map<string, number>, times: number[], js: number[], totals: Set<string> }} Subject
+ *   sizes: Map<string, number>, times: number[], js: number[],
+ *   phone: { times: number[], bytes: number[], pinToBalance: number[] } }} Subject
  */
 
 /** @param {string} name @param {string} firstScreen @param {string} dir @param {string} url */
@@ -80,37 +110,184 @@ function subject(name, firstScreen, dir, url) {
     sizes: gzipSizes(dir),
     times: [],
     js: [],
-    totals: new Set(),
+    phone: { times: [], bytes: [], pinToBalance: [] },
   });
 }
 
 /**
- * One load with an empty profile and the cache off: ms from navigation start until the first
- * screen is in the page, and the gzip bytes of the scripts that had arrived by then.
+ * A fresh profile with the cache off and no service worker: a first visit.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {boolean} onPhone fast 3G and the CPU slowed 4x
+ */
+async function coldPage(browser, onPhone) {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  await context.addInitScript(recordScreens);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (onPhone) {
+    await cdp.send('Network.emulateNetworkConditions', PHONE.network);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuRate });
+  }
+  return { context, page };
+}
+
+/**
+ * Waits until a screen has been drawn where it can be seen; its time on the page clock.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} id
+ */
+async function screenDrawn(page, id, timeout = 120_000) {
+  const handle = await page.waitForFunction(
+    (want) =>
+      /** @type {{ id: string, at: number }[]} */ (/** @type {any} */ (window).__screens ?? []).find(
+        (x) => x.id === want,
+      )?.at,
+    id,
+    { timeout, polling: 50 },
+  );
+  return /** @type {number} */ (await handle.jsonValue());
+}
+
+/**
+ * One cold load on a fast connection: ms from navigation start until the first screen is drawn,
+ * and the gzip bytes of the scripts that had arrived by then.
  * @param {import('@playwright/test').Browser} browser
  * @param {Subject} s
  */
 async function coldLoad(browser, s) {
-  const context = await browser.newContext();
+  const { context, page } = await coldPage(browser, false);
   try {
-    await context.addInitScript(recordScreens);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.goto(`${s.url}/`);
-    await page.getByTestId(s.firstScreen).waitFor({ state: 'visible', timeout: 30_000 });
-    const { screens, scripts } = await pageRecord(page);
-    const shown = screens.find((x) => x.id === s.firstScreen);
-    if (!shown) throw new Error(`${s.name}: ${s.firstScreen} was not recorded`);
+    const at = await screenDrawn(page, s.firstScreen);
+    const { scripts } = await pageRecord(page);
     let js = 0;
     for (const script of scripts) {
-      if (script.end > shown.at) continue;
+      if (script.end > at) continue;
       const size = s.sizes.get(new URL(script.url).pathname);
       if (size === undefined) throw new Error(`${s.name}: ${script.url} is not in the build`);
       js += size;
     }
-    return { at: shown.at, js, screens };
+    return { at, js };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Waits until nothing new has been fetched for `quietMs`.
+ * @param {import('@playwright/test').Page} page
+ */
+async function networkQuiet(page, quietMs = 2000, timeoutMs = 120_000) {
+  const started = Date.now();
+  let last = -1;
+  let since = Date.now();
+  for (;;) {
+    const n = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (n !== last) {
+      last = n;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) return;
+    if (Date.now() - started > timeoutMs) throw new Error('The page kept loading');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/**
+ * The baseline on the phone network: its cold start (first screen drawn) and the decoded bytes of
+ * its whole cold visit.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {Subject} s
+ */
+async function phoneBaseline(browser, s) {
+  const { context, page } = await coldPage(browser, true);
+  try {
+    await page.goto(`${s.url}/`);
+    const at = await screenDrawn(page, s.firstScreen);
+    await networkQuiet(page);
+    const { bytes } = await decodedBytes(page);
+    return { at, bytes };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The client on the phone network, as a returning user signs in: sign-up drawn, "Sign In", the
+ * phone number, the PIN. The ms from the PIN's sixth digit until the balance is drawn on home, and
+ * the decoded bytes the visit had loaded by then.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {Subject} s
+ */
+async function phoneSignIn(browser, s) {
+  const { context, page } = await coldPage(browser, true);
+  try {
+    await page.goto(`${s.url}/`);
+    const at = await screenDrawn(page, s.firstScreen);
+    await page.getByTestId('screen-signup').getByText('Sign In', { exact: true }).click();
+    const login = page.getByTestId('screen-login');
+    await login.getByTestId('phone-input').pressSequentially(USER.national, { timeout: 60_000 });
+    const confirm = page.getByTestId('screen-confirm');
+    await confirm.getByText('Enter PIN to Login').waitFor({ timeout: 60_000 });
+    const cells = confirm.getByTestId('code-input');
+    await cells.pressSequentially(USER.pin.slice(0, 5));
+    await cells.press(USER.pin.slice(5));
+    const sixth = /** @type {number} */ (await page.evaluate(() => /** @type {any} */ (window).__keyAt));
+    const balance = await drawnAt(page, '[data-testid="screen-home"] [dir="auto"]', '^₦[\\d,.]+$');
+    const { bytes } = await decodedBytes(page, balance);
+    return { at, pinToBalance: balance - sixth, bytes };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A second visit with the browser's cache and the service worker, as a phone keeps them: how many
+ * hashed files went to the network again (fetched or revalidated), and the ms to the first screen.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {Subject} s
+ */
+async function repeatVisit(browser, s) {
+  const context = await browser.newContext({ serviceWorkers: 'allow' });
+  try {
+    await context.addInitScript(recordScreens);
+    const page = await context.newPage();
+    await page.goto(`${s.url}/`);
+    await screenDrawn(page, s.firstScreen);
+    const controlled = await page.evaluate(async () => {
+      if (!('serviceWorker' in navigator)) return false;
+      await Promise.race([
+        navigator.serviceWorker.ready,
+        new Promise((r) => setTimeout(r, 15_000)),
+      ]);
+      return !!(await navigator.serviceWorker.getRegistration());
+    });
+    await networkQuiet(page, 1000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    /** @type {Map<string, string>} */
+    const urls = new Map();
+    /** @type {Set<string>} */
+    const fromCache = new Set();
+    /** @type {Set<string>} */
+    const toNetwork = new Set();
+    cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
+    cdp.on('Network.requestServedFromCache', (e) => fromCache.add(e.requestId));
+    cdp.on('Network.responseReceived', (e) => {
+      const r = e.response;
+      if (r.fromDiskCache || r.fromServiceWorker || r.fromPrefetchCache) fromCache.add(e.requestId);
+      else toNetwork.add(e.requestId);
+    });
+    await page.reload();
+    const at = await screenDrawn(page, s.firstScreen);
+    await networkQuiet(page, 1000);
+    const hashed = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
+    const again = [...toNetwork]
+      .filter((id) => !fromCache.has(id))
+      .map((id) => urls.get(id) ?? '')
+      .filter((u) => hashed.test(new URL(u).pathname));
+    return { controlled, at, again };
   } finally {
     await context.close();
   }
@@ -283,6 +460,8 @@ const subjects = {
 const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
 /** @type {Awaited<ReturnType<typeof longList>>[]} */
 const lists = [];
+/** @type {Awaited<ReturnType<typeof repeatVisit>> | undefined} */
+let repeat;
 try {
   console.log(`\nCold loads, ${RUNS} of each, in turn:`);
   // One unmeasured load of each first, so the browser's own start-up is not in the figures.
@@ -298,6 +477,29 @@ try {
     }
     if (i >= 0) console.log(`  ${String(i + 1).padStart(2)}: ${line.join(', ')}`);
   }
+  console.log(`\nOn fast 3G with the CPU 4x slower, ${PHONE_RUNS} of each, in turn:`);
+  for (let i = 0; i < PHONE_RUNS; i++) {
+    const order = i % 2 ? [subjects.app, subjects.baseline] : [subjects.baseline, subjects.app];
+    const line = [];
+    for (const s of order) {
+      if (s === subjects.app) {
+        const run = await phoneSignIn(browser, s);
+        s.phone.times.push(run.at);
+        s.phone.pinToBalance.push(run.pinToBalance);
+        s.phone.bytes.push(run.bytes);
+        line.push(
+          `${s.name} ${ms(run.at)}, PIN to balance ${ms(run.pinToBalance)} (${kb(run.bytes)} by then)`,
+        );
+      } else {
+        const run = await phoneBaseline(browser, s);
+        s.phone.times.push(run.at);
+        s.phone.bytes.push(run.bytes);
+        line.push(`${s.name} ${ms(run.at)} (${kb(run.bytes)} in all)`);
+      }
+    }
+    console.log(`  ${String(i + 1).padStart(2)}: ${line.join(', ')}`);
+  }
+  repeat = await repeatVisit(browser, subjects.app);
 } finally {
   await appSandbox.stop();
   await baselineSandbox.stop();
@@ -327,17 +529,45 @@ const [short, long] = lists;
 const verdict = (ratio, budget) =>
   `${ratio.toFixed(2)}x (budget ${budget}x: ${ratio <= budget ? 'within' : 'OVER'})`;
 
+const spread = (/** @type {number[]} */ xs) =>
+  `${ms(Math.min(...xs))}–${ms(Math.max(...xs))}`;
 console.log('');
+console.log(`Cold load, median of ${RUNS}, from navigation start until the first screen is drawn:`);
 console.log(
-  `Cold load, median of ${RUNS}, from navigation start until the first screen is in the page:`,
+  `  ${a.name} (${a.firstScreen}): ${ms(tA)} (${spread(a.times)}); JavaScript before it ${kb(jsA)} gzip`,
 );
-console.log(`  ${a.name} (${a.firstScreen}): ${ms(tA)}; JavaScript before it ${kb(jsA)} gzip`);
-console.log(`  ${b.name} (${b.firstScreen}): ${ms(tB)}; JavaScript before it ${kb(jsB)} gzip`);
+console.log(
+  `  ${b.name} (${b.firstScreen}): ${ms(tB)} (${spread(b.times)}); JavaScript before it ${kb(jsB)} gzip`,
+);
 console.log(`  JavaScript before the first screen: ${verdict(jsA / jsB, BUDGET.js)}`);
 console.log(`  time to the first screen:           ${verdict(tA / tB, BUDGET.firstScreen)}`);
 console.log(
-  `  (${a.name} built ${treeShaking ? 'with' : 'without'} Metro's tree shaking, the baseline with Expo's defaults)`,
+  `  (both built ${treeShaking ? 'with' : 'without'} Metro's tree shaking)`,
 );
+const pA = median(a.phone.times);
+const pB = median(b.phone.times);
+const pinA = median(a.phone.pinToBalance);
+const bytesA = median(a.phone.bytes);
+const bytesB = median(b.phone.bytes);
+console.log('');
+console.log(`On fast 3G with the CPU 4x slower, median of ${PHONE_RUNS}:`);
+console.log(`  ${a.name}: first screen ${ms(pA)} (${spread(a.phone.times)})`);
+console.log(`  ${b.name}: first screen ${ms(pB)} (${spread(b.phone.times)})`);
+console.log(`  time to the first screen:           ${verdict(pA / pB, BUDGET.phoneFirstScreen)}`);
+console.log(
+  `  PIN's sixth digit to the balance:   ${ms(pinA)} (${spread(a.phone.pinToBalance)}) against the baseline's cold start, ${verdict(pinA / pB, BUDGET.pinToBalance)}`,
+);
+console.log(
+  `  bytes loaded by the balance:        ${kb(bytesA)} against the baseline's whole cold visit ${kb(bytesB)} (decoded), ${verdict(bytesA / bytesB, BUDGET.phoneBytes)}`,
+);
+if (repeat) {
+  console.log('');
+  console.log(
+    `Repeat visit: first screen ${ms(repeat.at)}, service worker ${repeat.controlled ? 'in control' : 'MISSING'}, ` +
+      `hashed files fetched or checked again: ${repeat.again.length} (budget 0: ${repeat.again.length === 0 && repeat.controlled ? 'within' : 'OVER'})`,
+  );
+  for (const u of repeat.again) console.log(`    ${u}`);
+}
 const all = [...a.sizes.values()].reduce((x, y) => x + y, 0);
 console.log(`  ${a.name}'s whole web build: ${kb(all)} gzip in ${a.sizes.size} scripts`);
 console.log('');

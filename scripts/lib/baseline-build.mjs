@@ -12,7 +12,7 @@ import {
 } from 'node:fs';
 import { join, relative } from 'node:path';
 import { root } from './proc.mjs';
-import { exportWeb } from './web-build.mjs';
+import { exportWeb, treeShaking } from './web-build.mjs';
 
 export const baselineRoot = join(root, 'bench');
 const cacheDir = join(root, 'node_modules', '.cache', 'taviloka-web');
@@ -35,6 +35,8 @@ function baselineKey() {
   const hash = createHash('sha256');
   hashTree(baselineRoot, hash);
   hash.update(readFileSync(join(root, 'package-lock.json')));
+  hash.update(readFileSync(join(root, 'scripts', 'lib', 'post-export.mjs')));
+  if (treeShaking) hash.update('tree-shaken');
   return hash.digest('hex').slice(0, 16);
 }
 
@@ -60,8 +62,8 @@ export async function cachedBaselineBuild({ log = console.log } = {}) {
     isolated: true,
     quiet: true,
     projectRoot: baselineRoot,
-    // The blank app as Expo builds it by default.
-    treeShake: false,
+    // Built as the client is, so the two differ only in what they hold.
+    treeShake: treeShaking,
   });
   rmSync(dir, { recursive: true, force: true });
   renameSync(tmp, dir);

@@ -1,23 +1,114 @@
 // What the bench measures inside the browser page. The functions passed to the page run there,
 // so they use nothing from this module's scope.
 
-/** Notes when each screen root enters the page and when the last pointer went down. */
+/**
+ * Notes when each screen root is first drawn where it can be seen (laid out with a size, not hidden,
+ * its text in the page), when the last pointer went down and the last key was pressed. A screen
+ * counts from the first frame painted after that: a frame callback, then a task after the paint.
+ */
 export function recordScreens() {
   /** @type {{ id: string, at: number }[]} */
   const seen = [];
   const w = /** @type {any} */ (window);
   w.__screens = seen;
   w.__tapAt = 0;
+  w.__keyAt = 0;
+  performance.setResourceTimingBufferSize(2000);
   // Weak, so a screen that has gone (with everything it drew) can be collected.
-  const present = new WeakSet();
-  new MutationObserver(() => {
-    for (const el of document.querySelectorAll('[data-testid^="screen-"]')) {
-      if (present.has(el)) continue;
-      present.add(el);
-      seen.push({ id: el.getAttribute('data-testid') ?? '', at: performance.now() });
+  const drawn = new WeakSet();
+  const pending = new WeakSet();
+  const afterPaint = (/** @type {() => void} */ run) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = run;
+      channel.port2.postMessage(null);
+    });
+  const visible = (/** @type {Element} */ el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1 || box.bottom <= 0 || box.top >= innerHeight) return false;
+    for (let e = /** @type {Element | null} */ (el); e; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') {
+        return false;
+      }
     }
-  }).observe(document, { childList: true, subtree: true });
+    return /\S/.test(/** @type {HTMLElement} */ (el).innerText ?? '');
+  };
+  const check = () => {
+    for (const el of document.querySelectorAll('[data-testid^="screen-"]')) {
+      if (drawn.has(el) || pending.has(el) || !visible(el)) continue;
+      pending.add(el);
+      afterPaint(() => {
+        drawn.add(el);
+        seen.push({ id: el.getAttribute('data-testid') ?? '', at: performance.now() });
+      });
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
   document.addEventListener('pointerdown', () => (w.__tapAt = performance.now()), true);
+  document.addEventListener('keydown', () => (w.__keyAt = performance.now()), true);
+}
+
+/**
+ * Resolves with the time (page clock) of the first painted frame in which an element matching
+ * `selector`, whose text matches `text`, can be seen.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} selector
+ * @param {string} textPattern
+ * @returns {Promise<number>}
+ */
+export function drawnAt(page, selector, textPattern, timeoutMs = 120_000) {
+  return page.evaluate(
+    ([sel, pattern, timeout]) =>
+      new Promise((resolve, reject) => {
+        const re = new RegExp(String(pattern));
+        const started = performance.now();
+        const look = () => {
+          const hit = [...document.querySelectorAll(String(sel))].find((el) => {
+            const box = el.getBoundingClientRect();
+            return (
+              box.width >= 1 &&
+              box.height >= 1 &&
+              re.test(/** @type {HTMLElement} */ (el).innerText ?? '')
+            );
+          });
+          if (hit) {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now());
+            channel.port2.postMessage(null);
+            return;
+          }
+          if (performance.now() - started > Number(timeout)) {
+            reject(new Error(`${sel} /${pattern}/ was not drawn`));
+            return;
+          }
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    /** @type {const} */ ([selector, textPattern, timeoutMs]),
+  );
+}
+
+/**
+ * Decoded bytes of the page and of everything it fetched that had arrived by `until` (page
+ * clock), or by now.
+ * @param {import('@playwright/test').Page} page
+ * @param {number} [until]
+ * @returns {Promise<{ bytes: number, files: number }>}
+ */
+export function decodedBytes(page, until = Infinity) {
+  return page.evaluate((limit) => {
+    const entries = /** @type {PerformanceResourceTiming[]} */ ([
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ]).filter((e) => e.responseEnd <= (limit ?? Infinity));
+    return {
+      bytes: entries.reduce((sum, e) => sum + (e.decodedBodySize || 0), 0),
+      files: entries.length,
+    };
+  }, until);
 }
 
 /**

@@ -16,6 +16,7 @@ import {
   utimesSync,
 } from 'node:fs';
 import { join, relative } from 'node:path';
+import { finishWebBuild } from './post-export.mjs';
 import { exited, root, run, startChild } from './proc.mjs';
 
 const expoCli = join(root, 'node_modules', 'expo', 'bin', 'cli');
@@ -28,6 +29,7 @@ const inputs = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  'scripts/lib/post-export.mjs',
 ];
 
 /**
@@ -160,6 +162,8 @@ export async function exportWeb({
     }
   }
   pruneMetroCaches();
+  // The baseline is served the same way, but it has no worker of its own.
+  finishWebBuild(outDir, { serviceWorker: projectRoot === root });
   return Date.now() - started;
 }
 

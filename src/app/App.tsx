@@ -7,11 +7,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { configProblem } from '../core/config';
 import { LanguageProvider } from '../core/i18n/localisation';
 import { log } from '../core/log';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { setSystemBackground } from '../platform/systemUi';
 import { loadFonts } from './fonts';
 import { linking } from './linking';
 import { documentTitle } from './documentTitle';
 import { NativeNavigation, navigationRef } from './NativeNavigation';
+import { signedInScreensSettled } from './screens';
+import { watchSignIn } from './session';
 import { SocketProvider } from './SocketProvider';
 import { ToastHost } from '../widgets/toast';
 
@@ -79,8 +82,11 @@ export default function App() {
       return;
     }
     // Fonts load in the background: screens draw at once in the system font until they arrive.
-    loadFonts();
+    loadFonts(undefined, undefined, signedInScreensSettled);
     setSystemBackground('#ffffff');
+    // After the first frame, so the worker's own fetches never delay it.
+    requestAnimationFrame(() => setTimeout(registerServiceWorker, 0));
+    return watchSignIn();
   }, []);
   if (configProblem) return <ConfigProblem message={configProblem} />;
   return (

@@ -1,26 +1,34 @@
 import { firstScreenFaces, fontFaces, loadFonts } from './fonts';
 
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
 describe('loadFonts', () => {
-  it('asks for nothing before the first frame, then for the first screens’ faces, then the rest', () => {
+  it('asks for nothing before the first frame, then the first screens’ faces, the rest only after the signed-in code', async () => {
     const load = jest.fn((_faces: Record<string, unknown>) => Promise.resolve());
     const frames: (() => void)[] = [];
-    loadFonts(load, (run) => frames.push(run));
+    let signedInArrived!: () => void;
+    const signedIn = new Promise<void>((resolve) => (signedInArrived = resolve));
+    loadFonts(load, (run) => frames.push(run), signedIn);
     expect(load).not.toHaveBeenCalled();
 
     frames.shift()!();
     expect(load).toHaveBeenCalledTimes(1);
     expect(Object.keys(load.mock.calls[0][0]).sort()).toEqual([...firstScreenFaces].sort());
 
+    await flush();
+    expect(frames).toHaveLength(0);
+    signedInArrived();
+    await flush();
     frames.shift()!();
     expect(load).toHaveBeenCalledTimes(2);
     const all = [...Object.keys(load.mock.calls[0][0]), ...Object.keys(load.mock.calls[1][0])];
     expect(all.sort()).toEqual(Object.keys(fontFaces).sort());
   });
 
-  it('keeps the system font, without throwing, when a face fails to load', async () => {
+  it('still loads the rest when the signed-in code failed, and keeps the system font on a failure', async () => {
     const load = jest.fn(() => Promise.reject(new Error('offline')));
-    expect(() => loadFonts(load, (run) => run())).not.toThrow();
-    await Promise.resolve();
+    expect(() => loadFonts(load, (run) => run(), Promise.reject(new Error('gone')))).not.toThrow();
+    await flush();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,17 +1,17 @@
 import { log } from '../core/log';
 import { loadFontFaces, type FontFile } from '../platform/fontFaces';
+import { fontFiles } from './fontFiles';
 
-/** The nine face names the text styles use, each mapped to a font file. */
+/** The face names the text styles use, each mapped to a font file, each file under one name. */
 export const fontFaces = {
-  Inter: require('../assets/fonts/Inter_500Medium.ttf'),
-  InterBold: require('../assets/fonts/Inter_700Bold.ttf'),
-  Glacial: require('../assets/fonts/Questrial_400Regular.ttf'),
-  GlacialBold: require('../assets/fonts/Questrial_400Regular.ttf'),
-  OpenSansLight: require('../assets/fonts/OpenSans_300Light.ttf'),
-  NotoSansLight: require('../assets/fonts/NotoSans_300Light.ttf'),
-  OpenSansRegular: require('../assets/fonts/OpenSans_400Regular.ttf'),
-  OpenSansSemibold: require('../assets/fonts/OpenSans_600SemiBold.ttf'),
-  OpenSansBold: require('../assets/fonts/OpenSans_700Bold.ttf'),
+  Inter: fontFiles.inter,
+  InterBold: fontFiles.interBold,
+  Glacial: fontFiles.questrial,
+  OpenSansLight: fontFiles.openSansLight,
+  NotoSansLight: fontFiles.notoSansLight,
+  OpenSansRegular: fontFiles.openSans,
+  OpenSansSemibold: fontFiles.openSansSemibold,
+  OpenSansBold: fontFiles.openSansBold,
 } as const;
 
 export type FontName = keyof typeof fontFaces;
@@ -36,12 +36,13 @@ const afterFrame = (run: () => void) => {
 /**
  * Starts loading the faces without waiting: text draws in the system font until they arrive.
  * Nothing is asked for before the first frame is drawn (setting faces up costs the page time it
- * needs for the first screen); then the first screens' faces, and a frame later the others, so
- * they do not compete with those for the connection.
+ * needs for the first screen); then the first screens' faces; the others once `restAfter` has
+ * settled (the signed-in screens' code), so they never compete with it for a slow connection.
  */
 export function loadFonts(
   load: (faces: Record<string, FontFile>) => Promise<void> = loadFontFaces,
   later: (run: () => void) => void = afterFrame,
+  restAfter: Promise<unknown> = Promise.resolve(),
 ): void {
   const start = (names: readonly FontName[]) =>
     load(faceMap(names)).catch((error) =>
@@ -49,7 +50,8 @@ export function loadFonts(
     );
   const rest = (Object.keys(fontFaces) as FontName[]).filter((n) => !firstScreenFaces.includes(n));
   later(() => {
-    start(firstScreenFaces);
-    later(() => start(rest));
+    void start(firstScreenFaces);
+    const next = () => later(() => void start(rest));
+    restAfter.then(next, next);
   });
 }

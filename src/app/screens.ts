@@ -4,26 +4,38 @@ import { Platform } from 'react-native';
 import { TOKEN_KEY } from '../core/AuthStore';
 import { log } from '../core/log';
 import { secureStorage } from '../platform/secureStorage';
-import { ConfirmPINScreen } from '../screens/auth/ConfirmPINScreen';
-import { CreatePINScreen } from '../screens/auth/CreatePINScreen';
-import { ForgotScreen } from '../screens/auth/ForgotScreen';
-import { LoginEmailScreen } from '../screens/auth/LoginEmailScreen';
-import { LoginScreen } from '../screens/auth/LoginScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 
 type SignedIn = typeof import('./signedInScreens');
+type SignedOut = typeof import('./signedOutScreens');
 
 const loadSignedIn = () => import('./signedInScreens');
+const loadSignedOut = () => import('./signedOutScreens');
 
 const signedIn = (name: string, pick: (m: SignedIn) => ComponentType<any>): LazyScreen =>
   lazyScreen(name, () => loadSignedIn().then(pick));
+const signedOut = (name: string, pick: (m: SignedOut) => ComponentType<any>): LazyScreen =>
+  lazyScreen(name, () => loadSignedOut().then(pick));
+
+let signedInArrived: () => void = () => {};
+/**
+ * Settles once the signed-in screens' code is there or failed to come: what waits for the
+ * connection to be free of it (the remaining font faces). At once on phones, which hold it.
+ */
+export const signedInScreensSettled: Promise<void> =
+  Platform.OS === 'web'
+    ? new Promise((resolve) => (signedInArrived = resolve))
+    : Promise.resolve();
 
 /** Loads the signed-in screens now, so each draws at once when it opens. */
 export function preloadSignedInScreens(): Promise<void> {
   return loadSignedIn().then(
-    () => undefined,
-    (error: unknown) => log.info('screens', 'preloading the signed-in screens failed', error),
+    () => signedInArrived(),
+    (error: unknown) => {
+      signedInArrived();
+      log.info('screens', 'preloading the signed-in screens failed', error);
+    },
   );
 }
 
@@ -41,17 +53,20 @@ function preloadWhenIdle() {
     typeof requestIdleCallback === 'function'
       ? (run) => requestIdleCallback(run, { timeout: 2000 })
       : (run) => setTimeout(run, 200);
-  requestAnimationFrame(() => idle(() => void preloadSignedInScreens()));
+  // The other signed-out screens first (a small piece the next tap needs), then the signed-in ones.
+  const next = () => void preloadSignedInScreens();
+  requestAnimationFrame(() => idle(() => void loadSignedOut().then(next, next)));
 }
 
-/** A screen of the first load that starts the preload once it has been drawn. */
-function drawnFirst<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
-  function FirstLoadScreen(props: P) {
+/** A screen that may open a visit: once drawn, it starts the preload. */
+function drawnFirst<S extends ComponentType<any>>(Screen: S): S {
+  function FirstLoadScreen(props: object) {
     useEffect(preloadWhenIdle, []);
     return createElement(Screen, props);
   }
   FirstLoadScreen.displayName = `FirstLoad(${Screen.displayName ?? Screen.name})`;
-  return FirstLoadScreen;
+  const { preload, isLoaded } = Screen as Partial<LazyScreen>;
+  return Object.assign(FirstLoadScreen, preload && isLoaded ? { preload, isLoaded } : {}) as S;
 }
 
 if (Platform.OS === 'web') {
@@ -67,15 +82,15 @@ if (Platform.OS === 'web') {
 /**
  * The built screens by route. A route missing here opens a stand-in page with its title.
  * Screens take the navigation props of the stack. The signed-out screens (and those both route
- * sets hold) are in the first load; every other screen's code loads on demand.
+ * sets hold) other than sign-up load on demand as one piece, the signed-in ones as another.
  */
 export const screens: Partial<Record<string, ComponentType<any>>> = {
   signup: drawnFirst(RegisterScreen),
-  login: drawnFirst(LoginScreen),
-  loginEmail: drawnFirst(LoginEmailScreen),
-  createpin: drawnFirst(CreatePINScreen),
-  confirm: drawnFirst(ConfirmPINScreen),
-  forgot: drawnFirst(ForgotScreen),
+  login: drawnFirst(signedOut('login', (m) => m.LoginScreen)),
+  loginEmail: drawnFirst(signedOut('loginEmail', (m) => m.LoginEmailScreen)),
+  createpin: drawnFirst(signedOut('createpin', (m) => m.CreatePINScreen)),
+  confirm: drawnFirst(signedOut('confirm', (m) => m.ConfirmPINScreen)),
+  forgot: drawnFirst(signedOut('forgot', (m) => m.ForgotScreen)),
   home: signedIn('home', (m) => m.HomeScreen),
   transactions: signedIn('transactions', (m) => m.TransactionsScreen),
   notifications: signedIn('notifications', (m) => m.NotificationScreen),

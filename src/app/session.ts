@@ -1,10 +1,11 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, reaction } from 'mobx';
 
 import { checkSession } from '../core/api/user';
 import { AuthStore, TOKEN_KEY } from '../core/AuthStore';
 import { log } from '../core/log';
 import { UserStore } from '../core/UserStore';
 import { secureStorage } from '../platform/secureStorage';
+import { preloadSignedInScreens } from './screens';
 import { holdLockDecision, lockRestoredSession } from '../core/lock';
 
 /**
@@ -89,4 +90,22 @@ export async function fetchUserData(): Promise<void> {
     return;
   }
   startup.setUnreachable(true);
+}
+
+/**
+ * The moment a sign-in succeeds (the PIN was right, a new PIN set), the user record and the
+ * signed-in screens' code are asked for together, so home draws as soon as both are there. A
+ * session restored at start has its record checked by `fetchToken` instead. Returns the stop.
+ */
+export function watchSignIn(): () => void {
+  return reaction(
+    () => AuthStore.isAuthenticated,
+    (signedIn) => {
+      if (!signedIn || startup.loading) return;
+      void preloadSignedInScreens();
+      UserStore.refreshOnSignIn().catch((error: unknown) =>
+        log.info('session', 'the record asked for at sign-in did not come', error),
+      );
+    },
+  );
 }

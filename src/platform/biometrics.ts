@@ -1,4 +1,4 @@
-import * as LocalAuthentication from 'expo-local-authentication';
+import { authenticateAsync, hasHardwareAsync, isEnrolledAsync } from 'expo-local-authentication';
 
 /** What a finished prompt tells the caller: recognised, or refused (cancelled, not recognised). */
 export type BiometricOutcome = 'success' | 'failed';
@@ -17,11 +17,11 @@ export class BiometricError extends Error {
 const REFUSALS = new Set(['user_cancel', 'system_cancel', 'app_cancel', 'authentication_failed']);
 
 export const biometrics = {
-  hasHardware: (): Promise<boolean> => LocalAuthentication.hasHardwareAsync(),
-  isEnrolled: (): Promise<boolean> => LocalAuthentication.isEnrolledAsync(),
+  hasHardware: (): Promise<boolean> => hasHardwareAsync(),
+  isEnrolled: (): Promise<boolean> => isEnrolledAsync(),
   /** Shows the platform prompt; throws `BiometricError` when the reader itself fails. */
   async authenticate(prompt: string): Promise<BiometricOutcome> {
-    const result = await LocalAuthentication.authenticateAsync({
+    const result = await authenticateAsync({
       promptMessage: prompt,
       disableDeviceFallback: true,
       cancelLabel: 'Cancel',

@@ -1,11 +1,11 @@
-import * as Clipboard from 'expo-clipboard';
+import { setStringAsync } from 'expo-clipboard';
 
 import { log } from '../core/log';
 
 /** Puts a text on the clipboard; false when the platform refused it. */
 export async function copyText(text: string): Promise<boolean> {
   try {
-    return (await Clipboard.setStringAsync(text)) !== false;
+    return (await setStringAsync(text)) !== false;
   } catch (error) {
     log.warn('clipboard', 'could not copy', error);
     return false;

@@ -1,5 +1,9 @@
 // The photo library: one image chosen by the user, and the camera question asked beforehand.
-import * as ImagePicker from 'expo-image-picker';
+import {
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+} from 'expo-image-picker';
 
 import { log } from '../core/log';
 
@@ -9,7 +13,7 @@ export type PickedImage = { uri: string };
 /** Asks for the camera; the answer is only reported, a failing platform call counts as refused. */
 export async function askCameraPermission(): Promise<boolean> {
   try {
-    const answer = await ImagePicker.requestCameraPermissionsAsync();
+    const answer = await requestCameraPermissionsAsync();
     return answer.granted;
   } catch (error) {
     log.warn('pictures', 'camera permission request failed', error);
@@ -19,7 +23,7 @@ export async function askCameraPermission(): Promise<boolean> {
 
 /** Opens the library for one image; null when the user cancelled or nothing came back. */
 export async function pickImage(): Promise<PickedImage | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({
+  const result = await launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: false,
   });
@@ -29,7 +33,7 @@ export async function pickImage(): Promise<PickedImage | null> {
 
 /** Opens the camera for one picture; null when the user cancelled or nothing came back. */
 export async function takePicture(): Promise<PickedImage | null> {
-  const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'] });
+  const result = await launchCameraAsync({ mediaTypes: ['images'] });
   if (result.canceled || !result.assets || result.assets.length === 0) return null;
   return { uri: result.assets[0].uri ?? '' };
 }

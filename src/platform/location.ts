@@ -1,15 +1,15 @@
 // The phone's position, asked for while the app is in use. On the web the same library uses the
 // browser's geolocation, which asks the user itself.
-import * as Location from 'expo-location';
+import { getCurrentPositionAsync, requestForegroundPermissionsAsync } from 'expo-location';
 
 export type Position = { latitude: number; longitude: number };
 
 export async function requestLocationPermission(): Promise<boolean> {
-  const answer = await Location.requestForegroundPermissionsAsync();
+  const answer = await requestForegroundPermissionsAsync();
   return answer.granted;
 }
 
 export async function currentPosition(): Promise<Position> {
-  const found = await Location.getCurrentPositionAsync({});
+  const found = await getCurrentPositionAsync({});
   return { latitude: found.coords.latitude, longitude: found.coords.longitude };
 }

@@ -1,4 +1,12 @@
-import * as Notifications from 'expo-notifications';
+import {
+  AndroidImportance,
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  getDevicePushTokenAsync,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  setNotificationChannelAsync,
+} from 'expo-notifications';
 import { Platform } from 'react-native';
 
 export type PushMessage = { title: string | null; body: string | null };
@@ -6,34 +14,34 @@ export type PushMessage = { title: string | null; body: string | null };
 /** Permission, device token, the Android channel and the two listeners of the platform's push service. */
 export const push = {
   async isGranted(): Promise<boolean> {
-    return (await Notifications.getPermissionsAsync()).granted;
+    return (await getPermissionsAsync()).granted;
   },
   async requestPermission(): Promise<boolean> {
-    return (await Notifications.requestPermissionsAsync()).granted;
+    return (await requestPermissionsAsync()).granted;
   },
   /** The native push token (on Android the FCM registration token). */
   async getDeviceToken(): Promise<string> {
-    const token = await Notifications.getDevicePushTokenAsync();
+    const token = await getDevicePushTokenAsync();
     return String(token.data);
   },
   async createDefaultChannel(): Promise<void> {
     if (Platform.OS !== 'android') return;
-    await Notifications.setNotificationChannelAsync('default', {
+    await setNotificationChannelAsync('default', {
       name: 'default',
-      importance: Notifications.AndroidImportance.MAX,
+      importance: AndroidImportance.MAX,
       vibrationPattern: [0, 250, 250, 250],
       lightColor: '#FF231F7C',
     });
   },
   onReceived(listener: (message: PushMessage) => void): () => void {
-    const subscription = Notifications.addNotificationReceivedListener((notification) => {
+    const subscription = addNotificationReceivedListener((notification) => {
       const { title, body } = notification.request.content;
       listener({ title, body });
     });
     return () => subscription.remove();
   },
   onResponse(listener: () => void): () => void {
-    const subscription = Notifications.addNotificationResponseReceivedListener(() => listener());
+    const subscription = addNotificationResponseReceivedListener(() => listener());
     return () => subscription.remove();
   },
 };

@@ -1,6 +1,6 @@
 // A receipt kept as a picture on a phone: the screen's receipt view is captured to a PNG and
 // handed to the system share sheet.
-import * as Sharing from 'expo-sharing';
+import { isAvailableAsync, shareAsync } from 'expo-sharing';
 import { captureRef, releaseCapture } from 'react-native-view-shot';
 
 import { log } from '../core/log';
@@ -18,7 +18,7 @@ export async function shareReceipt(request: ShareReceiptRequest): Promise<ShareO
     return 'failed';
   }
   try {
-    if (!(await Sharing.isAvailableAsync())) {
+    if (!(await isAvailableAsync())) {
       log.warn('share', 'sharing is not available');
       return 'failed';
     }
@@ -31,7 +31,7 @@ export async function shareReceipt(request: ShareReceiptRequest): Promise<ShareO
     });
     lastCapture = uri;
     // The sheet answers the same whether something was shared or it was dismissed.
-    await Sharing.shareAsync(uri, {
+    await shareAsync(uri, {
       mimeType: 'image/png',
       UTI: 'public.png',
       dialogTitle: request.title,

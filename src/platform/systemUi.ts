@@ -1,10 +1,10 @@
-import * as SystemUI from 'expo-system-ui';
+import { setBackgroundColorAsync } from 'expo-system-ui';
 
 import { log } from '../core/log';
 
 /** The colour behind every screen, seen while screens change and under the keyboard. */
 export function setSystemBackground(color: string): void {
-  SystemUI.setBackgroundColorAsync(color).catch((error) =>
+  setBackgroundColorAsync(color).catch((error) =>
     log.info('system-ui', 'background colour not set', error),
   );
 }

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { dragOffset, isVerticalDrag, shouldCloseOnRelease } from './sheetDrag';
 import { colors, sheetFrame, useNativeDriver } from './theme';
+import { Feather } from './icons';
 
 export interface BottomSheetProps {
   visible: boolean;

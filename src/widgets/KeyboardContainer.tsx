@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { KEY_BACKSPACE, KEY_CLEAR } from './pinCells';
 import { colors, fonts, useNativeDriver } from './theme';
 import { usePhysicalKeypad } from './usePhysicalKeypad';
+import { Feather } from './icons';
 
 export interface KeyboardContainerProps {
   /** Called once per key press: the digit, `KEY_CLEAR` (-2) or `KEY_BACKSPACE` (-1). */

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import {
   FlatList,
@@ -27,6 +26,7 @@ import {
   type PhoneChange,
 } from './phoneNumber';
 import { colors, fonts, sheetFrame } from './theme';
+import { Feather } from './icons';
 
 export interface PhoneInputProps {
   /** The typed text, when the screen controls it. */

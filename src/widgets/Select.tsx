@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { SelectItem, type SelectOption } from './SelectItem';
 import { colors, fontSize, fonts, radius, sheetFrame, space } from './theme';
+import { Feather } from './icons';
 
 export interface SelectProps {
   /** What is chosen ("state", "bank", …): the select's testID is `select-<what>`. */

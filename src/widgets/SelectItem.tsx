@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors, fonts } from './theme';
+import { Feather } from './icons';
 
 export interface SelectOption {
   id: string | number;

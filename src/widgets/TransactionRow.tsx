@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import {
   transactionTitle,
   type TransactionRecord,
 } from './transactionText';
+import { Feather } from './icons';
 
 export interface TransactionRowProps {
   transaction: TransactionRecord;

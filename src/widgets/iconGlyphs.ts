@@ -61,3 +61,18 @@ export const glyphs = {
 } as const;
 
 export type GlyphName = keyof typeof glyphs;
+
+/** The same for the Feather font of @expo/vector-icons (`Feather` in icons.tsx). */
+export const featherGlyphs = {
+  'arrow-down': 0xf10c,
+  'arrow-up': 0xf114,
+  check: 0xf12b,
+  'chevron-down': 0xf12e,
+  copy: 0xf147,
+  delete: 0xf155,
+  pocket: 0xf1c3,
+  'user-check': 0xf206,
+  x: 0xf216,
+} as const;
+
+export type FeatherGlyphName = keyof typeof featherGlyphs;

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 import { signedInRoutes, signedOutRoutes } from '../app/routes';
-import { glyphs } from './iconGlyphs';
+import { featherGlyphs, glyphs } from './iconGlyphs';
 
 // The full map of the font, read here only: the app ships `glyphs`.
 const fontMap: Record<
@@ -10,7 +10,46 @@ const fontMap: Record<
   number
 > = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json');
 
+const featherMap: Record<
+  string,
+  number
+> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json');
+
 const SRC = resolve(__dirname, '..');
+
+/** The code points a TrueType font maps to glyphs (its cmap, formats 4 and 12). */
+function fontCodePoints(file: string): Set<number> {
+  const font = readFileSync(file);
+  const tables = font.readUInt16BE(4);
+  let cmap = -1;
+  for (let i = 0; i < tables; i++) {
+    const at = 12 + i * 16;
+    if (font.toString('latin1', at, at + 4) === 'cmap') cmap = font.readUInt32BE(at + 8);
+  }
+  if (cmap < 0) throw new Error(`${file} has no cmap`);
+  const points = new Set<number>();
+  const subtables = font.readUInt16BE(cmap + 2);
+  for (let i = 0; i < subtables; i++) {
+    const sub = cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4);
+    const format = font.readUInt16BE(sub);
+    if (format === 4) {
+      const segs = font.readUInt16BE(sub + 6) / 2;
+      for (let s = 0; s < segs; s++) {
+        const end = font.readUInt16BE(sub + 14 + s * 2);
+        const start = font.readUInt16BE(sub + 16 + segs * 2 + s * 2);
+        for (let c = start; c <= end && c !== 0xffff; c++) points.add(c);
+      }
+    } else if (format === 12) {
+      const groups = font.readUInt32BE(sub + 12);
+      for (let g = 0; g < groups; g++) {
+        const start = font.readUInt32BE(sub + 16 + g * 12);
+        const end = font.readUInt32BE(sub + 20 + g * 12);
+        for (let c = start; c <= end; c++) points.add(c);
+      }
+    }
+  }
+  return points;
+}
 
 /**
  * Words that are glyph names of the font but, where they appear below, mean something else: log
@@ -48,6 +87,7 @@ const notIcons = new Set([
   'solid',
   'text',
   'timer',
+  'transfer',
   'web',
   'wrap',
 ]);
@@ -85,7 +125,9 @@ function usedGlyphs(): Map<string, string> {
   }
   const used = new Map<string, string>();
   for (const file of scope) {
-    for (const [, word] of text.get(file)!.matchAll(/['"`]([a-z0-9-]+)['"`]/g)) {
+    // The other icon set's names are checked against its own table below.
+    const own = text.get(file)!.replace(/<Feather\b[^>]*>/g, '');
+    for (const [, word] of own.matchAll(/['"`]([a-z0-9-]+)['"`]/g)) {
       if (word in fontMap && !notIcons.has(word) && !used.has(word)) {
         used.set(word, file.slice(SRC.length + 1));
       }
@@ -112,7 +154,31 @@ describe('the app’s icon set', () => {
   });
 
   it('uses the font’s own code point for each glyph', () => {
-    const wrong = Object.entries(glyphs).filter(([name, code]) => fontMap[name] !== code);
+    const wrong = [
+      ...Object.entries(glyphs).filter(([name, code]) => fontMap[name] !== code),
+      ...Object.entries(featherGlyphs).filter(([name, code]) => featherMap[name] !== code),
+    ];
     expect(wrong).toEqual([]);
+  });
+
+  it('holds every Feather glyph the app draws', () => {
+    const missing = sources(SRC).flatMap((file) => {
+      const elements = readFileSync(file, 'utf8').match(/<Feather\b[^>]*>/g) ?? [];
+      return elements
+        .flatMap((element) => [...element.matchAll(/['"`]([a-z0-9-]+)['"`]/g)])
+        .map(([, word]) => word)
+        .filter((word) => word in featherMap && !notIcons.has(word) && !(word in featherGlyphs))
+        .map((word) => `${word} (${file.slice(SRC.length + 1)})`);
+    });
+    expect(missing).toEqual([]);
+  });
+
+  // The fonts are made by scripts/assets/make-fonts.mjs from these tables: run it after a change.
+  it.each([
+    ['MaterialCommunityIcons', glyphs],
+    ['Feather', featherGlyphs],
+  ])('ships a %s font that draws every glyph of its table', (font, table) => {
+    const drawn = fontCodePoints(join(SRC, 'assets', 'fonts', `${font}.subset.ttf`));
+    expect(Object.entries(table).filter(([, code]) => !drawn.has(code))).toEqual([]);
   });
 });

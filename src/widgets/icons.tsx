@@ -1,18 +1,67 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { useEffect, useState } from 'react';
+import { Text, type TextProps } from 'react-native';
 
-import { glyphs } from './iconGlyphs';
+import { log } from '../core/log';
+import { loadFontFaces } from '../platform/fontFaces';
+import { featherGlyphs, glyphs } from './iconGlyphs';
+import { iconFonts } from './iconFonts';
 
-export type { GlyphName } from './iconGlyphs';
+export type { FeatherGlyphName, GlyphName } from './iconGlyphs';
+
+type IconProps<G> = Omit<TextProps, 'children'> & { name: G; size?: number; color?: string };
 
 /**
- * Drop-in for `@expo/vector-icons/MaterialCommunityIcons`: the same font under the same family
- * name and the same props, typed to the glyphs of `iconGlyphs`.
+ * An icon set drawn from a font of only the glyphs in use (made by scripts/assets/make-fonts.mjs
+ * from the fonts of @expo/vector-icons, with their code points). The font is asked for once, when
+ * the first icon of the set draws; until it is there the icon shows nothing.
  */
-const MaterialCommunityIcons = createIconSet(
-  glyphs,
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-);
+function iconSet<M extends Record<string, number>>(glyphMap: M, family: string, file: number) {
+  let ready = false;
+  let loading: Promise<void> | null = null;
+  const load = () =>
+    (loading ??= loadFontFaces({ [family]: file })
+      .then(() => {
+        ready = true;
+      })
+      .catch((error: unknown) => {
+        loading = null;
+        log.warn('icons', `the ${family} icons did not load`, error);
+      }));
 
-export { MaterialCommunityIcons };
+  function Icon({ name, size = 12, color, style, ...rest }: IconProps<keyof M & string>) {
+    const [shown, setShown] = useState(ready);
+    useEffect(() => {
+      if (shown) return;
+      let live = true;
+      void load().then(() => live && ready && setShown(true));
+      return () => {
+        live = false;
+      };
+    }, [shown]);
+    const code = glyphMap[name];
+    return (
+      <Text
+        selectable={false}
+        allowFontScaling={false}
+        {...rest}
+        style={[
+          { fontSize: size, color },
+          style,
+          { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' },
+        ]}
+      >
+        {shown && code !== undefined ? String.fromCodePoint(code) : ''}
+      </Text>
+    );
+  }
+  Icon.displayName = family;
+  return Icon;
+}
+
+/** Drop-in for `@expo/vector-icons/MaterialCommunityIcons`, typed to the glyphs of `glyphs`. */
+export const MaterialCommunityIcons = iconSet(glyphs, 'TaviIcons', iconFonts.material);
+
+/** Drop-in for `@expo/vector-icons/Feather`, typed to the glyphs of `featherGlyphs`. */
+export const Feather = iconSet(featherGlyphs, 'TaviFeather', iconFonts.feather);
+
 export default MaterialCommunityIcons;

@@ -56,7 +56,8 @@ export const fonts = {
   inter: 'Inter',
   interBold: 'InterBold',
   glacial: 'Glacial',
-  glacialBold: 'GlacialBold',
+  // The face has one weight: the bold name draws the same file, so it is asked for once.
+  glacialBold: 'Glacial',
   openSansLight: 'OpenSansLight',
   notoSansLight: 'NotoSansLight',
   openSans: 'OpenSansRegular',

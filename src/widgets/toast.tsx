@@ -1,5 +1,8 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import type { ToastConfig } from 'react-native-toast-message';
+
+import { log } from '../core/log';
 
 export type ToastKind = 'custom_toast' | 'error_toast';
 
@@ -21,14 +24,31 @@ function asText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
-/** Every outcome reaches the user this way: a card with a title and a message at the top of the screen. */
-export function showToast({
-  type,
-  title,
-  message,
-  animationDuration = TOAST_ANIMATION_MS,
-}: ToastOptions): void {
-  Toast.show({
+type ToastLibrary = (typeof import('react-native-toast-message'))['default'];
+
+// The library loads once the host is on the page, not before the first screen: a toast asked for
+// before then waits for it and shows as soon as the host is there.
+let library: ToastLibrary | null = null;
+let loading: Promise<ToastLibrary> | null = null;
+let hostMounted = false;
+const waiting: ToastOptions[] = [];
+
+function loadLibrary(): Promise<ToastLibrary> {
+  loading ??= import('react-native-toast-message').then(
+    (m) => (library = m.default),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function present(
+  toasts: ToastLibrary,
+  { type, title, message, animationDuration = TOAST_ANIMATION_MS }: ToastOptions,
+) {
+  toasts.show({
     type,
     text1: asText(message),
     props: { title: asText(title) },
@@ -36,6 +56,16 @@ export function showToast({
     topOffset: TOAST_TOP_OFFSET,
     animationConfig: { type: 'timing', duration: animationDuration },
   });
+}
+
+/** Every outcome reaches the user this way: a card with a title and a message at the top of the screen. */
+export function showToast(options: ToastOptions): void {
+  if (library && hostMounted) {
+    present(library, options);
+    return;
+  }
+  waiting.push(options);
+  loadLibrary().catch((error: unknown) => log.warn('toast', 'the toasts did not load', error));
 }
 
 export const showSuccess = (title: string, message: string) =>
@@ -47,14 +77,18 @@ function ToastCard({
   kind,
   title,
   message,
+  isVisible = true,
 }: {
   kind: ToastKind;
   title?: string;
   message?: string;
+  isVisible?: boolean;
 }) {
   return (
     <View
       style={[styles.card, { borderLeftColor: TOAST_EDGE[kind] }]}
+      // A toast that has slid away stays drawn off screen; it is no longer read out.
+      aria-hidden={!isVisible || undefined}
       accessibilityRole="alert"
       accessibilityLabel={[title, message].filter(Boolean).join(': ')}
       testID={`toast-${kind}`}
@@ -66,16 +100,43 @@ function ToastCard({
 }
 
 export const toastConfig: ToastConfig = {
-  custom_toast: ({ text1, props }) => (
-    <ToastCard kind="custom_toast" title={props?.title} message={text1} />
+  custom_toast: ({ text1, props, isVisible }) => (
+    <ToastCard kind="custom_toast" title={props?.title} message={text1} isVisible={isVisible} />
   ),
-  error_toast: ({ text1, props }) => (
-    <ToastCard kind="error_toast" title={props?.title} message={text1} />
+  error_toast: ({ text1, props, isVisible }) => (
+    <ToastCard kind="error_toast" title={props?.title} message={text1} isVisible={isVisible} />
   ),
+  // Before the first toast the host draws an empty one of the library's own kinds, a pressable
+  // that Tab would stop on. The app never shows those kinds, so they draw nothing.
+  success: () => null,
+  error: () => null,
+  info: () => null,
 };
 
 export function ToastHost() {
-  return <Toast config={toastConfig} topOffset={TOAST_TOP_OFFSET} />;
+  const [Toast, setToast] = useState<ToastLibrary | null>(() => library);
+  useEffect(() => {
+    if (Toast) return;
+    let live = true;
+    loadLibrary().then(
+      (loaded) => live && setToast(() => loaded),
+      (error: unknown) => log.warn('toast', 'the toasts did not load', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Toast]);
+  useEffect(() => {
+    if (!Toast) return;
+    hostMounted = true;
+    // The newest of those asked for while loading: each toast replaces the one before anyway.
+    const last = waiting.splice(0).pop();
+    if (last) present(Toast, last);
+    return () => {
+      hostMounted = false;
+    };
+  }, [Toast]);
+  return Toast ? <Toast config={toastConfig} topOffset={TOAST_TOP_OFFSET} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +11,7 @@ import { CodeCells } from './CodeCells';
 import { CodeAction, codeStyles, ICON_SIZE, logo } from './codeLook';
 import { REDEEM_CODE_LENGTH, redeemInstruction, redeemReceiptParams } from './codeRules';
 import { useCodeLoad } from './useCodeLoad';
+import { Feather } from '../../widgets/icons';
 
 type Props = { navigation: ScreenProps<'redeem'>['navigation'] };
 

@@ -1,5 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
-import { MaterialCommunityIcons } from '../../widgets/icons';
+import { Feather, MaterialCommunityIcons } from '../../widgets/icons';
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, TextInput, View } from 'react-native';

@@ -1,5 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
-import { MaterialCommunityIcons } from '../../widgets/icons';
+import { Feather, MaterialCommunityIcons } from '../../widgets/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

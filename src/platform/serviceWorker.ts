@@ -1,0 +1,2 @@
+/** Phones hold the app itself: there is no shell to keep. */
+export function registerServiceWorker(): void {}
