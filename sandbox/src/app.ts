@@ -172,7 +172,18 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
       : path.resolve(options.webRoot ?? path.join(__dirname, '..', '..', 'dist'));
   const hasWeb = webRoot !== null && existsSync(path.join(webRoot, 'index.html'));
   if (hasWeb) {
-    app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+    app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      wildcard: true,
+      // The build writes a .br and a .gz beside each file that compresses well.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
+        res.setHeader('Cache-Control', webCacheControl(filePath));
+        res.setHeader('Vary', 'Accept-Encoding');
+      },
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
@@ -191,6 +202,19 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   });
 
   return app;
+}
+
+/** A file name with a content hash (Metro's 32 hex digits) never changes what it holds. */
+const HASHED_FILE = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+(\.(br|gz))?$/;
+
+/**
+ * Hashed files are kept for a year without asking again; the page, the service worker and any
+ * other unhashed file are checked on every visit, so a new build is seen at once.
+ */
+export function webCacheControl(filePath: string): string {
+  return HASHED_FILE.test(path.basename(filePath))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
 }
 
 /** The public address without a trailing slash; it may carry a path (behind a proxy). */
