@@ -1,12 +1,6 @@
 import { answerTable, expectAnswered, sendRecorded, sent, type ApiCall } from '../../test/apiTable';
 import { withFakeService } from '../../test/server';
-import {
-  CASH_CODE_FORM_MESSAGE,
-  chargeCodePost,
-  generateCode,
-  redeemCode,
-  WALLET_CODE_FORM_MESSAGE,
-} from './codes';
+import { chargeCodePost, generateCode, redeemCode } from './codes';
 import { ok } from './outcome';
 
 withFakeService();
@@ -66,15 +60,41 @@ const table = answerTable(calls, { serverError: 'Service down', declined: 'Insuf
 // Each answer comes to its outcome, and exactly the one request went out.
 it.each(table)('%s answered with %s', (_name, _label, call, c) => expectAnswered(call, c));
 
+// The service decides what a code is: every code goes out as typed, one path segment.
 it.each([
-  ['a short cash code', () => redeemCode(41, '4829'), CASH_CODE_FORM_MESSAGE],
-  ['a cash code of dots', () => redeemCode(41, '..'), CASH_CODE_FORM_MESSAGE],
-  ['a cash code with a slash', () => redeemCode(41, '48/913'), CASH_CODE_FORM_MESSAGE],
-  ['a short wallet code', () => chargeCodePost(41, '4839', '100'), WALLET_CODE_FORM_MESSAGE],
-  ['a dashed wallet code', () => chargeCodePost(41, '483-920-17', '1'), WALLET_CODE_FORM_MESSAGE],
-])('%s is refused before anything is sent', async (_label, send, message) => {
+  ['a short cash code', () => redeemCode(41, '4829'), sent('PUT', 'users/41/redeem/4829', {})],
+  [
+    'a cash code with letters',
+    () => redeemCode(41, 'AB12'),
+    sent('PUT', 'users/41/redeem/AB12', {}),
+  ],
+  [
+    'a cash code with a slash',
+    () => redeemCode(41, '48/913'),
+    sent('PUT', 'users/41/redeem/48%2F913', {}),
+  ],
+  [
+    'a short wallet code',
+    () => chargeCodePost(41, '4839', '100'),
+    sent('PUT', 'users/41/wallet/4839', { amount: '100' }),
+  ],
+  [
+    'a wallet code of twelve digits',
+    () => chargeCodePost(41, '483920175123', ''),
+    sent('PUT', 'users/41/wallet/483920175123', { amount: '' }),
+  ],
+])('%s is sent', async (_label, send, request) => {
+  expect((await sendRecorded(send)).requests).toStrictEqual([request]);
+});
+
+// Only a segment the URL would fold away changes which path is called: that is never sent.
+it.each([
+  ['an empty cash code', () => redeemCode(41, '')],
+  ['a cash code of dots', () => redeemCode(41, '..')],
+  ['an empty wallet code', () => chargeCodePost(41, '', '100')],
+])('%s is refused before anything is sent', async (_label, send) => {
   expect(await sendRecorded(send)).toStrictEqual({
-    outcome: { kind: 'invalid', message },
+    outcome: { kind: 'invalid', message: 'Please check what you typed' },
     requests: [],
   });
 });

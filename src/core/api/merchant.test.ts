@@ -5,7 +5,6 @@ import {
   confirmationVerdict,
   confirmCollection,
   createMerchant,
-  DEDOZ_CODE_FORM_MESSAGE,
   fetchCategories,
   issueDedozCode,
   issuePaycode,
@@ -75,8 +74,8 @@ const calls: ApiCall[] = [
     send: () => confirmCollection(5000),
     sends: sent('GET', 'transactions/stream/paid?amount=5000'),
     movesMoney: false,
-    // Neither paid nor refused: unreadable, so the watch asks again.
-    lacking: { status: 201, body: { message: 'set' } },
+    // A 2xx that does not say paid is the service's answer: not paid (the watch ends quietly).
+    lacking: { status: 201, body: { message: 'set' }, gives: ok({ paid: false }, 'set') },
     full: {
       answer: { success: true, message: 'set', data: { status: 'paid' } },
       reads: { paid: true },
@@ -133,28 +132,31 @@ const table = answerTable(calls, { serverError: 'Service down', declined: 'Insuf
 // Each answer comes to its outcome, and exactly the one request went out.
 it.each(table)('%s answered with %s', (_name, _label, call, c) => expectAnswered(call, c));
 
+// The payer's code and the merchant id go into the path as they are, one segment each.
 it.each([
-  ['a short code', () => chargeDedozCode(7, 'DZ000', 5000), DEDOZ_CODE_FORM_MESSAGE],
-  ['a code of dots', () => chargeDedozCode(7, '..', 5000), DEDOZ_CODE_FORM_MESSAGE],
-  [
-    'a code with a slash',
-    () => chargeDedozCode(7, `${CODE.slice(0, 20)}/../1`, 5000),
-    DEDOZ_CODE_FORM_MESSAGE,
-  ],
-  ['a code with a blank', () => chargeDedozCode(7, ` ${CODE}`, 5000), DEDOZ_CODE_FORM_MESSAGE],
-  ['a paycode', () => chargeDedozCode(7, '72046158', 5000), DEDOZ_CODE_FORM_MESSAGE],
-  ['an amount under 5', () => chargeDedozCode(7, CODE, 4), MIN_COLLECT_MESSAGE],
-  ['an amount that is not a number', () => chargeDedozCode(7, CODE, NaN), MIN_COLLECT_MESSAGE],
-  ['a confirmation of no number', () => confirmCollection(NaN), MIN_COLLECT_MESSAGE],
-  [
-    'a merchant record without an id',
-    () => updateMerchant('', PROFILE),
-    'This merchant profile cannot be saved',
-  ],
+  ['a code of letters and digits', () => chargeDedozCode(7, 'AB12cd', 50), 'users/7/pay/AB12cd/50'],
+  ['a code with a slash', () => chargeDedozCode(7, 'DZ/../1', 50), 'users/7/pay/DZ%2F..%2F1/50'],
+  ['a code with a blank', () => chargeDedozCode(7, 'DZ 1', 50), 'users/7/pay/DZ%201/50'],
+  ['a numeric paycode', () => chargeDedozCode(7, '72046158', 50), 'users/7/pay/72046158/50'],
   [
     'a merchant id that is a path',
     () => updateMerchant('../users/9', PROFILE),
-    'This merchant profile cannot be saved',
+    'merchants/..%2Fusers%2F9',
+  ],
+])('%s is sent', async (_label, send, path) => {
+  const { requests } = await sendRecorded(send);
+  expect(requests.map((r) => r.path)).toStrictEqual([path]);
+});
+
+it.each([
+  ['an amount under 5', () => chargeDedozCode(7, CODE, 4), MIN_COLLECT_MESSAGE],
+  ['an amount that is not a number', () => chargeDedozCode(7, CODE, NaN), MIN_COLLECT_MESSAGE],
+  ['a confirmation of no number', () => confirmCollection(NaN), MIN_COLLECT_MESSAGE],
+  ['a code of dots', () => chargeDedozCode(7, '..', 5000), 'Please check what you typed'],
+  [
+    'a merchant record without an id',
+    () => updateMerchant('', PROFILE),
+    'Please check what you typed',
   ],
 ])('%s is refused before anything is sent', async (_label, send, message) => {
   expect(await sendRecorded(send)).toStrictEqual({
@@ -169,6 +171,11 @@ describe('a confirmation check', () => {
       'paid',
       { kind: 'ok', data: { paid: true }, message: 'Paid.' },
       { kind: 'paid', message: 'Paid.' },
+    ],
+    [
+      'answered without success',
+      { kind: 'ok', data: { paid: false }, message: '' },
+      { kind: 'ended' },
     ],
     [
       'answered success:false',

@@ -7,18 +7,9 @@ import { optionalText, requiredText, text, verdictOnly, withData } from './schem
 // The merchant side: issuing the TQ Code and the DEDoz code, charging a payer's DEDoz code and
 // waiting for the payment, the business categories and the merchant profile.
 
-/** The service issues DEDoz codes as "DZ" and 24 hexadecimal digits. */
-const DEDOZ_CODE = /^DZ[0-9A-Fa-f]{24}$/;
-export const DEDOZ_CODE_FORM_MESSAGE = 'A DEDoz code is DZ followed by 24 letters and digits';
-
 /** The smallest amount a QR collection takes, in the currency's major unit. */
 export const MIN_COLLECT_AMOUNT = 5;
 export const MIN_COLLECT_MESSAGE = 'Please enter an amount at least N5 and try again';
-
-/** Why `code` cannot be a DEDoz code the service issued, or null when it has the issued form. */
-export function dedozCodeProblem(code: string): string | null {
-  return DEDOZ_CODE.test(code) ? null : DEDOZ_CODE_FORM_MESSAGE;
-}
 
 /** Why `amount` cannot be collected (not a number, or under the minimum), or null. */
 export function collectAmountProblem(amount: number): string | null {
@@ -61,15 +52,16 @@ export async function issueDedozCode(userId: number): Promise<Outcome<string>> {
 // --- collection ---
 
 /**
- * Charges a payer's DEDoz code for `amount` into the wallet of merchant `merchantId`. A code not of
- * the issued form, or an amount under the minimum, is refused before anything is sent.
+ * Charges a payer's DEDoz code for `amount` into the wallet of merchant `merchantId`. The code goes
+ * into the path as read, one segment; only an amount under the collection minimum stays here.
  */
 export async function chargeDedozCode(
   merchantId: number,
   code: string,
   amount: number,
+  idempotencyKey?: string,
 ): Promise<Outcome<unknown>> {
-  const problem = dedozCodeProblem(code) ?? collectAmountProblem(amount);
+  const problem = collectAmountProblem(amount);
   if (problem) return invalid(problem);
   return request({
     method: 'PUT',
@@ -77,22 +69,25 @@ export async function chargeDedozCode(
     body: { amount },
     schema: verdictOnly,
     movesMoney: true,
+    idempotencyKey,
   });
 }
 
-// Only an answer that says so counts as paid; a 2xx that says neither is unreadable.
-const confirmed = v.object({ success: v.literal(true) });
+// Only `success: true` counts as paid; a 2xx answer without it is the service's "not paid".
+const confirmation = v.object({ success: v.optional(v.unknown()) });
 
 /** Asks whether a payment of `amount` has reached the merchant's wallet. */
-export async function confirmCollection(amount: number): Promise<Outcome<{ paid: true }>> {
+export async function confirmCollection(amount: number): Promise<Outcome<{ paid: boolean }>> {
   const problem = collectAmountProblem(amount);
   if (problem) return invalid(problem);
   const outcome = await request({
     method: 'GET',
     path: () => path`transactions/stream/paid?amount=${String(amount)}`,
-    schema: confirmed,
+    schema: confirmation,
   });
-  return outcome.kind === 'ok' ? { ...outcome, data: { paid: true } } : outcome;
+  return outcome.kind === 'ok'
+    ? { ...outcome, data: { paid: outcome.data.success === true } }
+    : outcome;
 }
 
 /** What one confirmation check means for the watch. */
@@ -100,7 +95,10 @@ export type ConfirmationVerdict =
   | { kind: 'paid'; message: string }
   /** The service answered that it will not confirm this payment: said, and the watch ends. */
   | { kind: 'refused'; message: string }
-  /** The session is over (the app signs out by itself): the watch ends quietly. */
+  /**
+   * The watch ends quietly: the service answered without saying paid, or the session is over (the
+   * app signs out by itself).
+   */
   | { kind: 'ended' }
   /** No usable answer, or an error status: asked again. */
   | { kind: 'checking' };
@@ -108,7 +106,9 @@ export type ConfirmationVerdict =
 export function confirmationVerdict(outcome: Outcome<unknown>): ConfirmationVerdict {
   switch (outcome.kind) {
     case 'ok':
-      return { kind: 'paid', message: outcome.message };
+      return (outcome.data as { paid?: unknown } | null)?.paid === false
+        ? { kind: 'ended' }
+        : { kind: 'paid', message: outcome.message };
     case 'invalid':
       return { kind: 'refused', message: outcome.message };
     case 'refused':
@@ -191,8 +191,6 @@ export async function updateMerchant(
   merchantId: string | number,
   profile: MerchantProfile,
 ): Promise<Outcome<unknown>> {
-  // Merchant ids are the service's numbers; anything else did not come from it.
-  if (!/^\d+$/.test(String(merchantId))) return invalid('This merchant profile cannot be saved');
   return request({
     method: 'PUT',
     path: () => path`merchants/${String(merchantId)}`,

@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { UNREACHABLE_MESSAGE } from '../../core/api/outcome';
 import { AuthStore } from '../../core/AuthStore';
 import { resetAll } from '../../test/reset';
 import { renderScreen, waitForGone } from '../../test/render';
@@ -82,22 +81,28 @@ describe('charging', () => {
   });
 
   it.each([
-    ['shorter', '4839'],
-    ['longer', '4839201750'],
-  ])(
-    '"Charge Wallet" with a %s code says so next to the field and sends nothing',
-    async (_l, typed) => {
-      const sent = serveCharge();
-      open('100');
-      fireEvent.changeText(codeField(), typed);
-      chargeWallet();
-      expect(await screen.findByText('A wallet code has 9 digits')).toBeTruthy();
-      expect(screen.queryByText('Wallet Charge Failed')).toBeNull();
-      fireEvent.changeText(codeField(), '483920175');
-      expect(screen.queryByText('A wallet code has 9 digits')).toBeNull();
-      await waitFor(() => expect(sent).toHaveLength(1));
-    },
-  );
+    ['shorter than nine digits', '4839', '4839'],
+    ['of ten digits', '4839201750', '4839201750'],
+    ['of twelve digits', '483920175123', '483920175123'],
+  ])('"Charge Wallet" sends a code %s as it stands', async (_l, typed, code) => {
+    const sent = serveCharge();
+    open('100');
+    fireEvent.changeText(codeField(), typed);
+    chargeWallet();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toEqual({
+      path: expect.stringMatching(new RegExp(`/users/41/wallet/${code}$`)),
+      body: { amount: '100' },
+    });
+  });
+
+  it('Enter in the code field runs "Charge Wallet"', async () => {
+    const sent = serveCharge();
+    open('100');
+    fireEvent.changeText(codeField(), '4839');
+    fireEvent(codeField(), 'submitEditing');
+    await waitFor(() => expect(sent).toHaveLength(1));
+  });
 
   it('an amount longer than the field takes is refused visibly, never cut', () => {
     open('123456789');
@@ -148,14 +153,33 @@ describe('refusals', () => {
     expect(codeField().props.value).toBe('483920175');
   });
 
-  it('a lost connection is a failure too', async () => {
+  it('a lost answer is not called failed; the credit found in the record opens its receipt', async () => {
     serveCharge(() => HttpResponse.error());
+    answer([
+      http.get(api('users/me'), () =>
+        HttpResponse.json({
+          success: true,
+          data: {
+            id: 41,
+            balance: 100,
+            transactions: [
+              { id: 5, is_debit: false, amount: 100, reference: 'TL5', created_at: '2024-05-01' },
+            ],
+          },
+        }),
+      ),
+    ]);
     const { navigation } = open('100');
     fireEvent.changeText(codeField(), '483920175');
-    expect(await screen.findByText('Wallet Charge Failed')).toBeTruthy();
-    expect(
-      screen.getByText(`Could not charge wallet code. Error: ${UNREACHABLE_MESSAGE}`),
-    ).toBeTruthy();
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('topup-success', {
+        amount: (100).toLocaleString(),
+        method: 'TaviLoka',
+        is_debit: false,
+        recipient: '',
+        reference: 'TL5',
+      }),
+    );
+    expect(screen.queryByText('Wallet Charge Failed')).toBeNull();
   });
 });

@@ -3,43 +3,51 @@ import { Image, View, type TextInput } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import * as codesApi from '../../core/api/codes';
-import { failureText } from '../../core/api/outcome';
 import { currentUserId } from '../../core/UserStore';
 import { MyStack } from '../../widgets/MyStack';
 import { TextField } from '../../widgets/TextField';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors } from '../../widgets/theme';
 import { CodeAction, codeStyles, ICON_SIZE, logo } from './codeLook';
-import { chargeReceiptParams, WALLET_CODE_LENGTH, walletCodeDigits } from './codeRules';
+import {
+  chargeReceiptParams,
+  leadingNumber,
+  WALLET_CODE_LENGTH,
+  walletCodeDigits,
+  withLeadIn,
+} from './codeRules';
 import { useCodeLoad } from './useCodeLoad';
 
 const FAILURE_TITLE = 'Wallet Charge Failed';
-const failurePrefix = 'Could not charge wallet code. Error: ';
+const LEAD_IN = 'Could not charge wallet code. Error: ';
 
 export function ChargeWalletScreen({ navigation }: ScreenProps<'charge'>) {
   const [amount, setAmount] = useState('');
   const [code, setCode] = useState('');
   const codeField = useRef<TextInput>(null);
-  const { action, codeError, setCodeError, load } = useCodeLoad({
+  const { action, load } = useCodeLoad({
     failureTitle: FAILURE_TITLE,
     failureMessage: 'Could not charge wallet code. Please try again',
-    failureLine: (failure) => failurePrefix + failureText(failure, 'Please try again'),
+    what: 'wallet charge',
     openReceipt: (params) => navigation.navigate('topup-success', params),
   });
 
+  // The code goes out whatever its length, the amount as typed: the service checks both.
   const chargeCodePost = (walletCode: string) => {
     const sent = amount;
-    load(
-      codesApi.walletCodeProblem(walletCode),
-      () => codesApi.chargeCodePost(currentUserId(), walletCode, sent),
-      (data) => chargeReceiptParams(sent, data.reference),
-    );
+    load({
+      values: { code: walletCode, amount: sent },
+      send: async (key) =>
+        withLeadIn(await codesApi.chargeCodePost(currentUserId(), walletCode, sent, key), LEAD_IN),
+      receipt: (data) => chargeReceiptParams(sent, data.reference),
+      amount: leadingNumber(sent) ?? undefined,
+      foundReceipt: (row) => chargeReceiptParams(sent, row.reference ?? undefined),
+    });
   };
 
   const updateCode = (text: string) => {
     const digits = walletCodeDigits(text);
     setCode(digits);
-    setCodeError('');
     if (digits.length === WALLET_CODE_LENGTH) chargeCodePost(digits);
   };
 
@@ -70,8 +78,9 @@ export function ChargeWalletScreen({ navigation }: ScreenProps<'charge'>) {
             kind="number"
             inputMode="numeric"
             maxLength={12}
-            error={codeError}
             accessibilityLabel="Wallet code"
+            returnKeyType="go"
+            onSubmitEditing={chargeCode}
             inputStyle={codeStyles.field}
           />
         </View>

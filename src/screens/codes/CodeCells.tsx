@@ -1,12 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type TextInput,
-} from 'react-native';
+import { Animated, StyleSheet, Text, useWindowDimensions, type TextInput } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
 import { colors, fonts, fontSize, space } from '../../widgets/theme';
@@ -70,26 +63,35 @@ export interface CodeCellsProps {
   value: string;
   onChangeText: (digits: string) => void;
   cellCount: number;
+  /** Enter (the keyboard's return key): the form's main action. */
+  onSubmit?: () => void;
 }
 
-/** A row of digit cells over one hidden field that takes the focus shortly after it is drawn. */
-export function CodeCells({ value, onChangeText, cellCount }: CodeCellsProps) {
+/**
+ * A row of digit cells over one hidden field. The field takes the focus shortly after it is laid
+ * out, and takes it back each time its cells are drawn again, so typing always lands in the code.
+ */
+export function CodeCells({ value, onChangeText, cellCount, onSubmit }: CodeCellsProps) {
   const { width } = useWindowDimensions();
   const size = cellSize(width, cellCount);
   const input = useRef<TextInput>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  const focusSoon = () => {
+    if (focusTimer.current) clearTimeout(focusTimer.current);
+    focusTimer.current = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
+  };
+
+  // After every drawing of the cells (no dependency list on purpose).
+  useEffect(() => {
+    focusSoon();
+  });
   useEffect(
     () => () => {
       if (focusTimer.current) clearTimeout(focusTimer.current);
     },
     [],
   );
-
-  const focusSoon = (_event: LayoutChangeEvent) => {
-    if (focusTimer.current) clearTimeout(focusTimer.current);
-    focusTimer.current = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
-  };
 
   return (
     <CodeField
@@ -104,6 +106,9 @@ export function CodeCells({ value, onChangeText, cellCount }: CodeCellsProps) {
       textContentType="oneTimeCode"
       autoComplete="one-time-code"
       RootProps={{ onLayout: focusSoon }}
+      returnKeyType="go"
+      submitBehavior="submit"
+      onSubmitEditing={onSubmit}
       rootStyle={[styles.root, { width: width * 0.75 + (cellCount - 1) * 2 * CELL_GAP }]}
       renderCell={({ index, symbol, isFocused }) => (
         <Cell key={index} index={index} symbol={symbol} isFocused={isFocused} size={size} />

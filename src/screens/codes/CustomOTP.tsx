@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/params';
 import * as codesApi from '../../core/api/codes';
 import { AuthStore } from '../../core/AuthStore';
-import { currentUserId } from '../../core/UserStore';
+import { currentUserId, UserStore } from '../../core/UserStore';
 import { colors, fonts, fontSize, space } from '../../widgets/theme';
 import { CodeCells } from './CodeCells';
 import { CodeAction, codeStyles, ICON_SIZE, logo } from './codeLook';
@@ -18,22 +18,25 @@ type Props = { navigation: ScreenProps<'redeem'>['navigation'] };
 /** The cash-code form: six cells that send on the sixth digit, and "Load Cash" at any time. */
 export const CustomOTP = observer(function CustomOTP({ navigation }: Props) {
   const [value, setValue] = useState('');
-  const { action, codeError, setCodeError, load } = useCodeLoad({
+  const { action, load } = useCodeLoad({
     failureTitle: 'Tavi Cash Load Failed',
     failureMessage: 'Could not load Tavi Cash. Please try again',
+    what: 'cash code load',
     openReceipt: (params) => navigation.navigate('topup-success', params),
   });
 
+  // Any code is sent as it stands, shorter ones too: the service decides what a code is.
   const redeemCode = (code: string) =>
-    load(
-      codesApi.cashCodeProblem(code),
-      () => codesApi.redeemCode(currentUserId(), code),
-      redeemReceiptParams,
-    );
+    load({
+      values: { code },
+      send: (key) => codesApi.redeemCode(currentUserId(), code, key),
+      receipt: redeemReceiptParams,
+      foundReceipt: (row) =>
+        redeemReceiptParams({ amount: row.amount, reference: row.reference ?? '' }),
+    });
 
   const onChange = (digits: string) => {
     setValue(digits);
-    setCodeError('');
     if (digits.length === REDEEM_CODE_LENGTH) redeemCode(digits);
   };
 
@@ -42,14 +45,17 @@ export const CustomOTP = observer(function CustomOTP({ navigation }: Props) {
   return (
     <View style={[codeStyles.column, styles.form]}>
       <Image source={logo} style={codeStyles.logo} accessibilityIgnoresInvertColors />
-      <Text style={styles.instruction}>{redeemInstruction(AuthStore.countryCode)}</Text>
+      {/* The user's own country, as the record says; the session's until the record is in. */}
+      <Text style={styles.instruction}>
+        {redeemInstruction(UserStore.country_code || AuthStore.countryCode)}
+      </Text>
       <View style={styles.cells}>
-        <CodeCells value={value} onChangeText={onChange} cellCount={REDEEM_CODE_LENGTH} />
-        {codeError ? (
-          <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
-            {codeError}
-          </Text>
-        ) : null}
+        <CodeCells
+          value={value}
+          onChangeText={onChange}
+          cellCount={REDEEM_CODE_LENGTH}
+          onSubmit={handleRedeemButtonPress}
+        />
       </View>
       <View style={styles.button}>
         <CodeAction
@@ -73,12 +79,5 @@ const styles = StyleSheet.create({
     lineHeight: space.xxl,
   },
   cells: { gap: space.s },
-  // On the purple page: gold reads clearly where the form's error red would not.
-  error: {
-    color: colors.gold,
-    fontFamily: fonts.openSansSemibold,
-    fontSize: fontSize.body,
-    textAlign: 'center',
-  },
   button: { alignSelf: 'stretch', gap: space.s },
 });

@@ -3,17 +3,13 @@ import { BackHandler } from 'react-native';
 
 import { runInAction } from 'mobx';
 
-import {
-  UNKNOWN_RESULT_MESSAGE,
-  UNKNOWN_RESULT_TITLE,
-  UNREACHABLE_MESSAGE,
-} from '../../core/api/outcome';
 import { UserStore } from '../../core/UserStore';
 import { clipboardControl } from '../../platform/testing/clipboard';
 import { soundLog } from '../../platform/testing/sound';
 import { resetAll } from '../../test/reset';
 import { renderScreen, waitForGone } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
+import * as toast from '../../widgets/toast';
 import { GenerateScreen } from './GenerateScreen';
 import { heldReply, openRemovable } from './testing';
 
@@ -159,14 +155,6 @@ describe('failure', () => {
       FAILED,
       'Tavi cash code generation failed. Please try again',
     ],
-    ['a lost connection', () => HttpResponse.error(), FAILED, UNREACHABLE_MESSAGE],
-    [
-      // The money may have moved, so it is no failure either.
-      'a success without a code',
-      () => HttpResponse.json({ success: true, data: { code: '' } }),
-      UNKNOWN_RESULT_TITLE,
-      UNKNOWN_RESULT_MESSAGE,
-    ],
   ])('after %s: says so and keeps the amount', async (_label, reply, title, message) => {
     answer([http.post(api('magic-codes'), reply)]);
     open('250');
@@ -185,11 +173,70 @@ describe('failure', () => {
     open('500');
     generate();
     await screen.findByText('482913');
-    answer([http.post(api('magic-codes'), () => HttpResponse.error())]);
+    answer([
+      http.post(api('magic-codes'), () =>
+        HttpResponse.json({ success: false, message: 'Insufficient funds' }, { status: 422 }),
+      ),
+    ]);
     generate();
     expect(await screen.findByText('Send Tavi Cash Failed')).toBeTruthy();
     expect(screen.queryByTestId('countdown')).toBeNull();
     expect(amountField().props.value).toBe('500');
+  });
+});
+
+describe('a code whose answer was lost', () => {
+  const debit = (over: Record<string, unknown> = {}) => ({
+    id: 90,
+    is_debit: true,
+    amount: 250,
+    description: 'Cash code generated',
+    created_at: '2024-05-01T10:00:00Z',
+    ...over,
+  });
+  function serveLost(reply: () => Response, transactions: unknown[]) {
+    answer([
+      http.post(api('magic-codes'), reply),
+      http.get(api('users/me'), () =>
+        HttpResponse.json({ success: true, data: { id: 41, balance: 0, transactions } }),
+      ),
+    ]);
+  }
+
+  it.each([
+    ['a lost connection', () => HttpResponse.error()],
+    // The money may have moved, so it is no failure either.
+    ['a success without a code', () => HttpResponse.json({ success: true, data: { code: '' } })],
+  ])('after %s, is shown in the ring once the record has it', async (_label, reply) => {
+    serveLost(reply, [debit({ code: '482913' })]);
+    open('250');
+    generate();
+    expect(await screen.findByText('482913')).toBeTruthy();
+    expect(screen.getByTestId('countdown')).toBeTruthy();
+    expect(screen.queryByText('Send Tavi Cash Failed')).toBeNull();
+    expect(soundLog).toContain('play alert');
+  });
+
+  it('made but not named by the record: says so, with where the money goes', async () => {
+    const successes = jest.spyOn(toast, 'showSuccess');
+    serveLost(() => HttpResponse.error(), [debit()]);
+    open('250');
+    generate();
+    await waitFor(() =>
+      expect(successes).toHaveBeenCalledWith(
+        'Cash code made',
+        'Its code did not reach this phone. Unused, the amount comes back to your wallet when the code expires.',
+      ),
+    );
+    expect(screen.queryByTestId('countdown')).toBeNull();
+  });
+
+  it('not in the record: says so and keeps the amount', async () => {
+    serveLost(() => HttpResponse.error(), []);
+    open('250');
+    generate();
+    expect(await screen.findByText('No payment was found; you can try again.')).toBeTruthy();
+    expect(amountField().props.value).toBe('250');
   });
 });
 

@@ -13,9 +13,19 @@ import { TextField } from '../../widgets/TextField';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors } from '../../widgets/theme';
 import { showError, showSuccess } from '../../widgets/toast';
-import { useServiceAction } from '../../widgets/useServiceAction';
+import { useMounted } from '../../widgets/useLatest';
+import { useMoneyAction } from '../../widgets/useMoneyAction';
 import { CodeAction, codeStyles, ICON_SIZE, logo } from './codeLook';
-import { CASH_MINIMUM_MESSAGE, isBelowCashMinimum, lateCodeToast } from './codeRules';
+import {
+  CASH_MINIMUM_MESSAGE,
+  CODE_NOT_SHOWN_MESSAGE,
+  CODE_NOT_SHOWN_TITLE,
+  findMadeCashCode,
+  isBelowCashMinimum,
+  lateCodeToast,
+  leadingNumber,
+  type FoundCashCode,
+} from './codeRules';
 
 /** The code reached the user only after they left: copy it if the platform lets us, and name it. */
 async function announceLateCode(code: string, amount: string) {
@@ -29,11 +39,12 @@ export function GenerateScreen({ navigation }: ScreenProps<'generate'>) {
   const [amountError, setAmountError] = useState('');
   const [code, setCode] = useState('');
   const [codeShown, setCodeShown] = useState(false);
-  const action = useServiceAction({
+  const action = useMoneyAction({
     failureTitle: 'Send Tavi Cash Failed',
     failureMessage: 'Tavi cash code generation failed. Please try again',
-    movesMoney: true,
+    what: 'cash code',
   });
+  const isMounted = useMounted();
   const playAlert = useSound('alert');
 
   // The device back button leads home from here, not back to the PIN screen before it.
@@ -60,17 +71,31 @@ export function GenerateScreen({ navigation }: ScreenProps<'generate'>) {
       return;
     }
     const sent = amount;
-    void action.run(() => codesApi.generateCode(sent), {
-      onOk: (made) => {
-        playAlert();
-        setCode(made.code);
-        setCodeShown(true);
-      },
+    const showCode = (made: string) => {
+      playAlert();
+      setCode(made);
+      setCodeShown(true);
+    };
+    void action.run<codesApi.MadeCode, FoundCashCode>({
+      values: { amount: sent },
+      send: (key) => codesApi.generateCode(sent, key),
+      // The answer was lost: the new debit of this amount is the code, shown once the record has it.
+      lookFor: (seen) =>
+        findMadeCashCode(UserStore.transactions ?? [], leadingNumber(sent) ?? NaN, seen),
+      onOk: (made) => showCode(made.code),
       // The wallet has paid for this code: it must reach the user even though the ring is gone.
       onOkAfterLeaving: (made) => {
         announceLateCode(made.code, made.amount || sent).catch((error) =>
           log.warn('generate', 'late code not announced', error),
         );
+      },
+      onFound: (found) => {
+        if (!found.code) showSuccess(CODE_NOT_SHOWN_TITLE, CODE_NOT_SHOWN_MESSAGE);
+        else if (isMounted()) showCode(found.code);
+        else
+          announceLateCode(found.code, sent).catch((error) =>
+            log.warn('generate', 'found code not announced', error),
+          );
       },
       onFailure: () => {
         setCodeShown(false);
@@ -95,6 +120,8 @@ export function GenerateScreen({ navigation }: ScreenProps<'generate'>) {
               kind="number"
               inputMode="numeric"
               error={amountError}
+              returnKeyType="go"
+              onSubmitEditing={generateCode}
               inputStyle={styles.amount}
             />
           </View>

@@ -1,17 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import {
-  UNKNOWN_RESULT_MESSAGE,
-  UNKNOWN_RESULT_TITLE,
-  UNREACHABLE_MESSAGE,
-} from '../../core/api/outcome';
+import { UNKNOWN_RESULT_MESSAGE, UNKNOWN_RESULT_TITLE } from '../../core/api/outcome';
 import { AuthStore } from '../../core/AuthStore';
 import { variables } from '../../core/config';
 import { UserStore } from '../../core/UserStore';
 import { resetAll } from '../../test/reset';
 import { renderScreen, waitForGone } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
+import * as toast from '../../widgets/toast';
 import { RedeemScreen } from './RedeemScreen';
 import { heldReply, openRemovable } from './testing';
 
@@ -78,31 +75,38 @@ describe('sending', () => {
     });
   });
 
-  it('a success without the amount opens no receipt with a blank total', async () => {
+  it('a success without the amount is no failure, and opens no receipt with a blank total', async () => {
+    const successes = jest.spyOn(toast, 'showSuccess');
     serveRedeem(() => loaded());
     const { navigation } = open();
     type('482913');
     // The money may have moved all the same: not a failure, and no receipt either.
-    expect(await screen.findByText(UNKNOWN_RESULT_TITLE)).toBeTruthy();
-    expect(screen.getByText(UNKNOWN_RESULT_MESSAGE)).toBeTruthy();
+    await waitFor(() =>
+      expect(successes).toHaveBeenCalledWith(UNKNOWN_RESULT_TITLE, UNKNOWN_RESULT_MESSAGE),
+    );
     expect(screen.queryByText('Tavi Cash Load Failed')).toBeNull();
     expect(screen.queryByText('Top Up Successful')).toBeNull();
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('"Load Cash" with a shorter code says so next to the cells and sends nothing', async () => {
+  it.each([
+    ['a shorter code', '4829', /\/users\/41\/redeem\/4829$/],
+    ['a single digit', '4', /\/users\/41\/redeem\/4$/],
+  ])('"Load Cash" sends %s as it stands', async (_case, digits, path) => {
     const sent = serveRedeem();
     open();
-    type('4829');
+    type(digits);
     loadCash();
-    expect(await screen.findByText('A cash code has 6 digits')).toBeTruthy();
-    expect(screen.queryByTestId('button-spinner')).toBeNull();
-    // Typing on clears the note, and the sixth digit sends.
-    type('48291');
-    expect(screen.queryByText('A cash code has 6 digits')).toBeNull();
-    type('482913');
     await waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0].path).toMatch(/\/redeem\/482913$/);
+    expect(sent[0].path).toMatch(path);
+  });
+
+  it('"Load Cash" with no digit sends nothing and says so', async () => {
+    const sent = serveRedeem();
+    open();
+    loadCash();
+    expect(await screen.findByText('Tavi Cash Load Failed')).toBeTruthy();
+    expect(sent).toEqual([]);
   });
 
   it('uses the user record id when the session has none', async () => {
@@ -177,23 +181,93 @@ describe('refusals', () => {
       expect(codeInput().props.value).toBe('482913');
     },
   );
+});
 
-  it('a lost connection says the service was not reached', async () => {
+describe('a load whose answer was lost', () => {
+  const credit = {
+    id: 90,
+    is_debit: false,
+    amount: 5000,
+    reference: 'TL00000090',
+    created_at: '2024-05-01T10:00:00Z',
+  };
+  const serveRecord = (transactions: unknown[]) =>
+    answer([
+      http.get(api('users/me'), () =>
+        HttpResponse.json({ success: true, data: { id: 41, balance: 5000, transactions } }),
+      ),
+    ]);
+
+  it('is not called failed; the credit found in the record opens its receipt', async () => {
     serveRedeem(() => HttpResponse.error());
+    serveRecord([credit]);
     const { navigation } = open();
     type('123456');
-    expect(await screen.findByText('Tavi Cash Load Failed')).toBeTruthy();
-    expect(screen.getByText(UNREACHABLE_MESSAGE)).toBeTruthy();
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('topup-success', {
+        amount: (5000).toLocaleString(),
+        method: 'TaviLoka',
+        reference: 'TL00000090',
+      }),
+    );
+    expect(screen.queryByText('Tavi Cash Load Failed')).toBeNull();
+  });
+
+  function serveLostLoads() {
+    const keys: (string | null)[] = [];
+    answer([
+      http.put(api('users/:id/redeem/:code'), ({ request }) => {
+        keys.push(request.headers.get('Idempotency-Key'));
+        return HttpResponse.error();
+      }),
+    ]);
+    return keys;
+  }
+
+  it('when nothing came in, says so, and the next press may send at once', async () => {
+    const keys = serveLostLoads();
+    serveRecord([]);
+    open();
+    type('123456');
+    expect(await screen.findByText('No payment was found; you can try again.')).toBeTruthy();
+    loadCash();
+    await waitFor(() => expect(keys).toHaveLength(2));
+    expect(keys[1]).toBe(keys[0]);
+  });
+
+  it('while the record cannot tell, the same code asks first and is sent with the same key', async () => {
+    const keys = serveLostLoads();
+    open();
+    type('123456');
+    await waitFor(() => expect(keys).toHaveLength(1));
+    loadCash();
+    expect(
+      await screen.findByText(
+        "We don't know yet whether your last payment went through. Send again?",
+      ),
+    ).toBeTruthy();
+    expect(keys).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
+    await waitFor(() => expect(keys).toHaveLength(2));
+    expect(keys[1]).toBe(keys[0]);
   });
 });
 
 describe('instruction', () => {
+  // Numbers of their own per country, so the test tells them apart.
+  const configured = { ...variables.SMS_NO };
+  beforeEach(() => Object.assign(variables.SMS_NO, { NG: '08000000001', KE: '0700000002' }));
+  afterEach(() => Object.assign(variables.SMS_NO, configured));
+
   it.each([
-    ['KE', variables.SMS_NO.KE],
-    ['GH', variables.SMS_NO.NG],
-  ])('names the SMS number for %s', (country, number) => {
-    AuthStore.setCountry(country);
+    ['a session in KE', 'KE', '', '0700000002'],
+    ['a country without its own number', 'GH', '', '08000000001'],
+    // The user's own country wins over where the session was opened.
+    ['a Kenyan user signed in from Nigeria', 'NG', 'KE', '0700000002'],
+    ['a Nigerian user signed in from Kenya', 'KE', 'NG', '08000000001'],
+  ])('names the SMS number for %s', (_case, session, user, number) => {
+    AuthStore.setCountry(session);
+    runInAction(() => UserStore.user.setCountry(user));
     open();
     expect(
       screen.getByText(new RegExp(`send the code via SMS to ${number} if you're offline\\.$`)),

@@ -1,12 +1,15 @@
 import { variables } from '../../core/config';
-import { cashCodeProblem, walletCodeProblem } from '../../core/api/codes';
+import type { TransactionRecord } from '../../core/records';
 import {
   chargeReceiptParams,
+  findCredit,
+  findMadeCashCode,
   isBelowCashMinimum,
   lateCodeToast,
   redeemInstruction,
   redeemReceiptParams,
   walletCodeDigits,
+  withLeadIn,
 } from './codeRules';
 
 describe('cash code minimum', () => {
@@ -39,28 +42,6 @@ describe('redeem instruction', () => {
 });
 
 describe('code forms', () => {
-  it.each([
-    ['482913', true],
-    ['48291', false],
-    ['4829130', false],
-    ['', false],
-    ['..', false],
-    ['48 913', false],
-    ['４８２９１３', false],
-  ])('cash code "%s" has the issued form: %s', (code, issued) => {
-    expect(cashCodeProblem(code) === null).toBe(issued);
-  });
-
-  it.each([
-    ['483920175', true],
-    ['48392017', false],
-    ['4839201750', false],
-    ['483-920-175', false],
-    ['', false],
-  ])('wallet code "%s" has the issued form: %s', (code, issued) => {
-    expect(walletCodeProblem(code) === null).toBe(issued);
-  });
-
   it.each([
     ['483-920-175', '483920175'],
     [' 483 920 175 ', '483920175'],
@@ -114,5 +95,81 @@ describe('a cash code that arrives after the screen is gone', () => {
       title: 'Cash Code Ready',
       message,
     });
+  });
+});
+
+describe('finding a code payment whose answer was lost', () => {
+  const at = '2024-05-01T10:22:00Z';
+  const row = (over: Partial<TransactionRecord> & { id: number }): TransactionRecord => ({
+    is_debit: true,
+    amount: 1500,
+    description: 'Cash code generated',
+    created_at: at,
+    ...over,
+  });
+  const seen = new Set([1]);
+
+  it.each<[string, TransactionRecord[], ReturnType<typeof findMadeCashCode>]>([
+    [
+      'the new debit, with the code the row names',
+      [row({ id: 2, code: '482913' } as never)],
+      { amount: 1500, code: '482913' },
+    ],
+    [
+      'the new debit of a record that does not name the code',
+      [row({ id: 2 })],
+      { amount: 1500, code: '' },
+    ],
+    ['nothing new', [row({ id: 1 })], undefined],
+    ['a new debit of another amount', [row({ id: 2, amount: 900 })], undefined],
+  ])('a cash code: %s', (_case, rows, found) => {
+    expect(findMadeCashCode(rows, 1500, seen)).toEqual(found);
+  });
+
+  it.each<[string, TransactionRecord[], number | undefined, number | undefined]>([
+    [
+      'the one new credit, when the amount is the service’s',
+      [row({ id: 2, is_debit: false, amount: 700 })],
+      undefined,
+      2,
+    ],
+    [
+      'no guess between two new credits',
+      [row({ id: 2, is_debit: false }), row({ id: 3, is_debit: false })],
+      undefined,
+      undefined,
+    ],
+    ['a debit is no credit', [row({ id: 2 })], undefined, undefined],
+    [
+      'the new credit of the typed amount',
+      [row({ id: 2, is_debit: false, amount: 2500 }), row({ id: 3, is_debit: false, amount: 100 })],
+      2500,
+      2,
+    ],
+  ])('a credit: %s', (_case, rows, amount, id) => {
+    expect(findCredit(rows, seen, amount)?.id).toBe(id);
+  });
+});
+
+describe('a failure toast with its lead-in', () => {
+  const leadIn = 'Could not charge wallet code. Error: ';
+  it.each([
+    [
+      'a refusal keeps its reason',
+      { kind: 'refused', status: 422, message: 'Wallet code limit reached.' },
+      { kind: 'refused', status: 422, message: `${leadIn}Wallet code limit reached.` },
+    ],
+    [
+      'a value the path cannot carry',
+      { kind: 'invalid', message: 'Please check what you typed' },
+      { kind: 'invalid', message: `${leadIn}Please check what you typed` },
+    ],
+    [
+      'a lost answer is not known yet, not a failure',
+      { kind: 'unreachable', timedOut: false, movesMoney: true },
+      { kind: 'unreachable', timedOut: false, movesMoney: true },
+    ],
+  ] as const)('%s', (_case, outcome, shown) => {
+    expect(withLeadIn(outcome, leadIn)).toEqual(shown);
   });
 });

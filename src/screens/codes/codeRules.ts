@@ -1,5 +1,8 @@
 import type { Redeemed } from '../../core/api/codes';
+import { failureText, resultUnknown, type Outcome } from '../../core/api/outcome';
 import { countryEntry, variables } from '../../core/config';
+import { findPayment } from '../../core/moneyIntent';
+import type { TransactionRecord } from '../../core/records';
 import type { TopUpReceiptParams } from '../funding/params';
 import { withReference } from '../funding/receiptReference';
 
@@ -86,4 +89,61 @@ export function lateCodeToast(
       copied ? 'It has been copied, so you can paste it to share.' : 'Note it down to share it.'
     }`,
   };
+}
+
+/** A cash code made while its answer was lost, as the user record shows it. */
+export type FoundCashCode = { amount: number; code: string };
+
+/**
+ * The cash code of `amount` made since the send, from the new debit in the transactions. The code
+ * itself is there only when the record names it on the row (`code`); "" otherwise.
+ */
+export function findMadeCashCode(
+  rows: readonly TransactionRecord[],
+  amount: number,
+  seenBefore: ReadonlySet<number>,
+): FoundCashCode | undefined {
+  const row = findPayment(rows, { amount, counterparty: 'cash code' }, seenBefore);
+  if (!row) return undefined;
+  const code = (row as { code?: unknown }).code;
+  return {
+    amount: Number(row.amount),
+    code: typeof code === 'string' || typeof code === 'number' ? String(code) : '',
+  };
+}
+
+/** The new credit since the send: a loaded cash code or a wallet charge that lost its answer. */
+export function findCredit(
+  rows: readonly TransactionRecord[],
+  seenBefore: ReadonlySet<number>,
+  amount?: number,
+): TransactionRecord | undefined {
+  if (amount !== undefined && Number.isFinite(amount)) {
+    return findPayment(rows, { amount, direction: 'credit' }, seenBefore);
+  }
+  // A cash code's amount is the service's: the one new credit, if there is only one.
+  const fresh = rows.filter((row) => !seenBefore.has(row.id) && row.is_debit === false);
+  return fresh.length === 1 ? fresh[0] : undefined;
+}
+
+/** Said when the code was made but the record does not show it. */
+export const CODE_NOT_SHOWN_TITLE = 'Cash code made';
+export const CODE_NOT_SHOWN_MESSAGE =
+  'Its code did not reach this phone. Unused, the amount comes back to your wallet when the code expires.';
+
+/**
+ * A failure with the flow's lead-in before its reason ("Could not charge code. Error: " and the
+ * service's message, or what kept the request from being sent), so the toast reads the same
+ * whether the screen is still open or not. Success, and a result not known yet, pass unchanged.
+ */
+export function withLeadIn<T>(outcome: Outcome<T>, leadIn: string): Outcome<T> {
+  if (outcome.kind === 'ok' || resultUnknown(outcome)) return outcome;
+  // A wait asked for, or an ended session, says so in its own words.
+  if (outcome.kind === 'refused' && (outcome.status === 429 || outcome.sessionEnded))
+    return outcome;
+  const reason = failureText(outcome, 'Please try again');
+  // A refusal stays one (it ends the intent); anything else was never sent.
+  return outcome.kind === 'refused'
+    ? { ...outcome, message: leadIn + reason }
+    : { kind: 'invalid', message: leadIn + reason };
 }

@@ -1,50 +1,51 @@
-import { useState } from 'react';
-
-import type { Failure, Outcome } from '../../core/api/outcome';
-import { showError } from '../../widgets/toast';
-import { useServiceAction } from '../../widgets/useServiceAction';
+import type { Outcome } from '../../core/api/outcome';
+import type { TransactionRecord } from '../../core/records';
+import { UserStore } from '../../core/UserStore';
+import { useMounted } from '../../widgets/useLatest';
+import { useMoneyAction } from '../../widgets/useMoneyAction';
 import type { TopUpReceiptParams } from '../funding/topUpReceiptRules';
+import { findCredit } from './codeRules';
 
 type Options = {
   failureTitle: string;
   failureMessage: string;
-  /** The toast's line for a failure that is not about the code; without it, the action's own. */
-  failureLine?: (failure: Failure) => string;
+  /** How the found-payment toast names the flow ("Your wallet charge of ₦ 100 went through"). */
+  what: string;
   openReceipt: (params: TopUpReceiptParams) => void;
 };
 
-/**
- * Loads a code into the wallet: a code that is refused, here or by the service, is said where it
- * was typed; a load toasts "Top Up Successful" and opens the receipt.
- */
-export function useCodeLoad({ failureTitle, failureMessage, failureLine, openReceipt }: Options) {
-  const [codeError, setCodeError] = useState('');
-  const action = useServiceAction({ failureTitle, failureMessage, movesMoney: true });
+type Load<T> = {
+  /** The form values of this load: the same values send with the same key. */
+  values: Record<string, unknown>;
+  send: (idempotencyKey: string) => Promise<Outcome<T>>;
+  receipt: (data: T) => TopUpReceiptParams;
+  /** The amount credited, when the form knows it: finds the credit after a lost answer. */
+  amount?: number;
+  /** The receipt of the credit found after a lost answer. */
+  foundReceipt: (row: TransactionRecord) => TopUpReceiptParams;
+};
 
-  const load = <T>(
-    problem: string | null | undefined,
-    send: () => Promise<Outcome<T>>,
-    receipt: (data: T) => TopUpReceiptParams,
-  ) => {
-    // A code the service could not have issued is refused here, next to where it was typed.
-    if (problem) {
-      setCodeError(problem);
-      return;
-    }
-    void action.run(send, {
+/**
+ * Loads a code into the wallet, one payment per intent: a load toasts "Top Up Successful" and opens
+ * the receipt; after a lost answer the new credit is looked for, and its receipt opened when found.
+ */
+export function useCodeLoad({ failureTitle, failureMessage, what, openReceipt }: Options) {
+  const action = useMoneyAction({ failureTitle, failureMessage, what });
+  const isMounted = useMounted();
+
+  const load = <T>({ values, send, receipt, amount, foundReceipt }: Load<T>) => {
+    void action.run<T, TransactionRecord>({
+      values,
+      send,
+      lookFor: (seen) => findCredit(UserStore.transactions ?? [], seen, amount),
       successToast: (_data, message) => ({ title: 'Top Up Successful', message }),
       onOk: (data) => openReceipt(receipt(data)),
-      onFailure: (failure) => {
-        if (failure.kind === 'invalid') {
-          setCodeError(failure.message);
-          return true;
-        }
-        if (!failureLine) return false;
-        showError(failureTitle, failureLine(failure));
-        return true;
+      // Found later, once the user may be elsewhere: the toast has said it, the receipt opens here only.
+      onFound: (row) => {
+        if (isMounted()) openReceipt(foundReceipt(row));
       },
     });
   };
 
-  return { action, codeError, setCodeError, load };
+  return { action, load };
 }

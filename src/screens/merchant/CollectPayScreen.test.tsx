@@ -106,24 +106,20 @@ describe('camera permission', () => {
     expect(cameraControl.scan(CODE)).toBe(false);
   });
 
-  it('without a camera, takes the payer’s code typed: refused next to the field, else charged', async () => {
+  it('without a camera, takes the payer’s code typed and charges it as typed', async () => {
     cameraControl.permission = 'refused';
     const seen = serve();
     const { navigation } = await open();
     expect(screen.getByText('No access to camera')).toBeTruthy();
     expect(cameraControl.scan(CODE)).toBe(false);
 
-    typeCode('DZ 1/2');
-    expect(screen.getByText('A DEDoz code is DZ followed by 24 letters and digits')).toBeTruthy();
-    await act(async () => {});
-    expect(seen.charges).toEqual([]);
-
-    typeCode(` ${CODE} `);
+    // Only the blanks around a typed code go; the service decides what a code is.
+    typeCode(' 8Q-77 ');
     await waitFor(() =>
       expect(navigation.navigate).toHaveBeenCalledWith('payment-success', RECEIPT),
     );
     expect(seen.charges).toEqual([
-      { path: `/api/v1/users/7/pay/${CODE}/5000`, body: { amount: 5000 } },
+      { path: '/api/v1/users/7/pay/8Q-77/5000', body: { amount: 5000 } },
     ]);
   });
 
@@ -168,18 +164,18 @@ describe('a read code', () => {
     expect(seen.charges[0].path).toBe(`/api/v1/users/7/pay/${CODE}/20`);
   });
 
-  it('refuses a code not of the issued form before anything is sent', async () => {
+  it.each([
+    ['letters and digits, unchanged', 'AB12cd9', 'AB12cd9'],
+    ['a paycode-like number, unchanged', '72046158', '72046158'],
+    ['a slash and a blank, encoded as one segment', 'DZ/../12 3', 'DZ%2F..%2F12%203'],
+  ])('sends a scanned code of %s', async (_case, text, segment) => {
     const seen = serve();
     await open();
-    await read('DZ/../12 3');
-    expect(await screen.findByText('QR Pay Failed')).toBeTruthy();
-    expect(
-      screen.getByText(
-        'Could not charge code. Error: A DEDoz code is DZ followed by 24 letters and digits',
-      ),
-    ).toBeTruthy();
-    expect(seen.charges).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Tap to Scan Again' })).toBeTruthy();
+    await read(text);
+    await waitFor(() => expect(seen.confirms).toHaveLength(1));
+    expect(seen.charges).toEqual([
+      { path: `/api/v1/users/7/pay/${segment}/5000`, body: { amount: 5000 } },
+    ]);
   });
 
   it.each([
@@ -256,6 +252,66 @@ describe('a read code', () => {
   });
 });
 
+describe('a charge whose answer was lost', () => {
+  const keys: (string | null)[] = [];
+  function serveLost(record: () => Record<string, unknown>) {
+    keys.length = 0;
+    answer([
+      http.put(api('users/:id/pay/:code/:amount'), ({ request }) => {
+        keys.push(request.headers.get('Idempotency-Key'));
+        return HttpResponse.error();
+      }),
+      http.get(api('transactions/stream/paid'), paid),
+    ]);
+    serveUser(record());
+  }
+  const credit = { id: 90, is_debit: false, amount: 5000, created_at: '2024-05-01T10:00:00Z' };
+
+  it('is not called failed; once the record shows the credit, the payment is confirmed', async () => {
+    const successes = jest.spyOn(toast, 'showSuccess');
+    serveLost(() => ({ phone_number: '+2348039876543', transactions: [credit] }));
+    const { navigation } = await open();
+    await read(CODE);
+    await waitFor(() =>
+      expect(successes).toHaveBeenCalledWith(
+        'Your collection of 5,000 went through',
+        expect.any(String),
+      ),
+    );
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('payment-success', RECEIPT),
+    );
+    expect(screen.queryByText('QR Pay Failed')).toBeNull();
+    expect(keys).toHaveLength(1);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it('not found: a second scan of the same code asks first, and sends with the same key', async () => {
+    serveLost(() => ({ transactions: [] }));
+    await open();
+    await read(CODE);
+    expect(await screen.findByText('No payment was found; you can try again.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tap to Scan Again' }));
+    await read(CODE);
+    await waitFor(() => expect(keys).toHaveLength(2));
+    expect(keys[1]).toBe(keys[0]);
+  });
+
+  it('an offline phone sends nothing and says so after the lead-in', async () => {
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { onLine: false },
+      configurable: true,
+    });
+    const seen = serve();
+    await open();
+    await read(CODE);
+    expect(await screen.findByText('QR Pay Failed')).toBeTruthy();
+    expect(screen.getByText(/^Could not charge code\. Error: You are offline/)).toBeTruthy();
+    expect(seen.charges).toEqual([]);
+    delete (globalThis as { navigator?: unknown }).navigator;
+  });
+});
+
 describe('the confirmation', () => {
   it('answered success:false shows the refusal, and the receipt does not open', async () => {
     const seen = serve(undefined, () =>
@@ -268,6 +324,35 @@ describe('the confirmation', () => {
     expect(seen.confirms).toHaveLength(1);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.getByText('Tap to Scan Again')).toBeTruthy();
+  });
+
+  it('answered 2xx without success ends the wait without a message, and is not asked again', async () => {
+    const errors = jest.spyOn(toast, 'showError');
+    const seen = serve(undefined, () => HttpResponse.json({ message: 'pending' }));
+    const { navigation } = await open();
+    await read(CODE);
+    await waitFor(() => expect(seen.confirms).toHaveLength(1));
+    await waitForGone(() => screen.queryByTestId('collect-waiting'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(seen.confirms).toHaveLength(1);
+    expect(errors).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByText('Tap to Scan Again')).toBeTruthy();
+  });
+
+  it('says that it is waiting for the payer while it watches', async () => {
+    const confirm = held(paid);
+    serve(undefined, confirm.reply);
+    const { navigation } = await open();
+    await read(CODE);
+    expect(await screen.findByTestId('collect-waiting')).toHaveTextContent(
+      'Waiting for the payer’s payment to be confirmed…',
+    );
+    await confirm.release();
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('payment-success', RECEIPT),
+    );
+    expect(screen.queryByTestId('collect-waiting')).toBeNull();
   });
 
   it('that keeps failing says so while it goes on, one check at a time, until it is answered', async () => {

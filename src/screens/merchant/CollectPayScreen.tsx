@@ -8,7 +8,6 @@ import {
   collectAmountProblem,
   confirmationVerdict,
   confirmCollection,
-  dedozCodeProblem,
 } from '../../core/api/merchant';
 import { startPolling } from '../../core/api/poll';
 import { currentUserId, UserStore } from '../../core/UserStore';
@@ -19,7 +18,7 @@ import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, fonts, fontSize, formColumn, radius, space } from '../../widgets/theme';
 import { showError, showSuccess } from '../../widgets/toast';
 import { useMounted } from '../../widgets/useLatest';
-import { useServiceAction } from '../../widgets/useServiceAction';
+import { useMoneyAction } from '../../widgets/useMoneyAction';
 import {
   CHARGE_FAILED_TITLE,
   CHARGING_TEXT,
@@ -35,6 +34,7 @@ import {
   STILL_CHECKING_AFTER,
   STILL_CHECKING_TEXT,
   typedCode,
+  WAITING_FOR_PAYER_TEXT,
   withChargeLeadIn,
 } from './collectPayRules';
 
@@ -51,10 +51,11 @@ export const CollectPayScreen = observer(function CollectPayScreen({
   const [scanned, setScanned] = useState(false);
   const [typing, setTyping] = useState(false);
   const [typed, setTyped] = useState('');
-  const [typedError, setTypedError] = useState('');
   const [failing, setFailing] = useState(false);
+  // Watches running for this screen's charges: while any runs, the screen says it is waiting.
+  const [watching, setWatching] = useState(0);
   const isMounted = useMounted();
-  const charge = useServiceAction({ failureTitle: CHARGE_FAILED_TITLE, movesMoney: true });
+  const charge = useMoneyAction({ failureTitle: CHARGE_FAILED_TITLE, what: 'collection' });
   // The camera reports a code on every frame it sees it, and the button redraws only later: these
   // hold what is true now, so one code is charged once and no read starts a second charge.
   const taken = useRef(false);
@@ -93,7 +94,16 @@ export const CollectPayScreen = observer(function CollectPayScreen({
    * a confirmation that comes after "Close" still says so.
    */
   function confirmPay() {
-    if (isMounted()) setFailing(false);
+    if (isMounted()) {
+      setFailing(false);
+      setWatching((n) => n + 1);
+    }
+    let over = false;
+    const end = () => {
+      if (over) return;
+      over = true;
+      if (isMounted()) setWatching((n) => Math.max(0, n - 1));
+    };
     startPolling({
       check: () => confirmCollection(amount),
       intervalMs: CONFIRM_RETRY_MS,
@@ -101,6 +111,7 @@ export const CollectPayScreen = observer(function CollectPayScreen({
       // The watch outlives the screen, but not forever.
       giveUpAfterMs: CONFIRM_GIVE_UP_MS,
       onGiveUp: () => {
+        end();
         if (isMounted()) setFailing(false);
         showError(NOT_CONFIRMED_TITLE, NOT_CONFIRMED_YET_MESSAGE);
       },
@@ -110,6 +121,7 @@ export const CollectPayScreen = observer(function CollectPayScreen({
       onAnswer: (outcome) => {
         const verdict = confirmationVerdict(outcome);
         if (verdict.kind === 'checking') return false;
+        end();
         if (isMounted()) setFailing(false);
         if (verdict.kind === 'paid') {
           showSuccess(PAID_TITLE, paidMessage(verdict.message, amount));
@@ -135,10 +147,16 @@ export const CollectPayScreen = observer(function CollectPayScreen({
     // that record has not loaded).
     const merchantId = UserStore.id || currentUserId();
     void charge
-      .run(async () => withChargeLeadIn(await chargeDedozCode(merchantId, code, amount)), {
+      .run({
+        values: { code, amount },
+        // The scanned text goes out as read; the service knows its codes.
+        send: async (key) => withChargeLeadIn(await chargeDedozCode(merchantId, code, amount, key)),
+        lookFor: { amount, direction: 'credit' },
         onOk: () => confirmPay(),
         // The payer was charged: the confirmation is still awaited, and its answer shown.
         onOkAfterLeaving: () => confirmPay(),
+        // The answer was lost but the money came: wait for the confirmation as after an answer.
+        onFound: () => confirmPay(),
       })
       .finally(() => {
         charging.current = false;
@@ -161,14 +179,7 @@ export const CollectPayScreen = observer(function CollectPayScreen({
   }
 
   function chargeTyped() {
-    const code = typedCode(typed);
-    const problem = dedozCodeProblem(code);
-    if (problem) {
-      setTypedError(problem);
-      return;
-    }
-    setTypedError('');
-    chargeCode(code);
+    chargeCode(typedCode(typed));
   }
 
   const close = (
@@ -184,6 +195,9 @@ export const CollectPayScreen = observer(function CollectPayScreen({
   const notes = (
     <>
       {charge.slow ? <Note text={CHARGING_TEXT} /> : null}
+      {watching > 0 && !failing ? (
+        <Note text={WAITING_FOR_PAYER_TEXT} testID="collect-waiting" />
+      ) : null}
       {failing ? <Note text={STILL_CHECKING_TEXT} testID="collect-still-checking" /> : null}
     </>
   );
@@ -194,11 +208,7 @@ export const CollectPayScreen = observer(function CollectPayScreen({
         label="Payer's DEDoz code"
         placeholder="Type the payer's DEDoz code"
         value={typed}
-        onChangeText={(text) => {
-          setTyped(text);
-          setTypedError('');
-        }}
-        error={typedError}
+        onChangeText={setTyped}
         autoCapitalize="none"
         autoCorrect={false}
         testID="collect-typed-code"

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { UNREACHABLE_MESSAGE } from '../../core/api/outcome';
+import { UNKNOWN_RESULT_MESSAGE, UNKNOWN_RESULT_TITLE } from '../../core/api/outcome';
 import { AuthStore } from '../../core/AuthStore';
 import { UserStore } from '../../core/UserStore';
 import { soundLog } from '../../platform/testing/sound';
@@ -95,20 +95,22 @@ describe('DEDoz setup', () => {
   });
 
   it.each([
-    ['refused', refused, 'Insufficient funds'],
+    ['refused', refused, 'DEDoz Setup Failed', 'Insufficient funds'],
     [
       'refused without a reason',
       () => HttpResponse.json({ success: false }),
+      'DEDoz Setup Failed',
       'QR Pay setup failed. Please try again',
     ],
-    ['unreachable', unreachable, UNREACHABLE_MESSAGE],
-  ])('stays in setup when the service is %s, and says why', async (_, reply, reason) => {
+    // The fee may have been taken: not called a failure.
+    ['unreachable', unreachable, UNKNOWN_RESULT_TITLE, UNKNOWN_RESULT_MESSAGE],
+  ])('stays in setup when the service is %s, and says why', async (_, reply, title, reason) => {
     serveSetup('dedoz', reply);
     const dialogs = catchDialogs();
     await open(undefined);
     fireEvent.press(screen.getByRole('button', { name: 'Setup DEDoz' }));
     await dialogs.press('Continue');
-    expect(await screen.findByText('DEDoz Setup Failed')).toBeTruthy();
+    expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(reason)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Setup DEDoz' })).toBeTruthy();
     expect(soundLog).toEqual(['load alert']);

@@ -1,11 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import {
-  UNKNOWN_RESULT_MESSAGE,
-  UNKNOWN_RESULT_TITLE,
-  UNREACHABLE_MESSAGE,
-} from '../../core/api/outcome';
+import { UNKNOWN_RESULT_MESSAGE, UNKNOWN_RESULT_TITLE } from '../../core/api/outcome';
 import { AuthStore } from '../../core/AuthStore';
 import { UserStore } from '../../core/UserStore';
 import { soundLog } from '../../platform/testing/sound';
@@ -87,8 +83,8 @@ describe('code setup', () => {
 
   it.each([
     ['refused', refused, 'TQcode Setup Failed', 'Insufficient funds'],
-    ['unreachable', unreachable, 'TQcode Setup Failed', UNREACHABLE_MESSAGE],
     // The fee may have been taken: not called a failure, and the wallet is looked at again.
+    ['unreachable', unreachable, UNKNOWN_RESULT_TITLE, UNKNOWN_RESULT_MESSAGE],
     [
       'answered without a code',
       () => HttpResponse.json({ success: true, data: {} }),

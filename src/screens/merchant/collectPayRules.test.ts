@@ -45,9 +45,29 @@ describe('a failed charge', () => {
       { kind: 'invalid', message: 'Could not charge code. Error: Bad code' },
     ],
     [
-      'no answer stays as it is',
+      'an offline device, so nothing was sent',
+      { kind: 'unreachable', timedOut: false, movesMoney: true, offline: true },
+      {
+        kind: 'invalid',
+        message:
+          'Could not charge code. Error: You are offline. Check your connection and try again.',
+      },
+    ],
+    [
+      'a 429 says how long to wait in its own words',
+      { kind: 'refused', status: 429, message: 'Slow down', retryAfter: 30 },
+      { kind: 'refused', status: 429, message: 'Slow down', retryAfter: 30 },
+    ],
+    // Not known yet is not a failure: no lead-in.
+    [
+      'no answer after sending stays as it is',
       { kind: 'unreachable', timedOut: true, movesMoney: true },
       { kind: 'unreachable', timedOut: true, movesMoney: true },
+    ],
+    [
+      'a 502 page on the charge stays as it is',
+      { kind: 'bad-answer', status: 502, movesMoney: true },
+      { kind: 'bad-answer', status: 502, movesMoney: true },
     ],
   ])('%s', (_label, outcome, shown) => {
     expect(withChargeLeadIn(outcome)).toEqual(shown);

@@ -1,4 +1,5 @@
 import type { Outcome } from '../../core/api/outcome';
+import { withLeadIn } from '../codes/codeRules';
 import type { PaymentReceiptParams } from '../funding/params';
 
 export const QR_PAY_METHOD = 'TaviLoka qR Pay';
@@ -12,6 +13,7 @@ export const NOT_CONFIRMED_YET_MESSAGE =
 export const STILL_CHECKING_AFTER = 2;
 export const STILL_CHECKING_TEXT = 'Still checking… the last checks did not get through.';
 export const CHARGING_TEXT = 'Charging the code…';
+export const WAITING_FOR_PAYER_TEXT = 'Waiting for the payer’s payment to be confirmed…';
 
 export const CHARGE_FAILED_TITLE = 'QR Pay Failed';
 export const PAID_TITLE = 'Payment Successful';
@@ -45,15 +47,11 @@ export function paidMessage(message: string, amount: number): string {
 }
 
 /**
- * The charge's failure with the screen's own lead-in before the service's reason, so the toast
- * reads the same whether the screen is still open or not.
+ * The charge's failure with the screen's own lead-in before its reason, so the toast reads the same
+ * whether the screen is still open or not; a result not known yet is no failure and stays as it is.
  */
 export function withChargeLeadIn<T>(outcome: Outcome<T>): Outcome<T> {
-  if (outcome.kind !== 'refused' && outcome.kind !== 'invalid') return outcome;
-  return {
-    ...outcome,
-    message: `Could not charge code. Error: ${outcome.message || 'Please try again'}`,
-  };
+  return withLeadIn(outcome, 'Could not charge code. Error: ');
 }
 
 /** A typed code as it is sent: blanks around it are dropped, the rest is kept as typed. */

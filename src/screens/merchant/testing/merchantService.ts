@@ -24,7 +24,7 @@ export function serveUser(record: Record<string, unknown> | (() => Response)) {
       asked.push(request.url);
       return typeof record === 'function'
         ? record()
-        : HttpResponse.json({ success: true, data: { id: 7, ...record } });
+        : HttpResponse.json({ success: true, data: { id: 7, balance: 0, ...record } });
     }),
   ]);
   return asked;
