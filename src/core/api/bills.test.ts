@@ -164,18 +164,24 @@ describe('what is sent and read', () => {
   });
 
   it.each([
-    ['an empty number', '', 'Enter the device or meter number'],
-    ['a number that is not digits', '../45', 'A device or meter number has digits only'],
-  ])('refuses %s before anything is sent', async (_label, number, message) => {
-    const refused = { outcome: { kind: 'invalid', message }, requests: [] };
-    expect(await sendRecorded(() => validateBillAccount(number, 'electricity', 8))).toEqual(
-      refused,
+    ['letters and a slash', 'AB/45', 'GET transactions/validate/AB%2F45/electricity/8'],
+    ['thirteen digits', '4501234567890', 'GET transactions/validate/4501234567890/electricity/8'],
+  ])('looks up a number of %s as typed, as one path segment', async (_label, number, request) => {
+    const { requests } = await sendRecorded(() => validateBillAccount(number, 'electricity', 8));
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([request]);
+  });
+
+  it('pays with an empty number, which goes in the body, and cannot look one up', async () => {
+    const paid = await sendRecorded(() =>
+      payBill({ type: 'electricity', providerId: 8, amount: '1500', productId: '', number: '' }),
     );
-    expect(
-      await sendRecorded(() =>
-        payBill({ type: 'electricity', providerId: 8, amount: '1500', productId: '', number }),
-      ),
-    ).toEqual(refused);
+    expect(paid.requests).toEqual([
+      sent('POST', 'transactions/charge/8', { amount: '1500', product_id: '', meter_no: '' }),
+    ]);
+    // An empty segment would call another path.
+    const lookedUp = await sendRecorded(() => validateBillAccount('', 'electricity', 8));
+    expect(lookedUp.requests).toEqual([]);
+    expect(lookedUp.outcome.kind).toBe('invalid');
   });
 
   it('reads providers sent as a record, keeping the rows it can read', async () => {

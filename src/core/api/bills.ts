@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { path, request } from './client';
-import { invalid, type Outcome } from './outcome';
+import type { Outcome } from './outcome';
 import { optionalText } from './schemas';
 
 /** The kinds of bill the bill screen pays, as the service names them in the validation path. */
@@ -109,15 +109,6 @@ export async function fetchProviderItems(
   );
 }
 
-export const BILL_NUMBER_EMPTY_MESSAGE = 'Enter the device or meter number';
-export const BILL_NUMBER_FORM_MESSAGE = 'A device or meter number has digits only';
-
-/** Why a typed device or meter number cannot be one a company issued, or null when it can. */
-export function billNumberProblem(number: string): string | null {
-  if (number === '') return BILL_NUMBER_EMPTY_MESSAGE;
-  return /^\d+$/.test(number) ? null : BILL_NUMBER_FORM_MESSAGE;
-}
-
 // The holder's name is what the screen shows and what lets the user pay: an answer without one
 // has resolved nothing.
 const resolvedName = v.object({ data: v.pipe(v.string(), v.trim(), v.minLength(1)) });
@@ -128,8 +119,6 @@ export async function validateBillAccount(
   type: BillType,
   providerId: ServiceId,
 ): Promise<Outcome<string>> {
-  const problem = billNumberProblem(number);
-  if (problem) return invalid(problem);
   return dataOf(
     await request({
       method: 'GET',
@@ -214,8 +203,6 @@ export async function payBill(
   payment: BillPayment,
   idempotencyKey?: string,
 ): Promise<Outcome<BillPaid>> {
-  const problem = billNumberProblem(payment.number);
-  if (problem) return invalid(problem);
   const head = { amount: payment.amount, product_id: payment.productId };
   const electricity = payment.type === 'electricity';
   const outcome = await request({

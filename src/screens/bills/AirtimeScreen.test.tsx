@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { TextInput } from 'react-native';
 
 import { AuthStore } from '../../core/AuthStore';
+import { UserStore } from '../../core/UserStore';
 import { heldAnswer, pressAgainWhileHeld } from '../../test/held';
 import { resetAll } from '../../test/reset';
 import { renderScreen, waitForGone } from '../../test/render';
@@ -52,7 +53,12 @@ async function openAirtime() {
 
 const phoneField = () => screen.getByPlaceholderText('Phone number to recharge');
 const amountField = () => screen.getByPlaceholderText('Amount to recharge');
-const pressRecharge = () => fireEvent.press(screen.getByRole('button', { name: 'Recharge' }));
+/** "Recharge" opens the review; "Confirm" there sells. */
+const pressRecharge = () => {
+  fireEvent.press(screen.getByRole('button', { name: 'Recharge' }));
+  const confirm = screen.queryByRole('button', { name: 'Confirm' });
+  if (confirm) fireEvent.press(confirm);
+};
 
 async function chooseProvider(id: number) {
   let asked = false;
@@ -202,7 +208,6 @@ describe('sale', () => {
       () => HttpResponse.json({ success: false, message: 'Network unavailable.' }),
       /^Could not top up airtime\. Error: Network unavailable\.$/,
     ],
-    ['a lost connection', () => HttpResponse.error(), /^Could not top up airtime\. Error: /],
   ])('shows the failure on %s, no receipt, and keeps the fields', async (_, reply, message) => {
     serveSale(reply);
     const { navigation } = await openAirtime();
@@ -265,5 +270,67 @@ describe('sale', () => {
     pressRecharge();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
     expect(sales[0].path).toBe('/api/v1/transactions/charge/..%2Fx%3F');
+  });
+});
+
+describe('review and country', () => {
+  it('reviews network, number and amount before selling; "Cancel" sells nothing', async () => {
+    runInAction(() => UserStore.user.setCurrency('KES'));
+    serveSale(() => HttpResponse.json({ success: true, message: 'ok' }));
+    await openAirtime();
+    await chooseProvider(2);
+    fireEvent.changeText(phoneField(), '0712345678');
+    fireEvent.changeText(amountField(), '200');
+    fireEvent.press(screen.getByRole('button', { name: 'Recharge' }));
+    expect(screen.getByTestId('review-network')).toHaveTextContent('Net 2');
+    expect(screen.getByTestId('review-phone')).toHaveTextContent('0712345678');
+    expect(screen.getByTestId('review-amount')).toHaveTextContent('KSh 200');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await act(async () => {});
+    expect(sales).toEqual([]);
+  });
+
+  it('says so when the service offers no network, instead of an empty grid', async () => {
+    answer([http.get(api('transactions/providers'), () => HttpResponse.json({ data: [] }))]);
+    renderScreen(AirtimeScreen, {}, 'airtime');
+    expect(
+      await screen.findByText('No airtime providers are offered in your country yet'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Tap to select provider')).toBeNull();
+  });
+
+  it('after a lost answer finds the sale by amount and number and opens its receipt', async () => {
+    serveSale(() => HttpResponse.error());
+    answer([
+      http.get(api('users/me'), () =>
+        HttpResponse.json({
+          data: {
+            id: 1,
+            balance: 10,
+            transactions: [
+              {
+                id: 51,
+                is_debit: true,
+                amount: 100,
+                description: 'Airtime for 08031234567',
+                created_at: new Date().toISOString(),
+              },
+            ],
+          },
+        }),
+      ),
+    ]);
+    const { navigation } = await openAirtime();
+    await chooseProvider(1);
+    fireEvent.changeText(phoneField(), '08031234567');
+    fireEvent.changeText(amountField(), '100');
+    pressRecharge();
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith(
+        'topup-success',
+        expect.objectContaining({ type: 'airtime', recipient: '08031234567', is_debit: true }),
+      ),
+    );
+    expect(screen.queryByText('Airtime topup failed')).toBeNull();
   });
 });

@@ -6,14 +6,18 @@ import {
   fetchAirtimeProviders,
   fetchProviderItems,
   sellAirtime,
+  type AirtimeSale,
   type ServiceId,
 } from '../../core/api/bills';
 import { log } from '../../core/log';
+import { UserStore } from '../../core/UserStore';
+import { ReviewSheet, type ReviewLine } from '../../widgets/ReviewSheet';
 import { TextField } from '../../widgets/TextField';
 import { showError, showSuccess } from '../../widgets/toast';
 import { useLatest } from '../../widgets/useLatest';
-import { useServiceAction } from '../../widgets/useServiceAction';
+import { useMoneyAction } from '../../widgets/useMoneyAction';
 import { withReference } from '../funding/receiptReference';
+import { reviewAmount } from '../funding/sendMoneyRules';
 import {
   AIRTIME_MINIMUM_MESSAGE,
   airtimeProviders,
@@ -21,6 +25,7 @@ import {
   airtimeRefused,
   AMOUNT_LENGTH,
   failureLine,
+  noProvidersText,
   PHONE_LENGTH,
   PHONE_TOO_LONG_MESSAGE,
   phoneDigits,
@@ -37,12 +42,16 @@ const SOLD = 'Aitime top up successful';
 /** Sells airtime from the wallet to a phone number on the chosen network. */
 export function AirtimeScreen({ navigation }: ScreenProps<'airtime'>) {
   const [providers, setProviders] = useState<ProviderRecord[]>([]);
+  // Known only once the service has answered: an empty list then says so.
+  const [noProviders, setNoProviders] = useState(false);
   const [provider, setProvider] = useState<ServiceId | null>(null);
+  const [providerName, setProviderName] = useState('');
+  const [review, setReview] = useState<{ sale: AirtimeSale; lines: ReviewLine[] } | null>(null);
   const [items, setItems] = useState<ProviderItem[]>([]);
   const [recipient, setRecipient] = useState('');
   const [phoneError, setPhoneError] = useState('');
   const [amount, setAmount] = useState('');
-  const sale = useServiceAction({ failureTitle: FAILED, movesMoney: true });
+  const sale = useMoneyAction({ failureTitle: FAILED, what: 'airtime purchase' });
   const amountField = useRef<TextInput>(null);
   const beginProviders = useLatest();
   // Only the newest provider's products may land, so a slow answer cannot price another network.
@@ -52,8 +61,10 @@ export function AirtimeScreen({ navigation }: ScreenProps<'airtime'>) {
     const isCurrent = beginProviders();
     void fetchAirtimeProviders().then((outcome) => {
       if (!isCurrent()) return;
-      if (outcome.kind === 'ok') setProviders(airtimeProviders(outcome.data));
-      else log.info('airtime', 'providers not loaded', outcome.kind);
+      if (outcome.kind === 'ok') {
+        setProviders(airtimeProviders(outcome.data));
+        setNoProviders(outcome.data.length === 0);
+      } else log.info('airtime', 'providers not loaded', outcome.kind);
     });
   }, [beginProviders]);
 
@@ -69,9 +80,10 @@ export function AirtimeScreen({ navigation }: ScreenProps<'airtime'>) {
 
   const chosen = provider !== null;
 
-  const chooseProvider = (id: ServiceId) => {
+  const chooseProvider = (id: ServiceId, name: string) => {
     if (provider !== null && String(provider) === String(id)) return;
     setProvider(id);
+    setProviderName(name);
     // Another network's products must not name the product of this sale.
     setItems([]);
   };
@@ -88,33 +100,53 @@ export function AirtimeScreen({ navigation }: ScreenProps<'airtime'>) {
     if (digits.length === PHONE_LENGTH) amountField.current?.focus();
   };
 
+  /** "Recharge": the minimum, then the review; only its "Confirm" sells. */
   const sell = () => {
-    if (provider === null) return;
+    if (provider === null || sale.busy) return;
     if (airtimeRefused(amount)) {
       showError(FAILED, AIRTIME_MINIMUM_MESSAGE);
       return;
     }
-    const receipt = airtimeReceipt(amount, recipient);
-    void sale.run(
-      () =>
-        sellAirtime({
-          providerId: provider,
-          amount,
-          phoneNumber: recipient,
-          productId: rangeProductId(items),
-        }),
-      {
-        onOk: (data, message) => {
-          showSuccess(SOLD, message);
-          navigation.navigate('topup-success', { ...receipt, ...withReference(data.reference) });
-        },
-        onOkAfterLeaving: (_data, message) => showSuccess(SOLD, message),
-        onFailure: (failure) => {
-          showError(FAILED, failureLine('Could not top up airtime. Error: ', failure));
-          return true;
-        },
+    const request: AirtimeSale = {
+      providerId: provider,
+      amount,
+      phoneNumber: recipient,
+      productId: rangeProductId(items),
+    };
+    setReview({
+      sale: request,
+      lines: [
+        { label: 'Network', value: providerName },
+        { label: 'Phone', value: recipient || 'None entered' },
+        { label: 'Amount', value: reviewAmount(amount, UserStore.currency) },
+      ],
+    });
+  };
+
+  const confirmSale = () => {
+    if (!review) return;
+    const request = review.sale;
+    setReview(null);
+    const receipt = airtimeReceipt(request.amount, request.phoneNumber);
+    void sale.run({
+      values: request,
+      send: (idempotencyKey: string) => sellAirtime(request, idempotencyKey),
+      lookFor: { amount: Number(request.amount), counterparty: request.phoneNumber },
+      onOk: (data, message) => {
+        showSuccess(SOLD, message);
+        navigation.navigate('topup-success', { ...receipt, ...withReference(data.reference) });
       },
-    );
+      onOkAfterLeaving: (_data, message) => showSuccess(SOLD, message),
+      onFound: (transaction) =>
+        navigation.navigate('topup-success', {
+          ...receipt,
+          ...withReference(transaction.reference ?? undefined),
+        }),
+      onFailure: (failure) => {
+        showError(FAILED, failureLine('Could not top up airtime. Error: ', failure));
+        return true;
+      },
+    });
   };
 
   return (
@@ -126,6 +158,16 @@ export function AirtimeScreen({ navigation }: ScreenProps<'airtime'>) {
       onPress={sell}
       busy={sale.busy}
       slow={sale.slow}
+      emptyText={noProviders ? noProvidersText('airtime') : undefined}
+      overlay={
+        <ReviewSheet
+          visible={review !== null}
+          title="Review airtime"
+          lines={review?.lines ?? []}
+          onConfirm={confirmSale}
+          onCancel={() => setReview(null)}
+        />
+      }
     >
       <TextField
         testID="phone-input"
@@ -147,6 +189,8 @@ export function AirtimeScreen({ navigation }: ScreenProps<'airtime'>) {
         value={amount}
         onChangeText={setAmount}
         inputStyle={styles.input}
+        returnKeyType="send"
+        onSubmitEditing={sell}
       />
     </ProviderForm>
   );

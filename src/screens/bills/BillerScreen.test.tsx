@@ -80,6 +80,12 @@ function servePayment(reply: () => Response | Promise<Response>) {
 const numberField = () => screen.getByPlaceholderText('Device/meter number');
 const amountField = () => screen.getByPlaceholderText('Amount to recharge');
 const button = (name: string) => screen.getByRole('button', { name });
+/** "Recharge" opens the review; "Confirm" there pays. */
+const recharge = () => {
+  fireEvent.press(button('Recharge'));
+  const confirm = screen.queryByRole('button', { name: 'Confirm' });
+  if (confirm) fireEvent.press(confirm);
+};
 
 async function openBiller(type: 'tv' | 'electricity', providerId: number) {
   const utils = renderScreen(BillerScreen, { type }, 'biller');
@@ -138,7 +144,7 @@ describe('opening', () => {
     await act(async () => {});
     expect(screen.queryByTestId('select-product')).toBeNull();
     await validate('10234567890');
-    fireEvent.press(button('Recharge'));
+    recharge();
     await waitFor(() => expect(seen.payments).toHaveLength(1));
     expect(seen.payments[0].body).toBe(
       '{"amount":"3600.00","product_id":201,"device_no":"10234567890"}',
@@ -242,15 +248,20 @@ describe('validation', () => {
     expect(screen.queryByText('OLD HOLDER')).toBeNull();
   });
 
-  it.each([
-    ['an empty number', '', 'Enter the device or meter number'],
-    ['a number that is not digits', '../?#/123xy', 'A device or meter number has digits only'],
-  ])('refuses %s next to the field and sends nothing', async (_, number, message) => {
+  it('cannot look up an empty number, which would change the path, and says so', async () => {
     await openBiller('electricity', 8);
-    if (number) fireEvent.changeText(numberField(), number);
     fireEvent.press(button('Validate'));
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText('Enter the device or meter number')).toBeTruthy();
     expect(seen.gets.some((path) => path.startsWith('transactions/validate'))).toBe(false);
+  });
+
+  it('looks up a number of any characters as typed, as one path segment', async () => {
+    await openBiller('electricity', 8);
+    fireEvent.changeText(numberField(), '../?#/12xy');
+    fireEvent.press(button('Validate'));
+    await waitFor(() =>
+      expect(seen.gets).toContain('transactions/validate/..%2F%3F%23%2F12xy/electricity/8'),
+    );
   });
 });
 
@@ -264,7 +275,7 @@ describe('payment', () => {
     await openBiller('electricity', 8);
     await validate('45012345678');
     fireEvent.changeText(amountField(), amount);
-    fireEvent.press(button('Recharge'));
+    recharge();
     if (refusal === null) {
       await waitFor(() => expect(seen.payments).toHaveLength(1));
     } else {
@@ -283,7 +294,7 @@ describe('payment', () => {
     await openBiller('tv', 5);
     await validate('10234567890');
     chooseProduct(product);
-    fireEvent.press(button('Recharge'));
+    recharge();
     if (paid) {
       await waitFor(() => expect(seen.payments).toHaveLength(1));
     } else {
@@ -310,7 +321,7 @@ describe('payment', () => {
     chooseProduct(302);
     fireEvent.changeText(amountField(), '1500');
     await validate('45012345678');
-    fireEvent.press(button('Recharge'));
+    recharge();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
     expect(seen.payments).toEqual([
       {
@@ -345,7 +356,7 @@ describe('payment', () => {
     await validate('10234567890');
     chooseProduct(201);
     chooseProduct(203);
-    fireEvent.press(button('Recharge'));
+    recharge();
     await waitFor(() => expect(seen.payments).toHaveLength(1));
     expect(seen.payments[0].body).toBe(
       '{"amount":null,"product_id":203,"device_no":"10234567890"}',
@@ -357,7 +368,7 @@ describe('payment', () => {
     const { navigation } = await openBiller('tv', 6);
     await validate('10234567890');
     chooseProduct(201);
-    fireEvent.press(button('Recharge'));
+    recharge();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
     expect(seen.payments[0]).toEqual({
       path: 'transactions/charge/6',
@@ -383,7 +394,6 @@ describe('payment', () => {
       () => HttpResponse.json({ success: false, message: 'Meter is barred.' }),
       /^Could not complete purchase\. Error: Meter is barred\.$/,
     ],
-    ['a lost connection', () => HttpResponse.error(), /^Could not complete purchase\. Error: /],
   ])(
     'shows the failure on %s, no receipt, and keeps the name and fields',
     async (_, reply, message) => {
@@ -391,7 +401,7 @@ describe('payment', () => {
       const { navigation } = await openBiller('electricity', 8);
       await validate('45012345678');
       fireEvent.changeText(amountField(), '1500');
-      fireEvent.press(button('Recharge'));
+      recharge();
       expect(await screen.findByText('Bill payment failed')).toBeTruthy();
       expect(screen.getByText(message)).toBeTruthy();
       expect(screen.queryByText('Bill payment successful')).toBeNull();
@@ -407,7 +417,7 @@ describe('payment', () => {
     const { navigation } = await openBiller('electricity', 8);
     await validate('45012345678');
     fireEvent.changeText(amountField(), '1500');
-    fireEvent.press(button('Recharge'));
+    recharge();
     expect(await screen.findByText('Result not known yet')).toBeTruthy();
     expect(screen.queryByText('Bill payment failed')).toBeNull();
     expect(navigation.navigate).not.toHaveBeenCalled();
@@ -424,7 +434,7 @@ describe('payment', () => {
     const { navigation, unmount } = await openBiller('electricity', 8);
     await validate('45012345678');
     fireEvent.changeText(amountField(), '1500');
-    fireEvent.press(button('Recharge'));
+    recharge();
     await waitFor(() => expect(seen.payments).toHaveLength(1));
     unmount();
     await act(async () => release());
@@ -448,10 +458,38 @@ describe('payment', () => {
     await validate('45012345678');
     fireEvent.changeText(amountField(), '1500');
     await pressAgainWhileHeld({
-      press: () => fireEvent.press(button('Recharge')),
+      press: recharge,
       sent: () => seen.payments,
       release,
       settled: () => waitFor(() => expect(navigation.navigate).toHaveBeenCalled()),
     });
+  });
+});
+
+describe('review and country', () => {
+  it('reviews provider, number, holder, product and price before paying; "Cancel" pays nothing', async () => {
+    runInAction(() => UserStore.user.setCurrency('NGN'));
+    servePayment(() => HttpResponse.json({ success: true, data: { id: 9 } }));
+    await openBiller('tv', 5);
+    await validate('10234567890');
+    chooseProduct(201);
+    fireEvent.press(button('Recharge'));
+    expect(screen.getByTestId('review-provider')).toHaveTextContent('DStv');
+    expect(screen.getByTestId('review-smart card')).toHaveTextContent('10234567890');
+    expect(screen.getByTestId('review-name')).toHaveTextContent('ADA OKAFOR');
+    expect(screen.getByTestId('review-product')).toHaveTextContent('Padi');
+    expect(screen.getByTestId('review-amount')).toHaveTextContent('₦ 3,600');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await act(async () => {});
+    expect(seen.payments).toEqual([]);
+  });
+
+  it('says so when the service offers no TV provider, instead of a blank picker', async () => {
+    answer([
+      http.get(api('transactions/providers'), () => HttpResponse.json({ success: true, data: [] })),
+    ]);
+    renderScreen(BillerScreen, { type: 'tv' }, 'biller');
+    expect(await screen.findByText('No TV providers are offered in your country yet')).toBeTruthy();
+    expect(screen.queryByText('Tap to select provider')).toBeNull();
   });
 });

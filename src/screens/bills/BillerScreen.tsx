@@ -3,22 +3,25 @@ import { Text, type TextInput } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import {
-  billNumberProblem,
   fetchBillProviders,
   fetchProviderItems,
   payBill,
   validateBillAccount,
+  type BillPaid,
+  type BillPayment,
   type ServiceId,
 } from '../../core/api/bills';
 import { failureText, type Failure } from '../../core/api/outcome';
 import { formatAmount } from '../../core/format';
 import { log } from '../../core/log';
 import { UserStore } from '../../core/UserStore';
+import { ReviewSheet, type ReviewLine } from '../../widgets/ReviewSheet';
 import { Select } from '../../widgets/Select';
 import { TextField } from '../../widgets/TextField';
 import { showError, showSuccess } from '../../widgets/toast';
 import { useLatest } from '../../widgets/useLatest';
-import { useServiceAction } from '../../widgets/useServiceAction';
+import { useMoneyAction } from '../../widgets/useMoneyAction';
+import { reviewAmount } from '../funding/sendMoneyRules';
 import {
   AMOUNT_LENGTH,
   amountForProduct,
@@ -27,6 +30,7 @@ import {
   billReceipt,
   failureLine,
   lateBillMessage,
+  noProvidersText,
   NOT_RESOLVED_MESSAGE,
   NUMBER_LENGTH,
   productLabel,
@@ -42,9 +46,11 @@ const PAID = 'Bill payment successful';
 const PAID_MESSAGE = 'Bill payment completed successfully.';
 
 /** What the line under the number says when the service did not resolve it. */
-function lookupFailure(failure: Failure): string {
+function lookupFailure(failure: Failure, number: string): string {
+  // The number is part of the look-up's path: without one there is nothing to ask.
+  if (failure.kind === 'invalid' && number === '') return 'Enter the device or meter number';
   // No answer is not a "no": the number may be fine.
-  return failure.kind === 'unreachable' || failure.kind === 'invalid'
+  return failure.kind === 'unreachable'
     ? failureText(failure, NOT_RESOLVED_MESSAGE)
     : NOT_RESOLVED_MESSAGE;
 }
@@ -55,6 +61,13 @@ export function BillerScreen({ navigation, route }: ScreenProps<'biller'>) {
   const type: BillType = route.params?.type === 'tv' ? 'tv' : 'electricity';
   const electricity = type === 'electricity';
   const [providers, setProviders] = useState<ProviderRecord[]>([]);
+  // Known only once the service has answered: an empty list then says so.
+  const [noProviders, setNoProviders] = useState(false);
+  const [review, setReview] = useState<{
+    payment: BillPayment;
+    providerName: string;
+    lines: ReviewLine[];
+  } | null>(null);
   const [provider, setProvider] = useState<ServiceId | null>(null);
   const [providerName, setProviderName] = useState('');
   const [items, setItems] = useState<ProviderItem[]>([]);
@@ -66,7 +79,7 @@ export function BillerScreen({ navigation, route }: ScreenProps<'biller'>) {
   const [accountName, setAccountName] = useState<string | null>(null);
   const [numberError, setNumberError] = useState('');
   const [validating, setValidating] = useState(false);
-  const payment = useServiceAction({ failureTitle: FAILED, movesMoney: true });
+  const payment = useMoneyAction({ failureTitle: FAILED, what: 'bill payment' });
   const amountField = useRef<TextInput>(null);
   const beginProviders = useLatest();
   const beginItems = useLatest();
@@ -80,8 +93,10 @@ export function BillerScreen({ navigation, route }: ScreenProps<'biller'>) {
     // Once, when the screen opens, for the state the user is in then.
     void fetchBillProviders(type, UserStore.state_id).then((outcome) => {
       if (!isCurrent()) return;
-      if (outcome.kind === 'ok') setProviders(billProviders(outcome.data, type));
-      else log.info('biller', 'providers not loaded', outcome.kind);
+      if (outcome.kind === 'ok') {
+        setProviders(billProviders(outcome.data, type));
+        setNoProviders(outcome.data.length === 0);
+      } else log.info('biller', 'providers not loaded', outcome.kind);
     });
   }, [beginProviders, type]);
 
@@ -126,12 +141,6 @@ export function BillerScreen({ navigation, route }: ScreenProps<'biller'>) {
 
   const validateAccount = async (number: string) => {
     if (provider === null) return;
-    const problem = billNumberProblem(number);
-    if (problem) {
-      forgetAccount();
-      setNumberError(problem);
-      return;
-    }
     const isCurrent = beginLookup();
     setValidating(true);
     setNumberError('');
@@ -145,7 +154,7 @@ export function BillerScreen({ navigation, route }: ScreenProps<'biller'>) {
       log.info('biller', 'account not resolved', outcome.kind);
       // A name resolved before belongs to no number the service now stands behind.
       setAccountName(null);
-      setNumberError(lookupFailure(outcome));
+      setNumberError(lookupFailure(outcome, number));
     }
   };
 
@@ -174,32 +183,58 @@ export function BillerScreen({ navigation, route }: ScreenProps<'biller'>) {
       showError(FAILED, problem);
       return;
     }
-    const paid = { amount, providerName, recipient };
-    void payment.run(
-      () =>
-        payBill({
-          type,
-          providerId: provider,
-          amount,
-          productId: product ?? '',
-          number: recipient,
-        }),
-      {
-        onOk: (data) => {
-          showSuccess(PAID, PAID_MESSAGE);
-          navigation.navigate(
-            'topup-success',
-            billReceipt(type, paid.amount, paid.providerName, paid.recipient, data),
-          );
-        },
-        // The receipt can no longer open: the toast carries what it would have shown.
-        onOkAfterLeaving: (data) => showSuccess(PAID, lateBillMessage(type, data)),
-        onFailure: (failure) => {
-          showError(FAILED, failureLine('Could not complete purchase. Error: ', failure));
-          return true;
-        },
+    const request: BillPayment = {
+      type,
+      providerId: provider,
+      amount,
+      productId: product ?? '',
+      number: recipient,
+    };
+    const item = items.find((entry) => product !== null && String(entry.id) === String(product));
+    setReview({
+      payment: request,
+      providerName,
+      lines: [
+        { label: 'Provider', value: providerName },
+        { label: electricity ? 'Meter' : 'Smart card', value: recipient },
+        { label: 'Name', value: accountName },
+        { label: 'Product', value: item?.name ?? '' },
+        { label: 'Amount', value: reviewAmount(String(amount ?? ''), UserStore.currency) },
+      ],
+    });
+  };
+
+  const confirmPayment = () => {
+    if (!review) return;
+    const { payment: request, providerName: paidTo } = review;
+    setReview(null);
+    const receiptOf = (paid: BillPaid) =>
+      billReceipt(type, request.amount, paidTo, request.number, paid);
+    void payment.run({
+      values: request,
+      send: (idempotencyKey: string) => payBill(request, idempotencyKey),
+      lookFor: { amount: Number(request.amount), counterparty: request.number },
+      onOk: (data) => {
+        showSuccess(PAID, PAID_MESSAGE);
+        navigation.navigate('topup-success', receiptOf(data));
       },
-    );
+      // The receipt can no longer open: the toast carries what it would have shown.
+      onOkAfterLeaving: (data) => showSuccess(PAID, lateBillMessage(type, data)),
+      // Found after a lost answer: the receipt learns a meter token from the transaction.
+      onFound: (transaction) =>
+        navigation.navigate(
+          'topup-success',
+          receiptOf({
+            id: String(transaction.id),
+            online_ref: '',
+            reference: transaction.reference ?? '',
+          }),
+        ),
+      onFailure: (failure) => {
+        showError(FAILED, failureLine('Could not complete purchase. Error: ', failure));
+        return true;
+      },
+    });
   };
 
   return (
@@ -211,6 +246,16 @@ export function BillerScreen({ navigation, route }: ScreenProps<'biller'>) {
       onPress={validateOrBill}
       busy={busy}
       slow={payment.slow}
+      emptyText={noProviders ? noProvidersText(type) : undefined}
+      overlay={
+        <ReviewSheet
+          visible={review !== null}
+          title="Review bill payment"
+          lines={review?.lines ?? []}
+          onConfirm={confirmPayment}
+          onCancel={() => setReview(null)}
+        />
+      }
     >
       <TextField
         placeholder="Device/meter number"
@@ -244,6 +289,8 @@ export function BillerScreen({ navigation, route }: ScreenProps<'biller'>) {
           value={String(amount ?? '')}
           onChangeText={setAmount}
           inputStyle={styles.input}
+          returnKeyType="send"
+          onSubmitEditing={validateOrBill}
         />
       ) : null}
     </ProviderForm>

@@ -21,6 +21,10 @@ type Props = {
   busy: boolean;
   /** The request has taken a while: the wait is said under the button. */
   slow: boolean;
+  /** Said in place of the grid once the service has listed no provider at all. */
+  emptyText?: string;
+  /** Drawn over the page: the review before money leaves. */
+  overlay?: ReactNode;
 };
 
 /** The page of the airtime and bill screens: the provider grid, the fields, and the button. */
@@ -33,11 +37,21 @@ export function ProviderForm({
   onPress,
   busy,
   slow,
+  emptyText,
+  overlay,
 }: Props) {
   return (
     <BrandFormScreen>
-      {chosen ? null : <Text style={styles.hint}>Tap to select provider</Text>}
-      <ProviderList data={providers} onSelect={onSelect} />
+      {emptyText ? (
+        <Text style={styles.hint} accessibilityLiveRegion="polite">
+          {emptyText}
+        </Text>
+      ) : (
+        <>
+          {chosen ? null : <Text style={styles.hint}>Tap to select provider</Text>}
+          <ProviderList data={providers} onSelect={onSelect} />
+        </>
+      )}
       <View style={[styles.card, !chosen && styles.disabled]}>{children}</View>
       <ButtonScale
         isLoading={busy}
@@ -49,6 +63,7 @@ export function ProviderForm({
         {buttonLabel}
       </ButtonScale>
       {slow ? <Text style={styles.waiting}>{WAITING}</Text> : null}
+      {overlay}
     </BrandFormScreen>
   );
 }

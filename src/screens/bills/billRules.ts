@@ -141,3 +141,10 @@ export function lateBillMessage(type: BillType, paid: Omit<BillPaid, 'reference'
 /** The failure toast's message: the screen's own words, then the service's reason. */
 export const failureLine = (prefix: string, failure: Failure) =>
   `${prefix}${failureText(failure, 'Please try again')}`;
+
+/** What the page says when the service lists no provider for this kind of payment. */
+export function noProvidersText(kind: 'airtime' | BillType): string {
+  if (kind === 'tv') return 'No TV providers are offered in your country yet';
+  if (kind === 'electricity') return 'No electricity providers are offered where you live yet';
+  return 'No airtime providers are offered in your country yet';
+}
