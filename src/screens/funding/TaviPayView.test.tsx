@@ -191,7 +191,14 @@ describe('payment checks', () => {
     expect(screen.queryByText(STILL_CHECKING_TEXT)).toBeNull();
     await advance(250);
     expect(screen.getByText(STILL_CHECKING_TEXT)).toBeTruthy();
-    await advance(600_000);
+    // Ten minutes of checks at four a second: played through without the fake service, whose
+    // 2,400 round trips would take most of a test's time, as a connection that keeps failing.
+    const offline = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('offline'));
+    try {
+      await advance(600_000, 5000);
+    } finally {
+      offline.mockRestore();
+    }
     expect(screen.getByText('I have paid')).toBeTruthy();
     const before = n;
     await advance(1000);
@@ -201,8 +208,7 @@ describe('payment checks', () => {
     failing = false;
     await advance(250);
     expect(screen.queryByText(STILL_CHECKING_TEXT)).toBeNull();
-    // Ten minutes of checks at four a second take a while to play through.
-  }, 30_000);
+  });
 
   it('never has two checks out: the next waits for the answer, and one payment is reported once', async () => {
     const { checks } = serveTopup({ paid: (n) => n >= 2, answerDelayMs: 2000 });
@@ -329,10 +335,11 @@ describe('the user', () => {
     expect(screen.getByText('10:00')).toBeTruthy();
     expect(screen.getByText('Powered by Bloc MFB')).toBeTruthy();
     expect(screen.getByText('Processing your payment...')).toBeTruthy();
-    await advance(60_000);
+    // The one check never answers, so the clock may move in long steps.
+    await advance(60_000, 10_000);
     fireEvent.press(screen.getByText('Processing your payment...'));
     expect(screen.getByText('09:00')).toBeTruthy();
-    await advance(540_000);
+    await advance(540_000, 10_000);
     expect(screen.getByText('I have paid')).toBeTruthy();
     expect(screen.queryByTestId('countdown')).toBeNull();
   });
