@@ -41,6 +41,40 @@ test.describe('sign-in and security', () => {
     expect(await readLocalStorage(page, 'userPhone')).toBe('+2348091234567');
   });
 
+  test('with the IP lookup answering Kenya late, sign-up starts in Kenya and registers there', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.setIpCountry('KE');
+    // The lookup answers only once the screen is up, as on a slow connection.
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/ip/', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    const signup = page.getByTestId('screen-signup');
+    await expect(signup.getByRole('button', { name: 'Country: NG +234' })).toBeVisible();
+    answer();
+    await expect(signup.getByRole('button', { name: 'Country: KE +254' })).toBeVisible();
+
+    await signup.getByTestId('phone-input').pressSequentially('0722000111');
+    await signup.getByTestId('select-state').click();
+    await expect(page.getByTestId('option-524')).toHaveCount(0);
+    await page.getByTestId('option-328').click();
+    const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/users/'));
+    await signup.getByRole('button', { name: 'Get Started' }).click();
+    expect((await sent).postDataJSON()).toMatchObject({
+      phone_number: '+254722000111',
+      state_id: '328',
+      country: 'KE',
+      currency: 'KES',
+    });
+    await expect(page.getByText('Registration successful')).toBeVisible();
+    await expect(page.getByTestId('screen-createpin')).toBeVisible();
+  });
+
   test('a phone sign-in finishes with the PIN on home', async ({ page }) => {
     await openLogin(page);
     await page

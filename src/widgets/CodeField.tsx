@@ -18,6 +18,8 @@ export interface CodeFieldProps {
   /** Draw dots instead of digits; by default the clearing (PIN) variant masks. */
   masked?: boolean;
   autoFocus?: boolean;
+  /** Enter (the return key): the screen's main action. */
+  onSubmitEditing?: () => void;
 }
 
 /** Code-entry row of single-digit cells over one hidden text input. */
@@ -28,6 +30,7 @@ export function CodeField({
   clearing = true,
   masked = clearing,
   autoFocus = true,
+  onSubmitEditing,
 }: CodeFieldProps) {
   const [value, setValue] = useState('');
   const [cellTapProps, getCellOnLayout] = useClearByFocusCell({
@@ -58,6 +61,7 @@ export function CodeField({
       onChangeText={update}
       cellCount={cellCount}
       autoFocus={autoFocus}
+      onSubmitEditing={onSubmitEditing}
       keyboardType="number-pad"
       inputMode="numeric"
       textContentType={masked ? 'password' : 'oneTimeCode'}

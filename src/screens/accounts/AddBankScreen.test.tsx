@@ -241,6 +241,17 @@ describe('adding an account', () => {
   });
 });
 
+describe('Enter', () => {
+  it('in the account number, without a trusted phone, adds the account', async () => {
+    UserStore.user.setNokPhone(undefined);
+    serveBanks();
+    const sent = serveAdd(() => HttpResponse.json({ success: false, message: 'No bank' }));
+    await open();
+    fireEvent(screen.getByPlaceholderText('Enter account no'), 'submitEditing');
+    await waitFor(() => expect(sent).toHaveLength(1));
+  });
+});
+
 describe('trusted phone', () => {
   it.each([
     ['an empty number on file shows it', '', true],

@@ -132,6 +132,15 @@ describe('ConfirmPINScreen PIN confirmation', () => {
     expect(sent).toEqual([{ username: '+2348030000001', pin: code }]);
   });
 
+  it('Enter in the entry sends the held code like the button', async () => {
+    UserStore.user.setPhoneNumber('+2348030000001');
+    const sent = pinAnswers({ status: 'error', message: 'Incorrect PIN' });
+    renderScreen(ConfirmPINScreen, LOGIN, 'confirm');
+    type('1234');
+    fireEvent(screen.getByTestId('code-input'), 'submitEditing');
+    await waitFor(() => expect(sent).toEqual([{ username: '+2348030000001', pin: '1234' }]));
+  });
+
   it.each([
     ['a wrong status', 200, { status: 'error', token: 'x', message: 'Incorrect PIN' }],
     ['a refusal', 401, { status: 'error', success: false, message: 'Incorrect PIN' }],

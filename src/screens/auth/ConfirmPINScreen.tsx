@@ -17,6 +17,7 @@ import { useServiceAction } from '../../widgets/useServiceAction';
 import { pinStyles as styles } from './authStyles';
 import { confirmTitle, isOtpMode, isWrongPin, needsPinCreation } from './confirmRules';
 import { COMPLETE_LOGIN_PARAMS } from './login';
+import { grantPass } from './fingerprintGate';
 import { whenRouteExists } from './navigationReady';
 import type { ConfirmParams, PlainRoute } from './params';
 import { WaitNote } from './WaitNote';
@@ -92,6 +93,8 @@ export function ConfirmPINScreen({ navigation, route }: ScreenProps<'confirm'>) 
         if (closed.current) return;
         // From the signed-out set the destination appears only once the route map has swapped.
         await whenRouteExists(navigation, dest);
+        // The PIN passed: the gated destination opens on this visit without asking again.
+        grantPass(dest);
         replaceWith(navigation, dest);
       },
       onFailure: (failure) => {
@@ -169,6 +172,7 @@ export function ConfirmPINScreen({ navigation, route }: ScreenProps<'confirm'>) 
         clearing={clearing}
         masked={!otpMode}
         clearSignal={clearSignal}
+        onSubmitEditing={onButton}
       />
       {note ? (
         <Text testID="code-error" style={styles.note} accessibilityLiveRegion="polite">

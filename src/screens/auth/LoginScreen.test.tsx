@@ -163,6 +163,28 @@ describe('LoginScreen number rules', () => {
     expect(sent[0].body).toEqual({ username: '+254712345678' });
   });
 
+  it.each([
+    ['before anything was typed, the field moves to it', false, '0712345678', '+254712345678'],
+    ['after a number was typed, the field stays', true, '08031234567', '+2348031234567'],
+  ])('a lookup answering late %s', async (_label, typedFirst, number, username) => {
+    const sent = loginAnswers(422, {});
+    renderScreen(LoginScreen, {}, 'login');
+    if (typedFirst) await typeAndWait('0803');
+    act(() => AuthStore.setCountry('KE'));
+    await typeAndWait(number);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0].body).toEqual({ username });
+  });
+
+  it('Enter in the phone field signs in like the button', async () => {
+    await storage.setItem('userPhone', '+2348035550000');
+    const sent = loginAnswers(422, {});
+    renderScreen(LoginScreen, {}, 'login');
+    fireEvent(screen.getByTestId('phone-input'), 'submitEditing');
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0].body).toEqual({ username: '+2348035550000' });
+  });
+
   it('"Sign In" without typing sends the remembered number', async () => {
     await storage.setItem('userPhone', '+2348035550000');
     const sent = loginAnswers(422, {});

@@ -14,6 +14,7 @@ import { authStyles as styles, pageBottom } from './authStyles';
 import { useLogin } from './login';
 import { acceptsPhone, ENTER_PHONE_MESSAGE, phoneProblem } from './phoneRules';
 import { useKeyboardHeight } from './useKeyboardHeight';
+import { useSessionCountry } from './useSessionCountry';
 import { WaitNote } from './WaitNote';
 
 const logo = require('../../assets/images/logo-2.png');
@@ -32,6 +33,8 @@ export function LoginScreen({ navigation }: ScreenProps<'login'>) {
   // The field's last report: what "Sign In" judges when the number was never accepted.
   const typed = useRef<PhoneChange | null>(null);
   const { busy, slow, signIn } = useLogin(navigation, TEXTS);
+  // The field starts in the session's country, following a lookup that answers late, until used.
+  const { fieldKey, hold } = useSessionCountry();
 
   useEffect(() => {
     UserStore.user.setDevice(deviceId());
@@ -58,6 +61,7 @@ export function LoginScreen({ navigation }: ScreenProps<'login'>) {
 
   const onPhoneChange = (change: PhoneChange) => {
     typed.current = change;
+    hold();
     setPhoneNote('');
     if (!acceptsPhone(change)) return;
     UserStore.user.setPhoneNumber(change.international);
@@ -85,7 +89,13 @@ export function LoginScreen({ navigation }: ScreenProps<'login'>) {
             Create Account
           </Text>
         </Text>
-        <PhoneInput defaultCountry="ng" placeholder="Phone number" onChange={onPhoneChange} />
+        <PhoneInput
+          key={fieldKey}
+          defaultCountry={fieldKey}
+          placeholder="Phone number"
+          onChange={onPhoneChange}
+          onSubmitEditing={() => void postData()}
+        />
         {phoneNote ? (
           <Text testID="phone-error" style={styles.fieldError} accessibilityLiveRegion="polite">
             {phoneNote}

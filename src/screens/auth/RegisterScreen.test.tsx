@@ -113,14 +113,34 @@ describe('RegisterScreen body', () => {
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(JSON.parse(sent[0])).toMatchObject({ country: 'GB', currency: 'Unknown Currency' });
   });
+});
 
-  it('lists the session country’s states from the start; a lookup answering later changes nothing', async () => {
-    AuthStore.setCountry('KE');
+describe('RegisterScreen follows the country lookup until the user has used the phone field', () => {
+  const lookupAnswers = (code: string) => act(() => AuthStore.setCountry(code));
+  it.each([
+    ['answering after the screen opened', [], '0712345678', 'KE', '+254712345678'],
+    ['answering after a number was typed', ['type'], VALID, 'NG', '+2348031234567'],
+    ['answering after a country was picked', ['pick'], VALID, 'NG', '+2348031234567'],
+  ])('a lookup %s', async (_label, before, number, country, phone) => {
+    const sent = registrationAnswers({ data: NEW_USER });
     renderScreen(RegisterScreen, {}, 'signup');
-    AuthStore.setCountry('NG');
+    if (before.includes('type')) await typePhone('0803');
+    if (before.includes('pick')) await pickCountry('NG');
+    await lookupAnswers('KE');
+    await typePhone(number);
+    getStarted();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(JSON.parse(sent[0])).toMatchObject({ phone_number: phone, country });
+  });
+
+  it('starts the field and the states in the answered country', async () => {
+    renderScreen(RegisterScreen, {}, 'signup');
+    expect(screen.getByLabelText('Country: NG +234')).toBeTruthy();
+    await lookupAnswers('KE');
+    expect(screen.getByLabelText('Country: KE +254')).toBeTruthy();
     fireEvent.press(screen.getByTestId('select-state'));
     expect(screen.getByTestId('option-325')).toBeTruthy();
-    expect(screen.queryByTestId('option-534')).toBeNull();
+    expect(screen.queryByTestId('option-524')).toBeNull();
   });
 });
 
@@ -168,6 +188,16 @@ describe('RegisterScreen sends what the store holds; a field that looks wrong on
     getStarted();
     expect(await screen.findByText('Registration failed')).toBeTruthy();
     expect(JSON.parse(sent[0])).toMatchObject({ phone_number: '' });
+  });
+});
+
+describe('RegisterScreen Enter', () => {
+  it.each(['phone-input', 'referrer-input'])('Enter in %s runs "Get Started"', async (field) => {
+    const sent = registrationAnswers({ data: NEW_USER });
+    renderScreen(RegisterScreen, {}, 'signup');
+    await typePhone(VALID);
+    fireEvent(screen.getByTestId(field), 'submitEditing');
+    await waitFor(() => expect(sent).toHaveLength(1));
   });
 });
 

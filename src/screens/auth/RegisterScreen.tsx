@@ -26,6 +26,7 @@ import { authStyles as styles, pageBottom } from './authStyles';
 import { acceptsPhone, phoneProblem } from './phoneRules';
 import { completesReferrer, REFERRER_LENGTH, referrerProblem } from './registration';
 import { useKeyboardHeight } from './useKeyboardHeight';
+import { useSessionCountry } from './useSessionCountry';
 import { WaitNote } from './WaitNote';
 
 const logo = require('../../assets/images/logo-2.png');
@@ -38,8 +39,9 @@ const FAILED_MESSAGE = 'Error occurred during registration. Please check details
 export const RegisterScreen = observer(function RegisterScreen({
   navigation,
 }: ScreenProps<'signup'>) {
-  // Read once: a country lookup that answers later does not change this screen.
-  const [country, setCountry] = useState(() => AuthStore.countryCode || 'NG');
+  // The session's country, followed until the user types a number or picks a country, so a
+  // lookup that answers after the screen opened still starts the user in their own country.
+  const { country, fieldKey, hold, set: setCountry } = useSessionCountry();
   const currency = getCurrencyFromCountry(country);
   const [stateId, setStateId] = useState(String(DEFAULT_STATE_ID));
   const [referrer, setReferrer] = useState('');
@@ -72,6 +74,7 @@ export const RegisterScreen = observer(function RegisterScreen({
 
   const onPhoneChange = (change: PhoneChange) => {
     typed.current = change;
+    hold();
     setPhoneNote('');
     if (!acceptsPhone(change)) return;
     UserStore.user.setPhoneNumber(change.international);
@@ -156,7 +159,12 @@ export const RegisterScreen = observer(function RegisterScreen({
             onPress={() => navigation.navigate('login')}
           />
         </Text>
-        <PhoneInput defaultCountry="ng" onChange={onPhoneChange} />
+        <PhoneInput
+          key={fieldKey}
+          defaultCountry={fieldKey}
+          onChange={onPhoneChange}
+          onSubmitEditing={registerUser}
+        />
         {phoneNote ? (
           <Text testID="phone-error" style={styles.fieldError} accessibilityLiveRegion="polite">
             {phoneNote}
@@ -175,6 +183,7 @@ export const RegisterScreen = observer(function RegisterScreen({
           autoCorrect={false}
           autoCapitalize="none"
           onChangeText={onReferrerChange}
+          onSubmitEditing={registerUser}
         />
         <Select
           ref={stateRef}

@@ -337,6 +337,36 @@ describe('updating', () => {
     expect(sent).toEqual([]);
   });
 
+  it.each(['Enter email address', 'Occupation'])(
+    'Enter in %s runs "Update Account"',
+    async (field) => {
+      wanjiru();
+      const sent = serveUpdate(() => HttpResponse.json({ success: true, data: VERIFIED }));
+      open();
+      fireEvent(screen.getByPlaceholderText(field), 'submitEditing');
+      await screen.findByText('Update successful');
+      expect(sent).toHaveLength(1);
+    },
+  );
+
+  it('labels every field it shows', () => {
+    wanjiru();
+    open();
+    for (const label of [
+      'First name',
+      'Last name',
+      'Phone number',
+      'Email address',
+      'BVN',
+      'Gender',
+      'State of Residence',
+      'Home address',
+      'Occupation',
+    ]) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+  });
+
   it('sends one request for a double tap', async () => {
     wanjiru();
     const sent = serveUpdate(() => HttpResponse.json({ success: true, data: VERIFIED }));

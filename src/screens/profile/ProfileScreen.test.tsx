@@ -235,6 +235,18 @@ describe('updating', () => {
     expect(screen.getByTestId(option)).toBeTruthy();
   });
 
+  it.each(['Enter your email address', 'BVN', 'NIN - (*346# to retrieve)'])(
+    'Enter in %s runs "Update Profile"',
+    async (field) => {
+      ada();
+      const sent = serveUpdate(() => HttpResponse.json({ success: true }));
+      renderScreen(ProfileScreen, {}, 'profile');
+      fireEvent(screen.getByPlaceholderText(field), 'submitEditing');
+      expect(await screen.findByText('Update successful')).toBeTruthy();
+      expect(sent).toHaveLength(1);
+    },
+  );
+
   it('sends one request for a double tap', async () => {
     ada();
     const sent = serveUpdate(() => HttpResponse.json({ success: true, data: {} }));
