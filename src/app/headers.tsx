@@ -1,15 +1,15 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthStore } from '../core/AuthStore';
 import { MaterialCommunityIcons } from '../widgets/icons';
+import type { RootStackParamList } from './params';
 import type { RouteSpec } from './routes';
 
-type Nav = {
-  navigate: (route: string) => void;
-  goBack: () => void;
-  popTo: (route: string) => void;
-};
+type Nav = Pick<NativeStackNavigationProp<RootStackParamList>, 'navigate' | 'goBack' | 'popTo'>;
 
 /** The common dark header: purple ground, bold white title, the route's icon at the left. */
 export const commonHeader: NativeStackNavigationOptions = {
@@ -36,7 +36,7 @@ export function HeaderIcon({ spec, navigation }: { spec: RouteSpec; navigation: 
       accessibilityLabel="Home"
       // Back to the home already at the bottom of the stack, not a second copy on top of it.
       onPress={() => navigation.popTo('home')}
-      hitSlop={8}
+      style={styles.target}
     >
       {glyph}
     </Pressable>
@@ -54,8 +54,7 @@ function BackButton({ navigation }: { navigation: Nav }) {
       accessibilityRole="button"
       accessibilityLabel="Back"
       onPress={() => navigation.goBack()}
-      hitSlop={8}
-      style={styles.back}
+      style={[styles.target, styles.back]}
     >
       <MaterialCommunityIcons name="arrow-left" size={24} color="#fff" />
     </Pressable>
@@ -87,8 +86,7 @@ export function HomeBell({ navigation }: { navigation: Nav }) {
       accessibilityRole="button"
       accessibilityLabel="Notifications"
       onPress={() => navigation.navigate('notifications')}
-      hitSlop={8}
-      style={styles.bell}
+      style={[styles.target, styles.bell]}
     >
       <MaterialCommunityIcons name="bell" size={24} color="#fff" />
     </Pressable>
@@ -120,9 +118,11 @@ export function headerOptions(spec: RouteSpec, navigation: Nav): NativeStackNavi
 }
 
 const styles = StyleSheet.create({
-  logo: { marginLeft: 10 },
+  // Every header control is a 44×44 target at least, whatever the size of its glyph.
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  logo: { marginLeft: 10, minHeight: 44, justifyContent: 'center' },
   logoImage: { width: 164, height: 30 },
-  bell: { marginRight: 10 },
+  bell: { marginRight: 0 },
   left: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
-  back: { marginRight: 12 },
+  back: { marginRight: 2 },
 });

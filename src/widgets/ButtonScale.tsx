@@ -23,6 +23,11 @@ export interface ButtonScaleProps extends Omit<PressableProps, 'style' | 'childr
   isLoading?: boolean;
   /** 'solid': gold primary button; 'outline': framed secondary button. */
   variant?: 'solid' | 'outline';
+  /**
+   * What an outline button is drawn on: the brand purple (a gold frame and label), or a light page,
+   * where gold is unreadable (1.7:1 on white), so frame and label take the brand purple.
+   */
+  ground?: 'brand' | 'light';
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
 }
@@ -36,6 +41,7 @@ export function ButtonScale({
   iconScale = 1,
   isLoading = false,
   variant = 'solid',
+  ground = 'brand',
   style,
   textStyle,
   onPressIn,
@@ -58,7 +64,8 @@ export function ButtonScale({
   };
 
   const outline = variant === 'outline';
-  const labelColor = outline ? colors.gold : colors.brand;
+  const onLight = outline && ground === 'light';
+  const labelColor = outline && !onLight ? colors.gold : colors.brand;
   const iconSlot = isLoading ? (
     <ActivityIndicator testID="button-spinner" color={labelColor} />
   ) : (
@@ -76,7 +83,13 @@ export function ButtonScale({
         accessibilityState={{ busy: isLoading, disabled: !!rest.disabled }}
         onPressIn={handlePressIn}
         onPressOut={handlePressOut}
-        style={[styles.button, outline && styles.outline, rest.disabled && styles.disabled, style]}
+        style={[
+          styles.button,
+          outline && styles.outline,
+          onLight && styles.outlineOnLight,
+          rest.disabled && styles.disabled,
+          style,
+        ]}
         {...rest}
       >
         {iconSlot ? (
@@ -107,6 +120,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gold,
   },
   outline: { backgroundColor: 'transparent', borderWidth: 1.5, borderColor: colors.gold },
+  outlineOnLight: { borderColor: colors.brand },
   disabled: { opacity: 0.5 },
   icon: { marginRight: 8 },
   label: { fontFamily: fonts.interBold, fontSize: 16 },

@@ -25,7 +25,7 @@ import {
   type CountryCode,
   type PhoneChange,
 } from './phoneNumber';
-import { colors, fonts, sheetFrame } from './theme';
+import { colors, fonts, MODAL_ANIMATION, sheetFrame } from './theme';
 import { Feather } from './icons';
 
 export interface PhoneInputProps {
@@ -185,7 +185,7 @@ function CountryList({ chosen, onPick, onClose }: Omit<CountryPickerProps, 'visi
   }, [all, query]);
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType={MODAL_ANIMATION} onRequestClose={onClose}>
       <Pressable
         style={sheetFrame.backdrop}
         accessibilityRole="button"

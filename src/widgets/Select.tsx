@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SelectItem, type SelectOption } from './SelectItem';
-import { colors, fontSize, fonts, radius, sheetFrame, space } from './theme';
+import { colors, fontSize, fonts, MODAL_ANIMATION, radius, sheetFrame, space } from './theme';
 import { Feather } from './icons';
 
 export interface SelectProps {
@@ -88,7 +88,12 @@ export const Select = forwardRef<SelectHandle, SelectProps>(function Select(
         </Text>
         <Feather name="chevron-down" size={18} color={colors.muted} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType={MODAL_ANIMATION}
+        onRequestClose={() => setOpen(false)}
+      >
         <Pressable
           style={sheetFrame.backdrop}
           accessibilityRole="button"

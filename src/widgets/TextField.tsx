@@ -1,5 +1,6 @@
 import { forwardRef, useState, type ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -26,6 +27,11 @@ const KEYBOARDS: Record<FieldKind, TextInputProps['keyboardType']> = {
 export type TextFieldProps = Omit<TextInputProps, 'maxLength' | 'keyboardType' | 'style'> & {
   /** Shown above the field and read out by screen readers. */
   label?: string;
+  /**
+   * Enter (the return key) in the field: screens pass the form's main action here. On the web the
+   * field keeps the focus afterwards, so a refused form leaves the user where they were.
+   */
+  onSubmitEditing?: TextInputProps['onSubmitEditing'];
   /** Why the value is refused, shown under the field. */
   error?: string;
   /** A hint under the field while there is no error. */
@@ -62,6 +68,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     value,
     placeholder,
     accessibilityLabel,
+    onSubmitEditing,
     ...rest
   },
   ref,
@@ -115,6 +122,13 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
             trailing ? styles.withTrailing : null,
             inputStyle,
           ]}
+          onSubmitEditing={onSubmitEditing}
+          // A browser field blurs on Enter unless told otherwise; the focus then falls back to the page.
+          blurOnSubmit={
+            Platform.OS === 'web' && onSubmitEditing && rest.submitBehavior !== 'blurAndSubmit'
+              ? false
+              : undefined
+          }
           {...rest}
         />
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}

@@ -68,6 +68,13 @@ export const fonts = {
 /** The web has no native animation driver; asking for it there only logs a warning. */
 export const useNativeDriver = Platform.OS !== 'web';
 
+/**
+ * How a modal (sheet, picker) appears. A browser's modal is a dialog only once its own fade has
+ * ended; until then it is an element marked modal without a dialog's role, which screen readers
+ * cannot place. So on the web it appears at once and the sheet fades its backdrop itself.
+ */
+export const MODAL_ANIMATION = Platform.OS === 'web' ? 'none' : 'fade';
+
 /** The dimmed backdrop and the white frame that rises from the bottom, shared by every sheet and picker. */
 export const sheetFrame = StyleSheet.create({
   backdrop: {

@@ -6,11 +6,13 @@ import type { ScreenProps } from '../../app/params';
 import { requestWithdrawal, type WithdrawalRequest } from '../../core/api/funding';
 import { currentUserId, UserStore } from '../../core/UserStore';
 import { ButtonScale } from '../../widgets/ButtonScale';
+import { ReviewSheet, type ReviewLine } from '../../widgets/ReviewSheet';
 import { Select } from '../../widgets/Select';
 import { TextField } from '../../widgets/TextField';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, fonts, fontSize, formColumn, space } from '../../widgets/theme';
-import { useServiceAction } from '../../widgets/useServiceAction';
+import { useMoneyAction } from '../../widgets/useMoneyAction';
+import { reviewAmount } from './sendMoneyRules';
 import { accountOptions, emptyWithdrawal, KYC_HINT, withdrawalHints } from './withdrawRules';
 
 export const WithdrawScreen = observer(function WithdrawScreen({
@@ -18,11 +20,14 @@ export const WithdrawScreen = observer(function WithdrawScreen({
 }: ScreenProps<'withdrawal'>) {
   const [selectedAccount, setSelectedAccount] = useState('');
   const [amountText, setAmountText] = useState('');
-  // One request at a time: a second press while it runs must not ask for the money twice.
-  const withdrawal = useServiceAction({
+  const [review, setReview] = useState<{ body: WithdrawalRequest; lines: ReviewLine[] } | null>(
+    null,
+  );
+  // One request per intent: a second press, or a lost answer, must not ask for the money twice.
+  const withdrawal = useMoneyAction({
     failureTitle: 'Withdrawal failed',
     failureMessage: 'Could not initiate withdrawal. Please try again',
-    movesMoney: true,
+    what: 'withdrawal',
   });
   const request = useRef<WithdrawalRequest>(emptyWithdrawal(currentUserId()));
   const amountField = useRef<TextInput>(null);
@@ -45,9 +50,31 @@ export const WithdrawScreen = observer(function WithdrawScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  /** "Request Withdrawal": first the review; only its "Confirm" sends. */
   const postWithdrawal = () => {
+    if (withdrawal.busy) return;
     const body = { ...request.current };
-    void withdrawal.run(() => requestWithdrawal(body), {
+    const account = accounts.find((entry) => String(entry.id) === body.bank_account_id);
+    setReview({
+      body,
+      lines: [
+        { label: 'To', value: account?.account_name ?? '' },
+        { label: 'Bank', value: account?.bank_name ?? '' },
+        { label: 'Account', value: account?.account_no ?? '' },
+        { label: 'Amount', value: reviewAmount(body.amount, UserStore.currency) },
+      ],
+    });
+  };
+
+  const confirmWithdrawal = () => {
+    if (!review) return;
+    const { body } = review;
+    setReview(null);
+    const account = accounts.find((entry) => String(entry.id) === body.bank_account_id);
+    void withdrawal.run({
+      values: body,
+      send: (idempotencyKey: string) => requestWithdrawal(body, idempotencyKey),
+      lookFor: { amount: Number(body.amount), counterparty: account?.account_no },
       successToast: (_data, message) => ({ title: 'Withdrawal in progress', message }),
       onOk: () => navigation.popTo('home'),
     });
@@ -82,6 +109,8 @@ export const WithdrawScreen = observer(function WithdrawScreen({
           setAmountText(text);
           request.current.amount = text;
         }}
+        returnKeyType="send"
+        onSubmitEditing={postWithdrawal}
       />
       {hints.below ? (
         <Pressable
@@ -102,8 +131,9 @@ export const WithdrawScreen = observer(function WithdrawScreen({
       </ButtonScale>
       <ButtonScale
         variant="outline"
+        ground="light"
         isLoading={withdrawal.busy}
-        icon={<MaterialCommunityIcons name="plus" size={22} color={colors.gold} />}
+        icon={<MaterialCommunityIcons name="plus" size={22} color={colors.brand} />}
         onPress={gotoAddAccount}
       >
         Add New Account
@@ -113,6 +143,13 @@ export const WithdrawScreen = observer(function WithdrawScreen({
           Sending your request…
         </Text>
       ) : null}
+      <ReviewSheet
+        visible={review !== null}
+        title="Review withdrawal"
+        lines={review?.lines ?? []}
+        onConfirm={confirmWithdrawal}
+        onCancel={() => setReview(null)}
+      />
     </ScrollView>
   );
 });
