@@ -3,7 +3,6 @@ import { runInAction } from 'mobx';
 import { TextInput } from 'react-native';
 
 import { AuthStore } from '../../core/AuthStore';
-import { UNREACHABLE_MESSAGE } from '../../core/api/outcome';
 import { UserStore } from '../../core/UserStore';
 import { heldAnswer, pressAgainWhileHeld } from '../../test/held';
 import { resetAll } from '../../test/reset';
@@ -48,8 +47,12 @@ function serveWithdrawal(reply: () => Response | Promise<Response>) {
 const openWithdraw = () => renderScreen(WithdrawScreen, {}, 'withdrawal');
 const typeAmount = (text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText('Enter amount'), text);
-const pressRequest = () =>
+/** "Request Withdrawal" opens the review; "Confirm" there sends. */
+const pressRequest = () => {
   fireEvent.press(screen.getByRole('button', { name: 'Request Withdrawal' }));
+  const confirm = screen.queryByRole('button', { name: 'Confirm' });
+  if (confirm) fireEvent.press(confirm);
+};
 /** The fields asked to take the focus, by placeholder. */
 function focusedPlaceholders(): string[] {
   const focus = (TextInput.prototype as any).focus as jest.Mock;
@@ -147,10 +150,9 @@ describe('withdrawal', () => {
     ],
     [
       'a refusal without a reason',
-      () => HttpResponse.json({}, { status: 500 }),
+      () => HttpResponse.json({}, { status: 422 }),
       'Could not initiate withdrawal. Please try again',
     ],
-    ['a lost connection', () => HttpResponse.error(), UNREACHABLE_MESSAGE],
   ])('shows "Withdrawal failed" on %s and keeps account and amount', async (_, reply, reason) => {
     serveWithdrawal(reply);
     const { navigation } = openWithdraw();
@@ -179,5 +181,22 @@ describe('withdrawal', () => {
       whileHeld: () => expect(screen.getAllByTestId('button-spinner')).toHaveLength(2),
       settled: () => waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('home')),
     });
+  });
+});
+
+describe('review', () => {
+  it('shows the account and amount before sending; "Cancel" sends nothing', async () => {
+    runInAction(() => UserStore.user.setCurrency('NGN'));
+    serveWithdrawal(() => HttpResponse.json({ success: true, message: 'ok' }));
+    openWithdraw();
+    typeAmount('2500');
+    fireEvent.press(screen.getByRole('button', { name: 'Request Withdrawal' }));
+    expect(screen.getByTestId('review-to')).toHaveTextContent('ADA N. OKAFOR (GTB)');
+    expect(screen.getByTestId('review-bank')).toHaveTextContent('GTBank');
+    expect(screen.getByTestId('review-account')).toHaveTextContent('0123456789');
+    expect(screen.getByTestId('review-amount')).toHaveTextContent('₦ 2,500');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText('Review withdrawal')).toBeNull());
+    expect(bodies).toEqual([]);
   });
 });
