@@ -47,6 +47,8 @@ export interface AppOptions {
   /** demo data; the built-in seed when not given */
   seed?: (store: Store) => void;
   topupDelayMs?: number;
+  /** how long complete identity details wait for approval (3000 ms when not given) */
+  kycDelayMs?: number;
   ipCountry?: string;
   placesKey?: string;
   /** folder of the web build; `dist` at the project root when not given; false: serve none */
@@ -98,6 +100,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     seed: options.seed ?? ((s) => buildSeed(s, { extraTransactions })),
     seedParts: AREAS.flatMap(({ area }) => (area.seed ? [area.seed] : [])),
     topupDelayMs: settings.topupDelayMs,
+    kycDelayMs: options.kycDelayMs,
     tokenTtlMs: options.tokenTtlMs,
     codeTtlMs: options.codeTtlMs,
     now: options.now,

@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest, HTTPMethods } from 'fastify';
 
 import {
   ServiceError,
+  settleIdentity,
   type Limit,
   type SeedPart,
   type SessionKind,
@@ -61,6 +62,8 @@ export function requireSession(request: FastifyRequest): { user: User; kind: Ses
   const token = bearerToken(request);
   const session = token ? storeOf(request).sessions.find(token) : undefined;
   if (!session) throw new ServiceError(401, 'Unauthenticated.');
+  // Identity details whose approval time has come are approved before anything reads them.
+  settleIdentity(storeOf(request), session.user);
   return session;
 }
 

@@ -6,6 +6,7 @@
 //   SANDBOX_PUBLIC_URL            where clients reach the sandbox (http://127.0.0.1:PORT); picture
 //                                 and logo addresses start with it
 //   SANDBOX_TOPUP_DELAY_MS        how long a bank-transfer top-up takes to arrive (8000)
+//   SANDBOX_KYC_DELAY_MS          how long complete identity details wait for approval (3000)
 //   SANDBOX_COUNTRY               country of the IP lookup (NG)
 //   SANDBOX_PLACES_KEY            the key the place search accepts
 //   SANDBOX_EXTRA_TRANSACTIONS    this many more past transactions for Ada (0)
@@ -18,6 +19,7 @@ import path from 'node:path';
 
 import { buildApp, DEFAULT_PLACES_KEY } from './app';
 import { DEMO_SIGN_INS } from './seed';
+import { DEFAULT_KYC_DELAY_MS } from './store';
 
 const MAX_EXTRA_TRANSACTIONS = 1_000_000;
 
@@ -37,6 +39,7 @@ async function main(): Promise<void> {
   const port = wholeNumber('PORT', env.PORT, 8080, 65535);
   const app = buildApp({
     topupDelayMs: wholeNumber('SANDBOX_TOPUP_DELAY_MS', process.env.SANDBOX_TOPUP_DELAY_MS, 8000),
+    kycDelayMs: wholeNumber('SANDBOX_KYC_DELAY_MS', env.SANDBOX_KYC_DELAY_MS, DEFAULT_KYC_DELAY_MS),
     ipCountry: (process.env.SANDBOX_COUNTRY || 'NG').toUpperCase(),
     placesKey: process.env.SANDBOX_PLACES_KEY || DEFAULT_PLACES_KEY,
     webRoot: process.env.WEB_ROOT ? path.resolve(process.env.WEB_ROOT) : undefined,

@@ -147,6 +147,8 @@ export interface User {
   tavipay_code: string;
   language: string;
   is_kyc_verified: boolean;
+  /** when complete identity details went for approval; null: none waiting */
+  kyc_submitted_at: string | null;
   credit_balance: number;
   credit_limit: number;
   fcm_token: string;
@@ -206,6 +208,9 @@ export function userView(
     role_id: ROLE_IDS[user.role],
     is_active: user.pinHash !== null,
     is_kyc_verified: user.is_kyc_verified,
+    // "pending" from the submission of complete identity details until their approval.
+    kyc_status: user.is_kyc_verified ? 'approved' : user.kyc_submitted_at ? 'pending' : 'none',
+    kyc_submitted_at: user.kyc_submitted_at,
     bvn: user.bvn,
     nin: user.nin,
     gender: user.gender,

@@ -1,3 +1,4 @@
+import { DEFAULT_KYC_DELAY_MS } from '../store';
 import {
   ADA,
   bearer,
@@ -5,6 +6,7 @@ import {
   loginRequest,
   PICTURES,
   pinRequest,
+  testApp,
   withTestApp,
   WANJIRU,
 } from '../testing';
@@ -174,27 +176,112 @@ describe('profile and KYC update', () => {
     expect(answer.body.errors.email).toHaveLength(1);
   });
 
-  it('approves complete identity details and opens a virtual account', async () => {
+  const WANJIRU_KYC = {
+    first_name: 'Wanjiru',
+    last_name: 'Kamau',
+    email: 'wanjiru.kamau@example.com',
+    gender: 'f',
+    birthday: '1995-07-09',
+    phone_number: '254712345678',
+    occupation: 'Designer',
+    address: 'Moi Avenue, Nairobi',
+    bvn: '22987654321',
+    state_id: '328',
+  };
+
+  it('holds complete identity details for approval, approved after the delay with a Kenyan virtual account', async () => {
     const token = await t.signIn(WANJIRU.phone, WANJIRU.pin);
     const id = (await me(token)).id;
-    const answer = await put(token, id, {
-      first_name: 'Wanjiru',
-      last_name: 'Kamau',
-      email: 'wanjiru.kamau@example.com',
-      gender: 'f',
-      birthday: '1995-07-09',
-      phone_number: '254712345678',
-      occupation: 'Designer',
-      address: 'Moi Avenue, Nairobi',
-      bvn: '',
-      nin: '31234567890',
-      state_id: '328',
-      picture_url: '',
+    const answer = await put(token, id, WANJIRU_KYC);
+    expect(answer.status).toBe(200);
+    expect(answer.body.message).toMatch(/being checked/);
+    expect(answer.body.data).toMatchObject({
+      is_kyc_verified: false,
+      kyc_status: 'pending',
+      phone_number: WANJIRU.phone,
     });
-    expect(answer.body.data).toMatchObject({ is_kyc_verified: true, phone_number: WANJIRU.phone });
-    const full = await me(token, 'virtualAccounts');
-    expect(full.virtualAccounts).toHaveLength(1);
+    // A second submission while it waits changes nothing of the wait.
+    await put(token, id, WANJIRU_KYC);
+    t.advance(DEFAULT_KYC_DELAY_MS - 1);
+    expect(await me(token)).toMatchObject({ is_kyc_verified: false, kyc_status: 'pending' });
+
+    t.advance(1);
+    const approved = await me(token, 'virtualAccounts,notifications');
+    expect(approved).toMatchObject({ is_kyc_verified: true, kyc_status: 'approved' });
+    expect(approved.virtualAccounts).toEqual([
+      expect.objectContaining({
+        bank_name: 'Equity Bank Kenya',
+        account_no: expect.stringMatching(/^\d{13}$/),
+      }),
+    ]);
+    expect(approved.notifications[0].message).toMatch(/approved/);
   });
+
+  it('approves on time by itself, without a request to notice it', async () => {
+    const quick = testApp({ kycDelayMs: 20, now: Date.now });
+    try {
+      const token = await quick.signIn(WANJIRU.phone, WANJIRU.pin);
+      const wanjiru = quick.user('Wanjiru');
+      const answer = await quick.call({
+        method: 'PUT',
+        url: `/api/v1/users/${wanjiru.id}`,
+        headers: bearer(token),
+        payload: WANJIRU_KYC,
+      });
+      expect(answer.body.data.is_kyc_verified).toBe(false);
+      await new Promise((resolve) => setTimeout(resolve, 80));
+      expect(wanjiru.is_kyc_verified).toBe(true);
+    } finally {
+      await quick.close();
+    }
+  });
+
+  it.each([
+    ['no birthday', { birthday: '' }, /date of birth/],
+    ['no identity number', { bvn: '' }, /national ID number/],
+  ])(
+    'keeps details with %s without approval, and says what is missing',
+    async (_name, change, missing) => {
+      const token = await t.signIn(WANJIRU.phone, WANJIRU.pin);
+      const wanjiru = t.user('Wanjiru');
+      wanjiru.birthday = '';
+      const answer = await put(token, wanjiru.id, { ...WANJIRU_KYC, ...change });
+      expect(answer.status).toBe(200);
+      expect(answer.body.data.kyc_status).toBe('none');
+      expect(answer.body.message).toMatch(missing);
+      t.advance(DEFAULT_KYC_DELAY_MS);
+      expect((await me(token)).is_kyc_verified).toBe(false);
+    },
+  );
+
+  it.each([
+    [
+      'a state of another country',
+      { state_id: '524' },
+      'state_id',
+      'Choose a state of your country.',
+    ],
+    ['a short BVN', { bvn: '123' }, 'bvn', 'The BVN has 11 digits.'],
+    [
+      'a date of birth to come',
+      { birthday: '2999-01-01' },
+      'birthday',
+      'Enter your date of birth as a real date in the past.',
+    ],
+  ])(
+    'refuses %s with the reason under the field and as the message',
+    async (_name, change, field, reason) => {
+      const token = await t.signIn(WANJIRU.phone, WANJIRU.pin);
+      const answer = await put(token, t.user('Wanjiru').id, { ...WANJIRU_KYC, ...change });
+      expect(answer.status).toBe(422);
+      expect(answer.body).toMatchObject({
+        success: false,
+        message: reason,
+        errors: { [field]: [reason] },
+      });
+      expect(t.user('Wanjiru').kyc_submitted_at).toBeNull();
+    },
+  );
 
   it('keeps a picture sent as a data address and serves it at the answered address', async () => {
     const token = await t.signIn(ADA.phone, ADA.pin);

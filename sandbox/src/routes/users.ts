@@ -17,9 +17,11 @@ import {
 import {
   CALLING_CODES,
   CURRENCY_OF,
+  missingIdentity,
   normalisePhone,
   STATE_IDS,
   ServiceError,
+  submitIdentity,
   userView,
   type CountryCode,
   type Store,
@@ -129,7 +131,27 @@ async function updateUser(request: FastifyRequest) {
 
   const store = storeOf(request);
   applyProfile(request, store, user, body);
-  return ok(userView(user, undefined, store.now()), 'Account updated successfully.');
+  return ok(userView(user, undefined, store.now()), updateMessage(user));
+}
+
+const FIELD_NAMES: Record<string, string> = {
+  first_name: 'first name',
+  last_name: 'last name',
+  birthday: 'date of birth',
+  bvn: 'BVN',
+  nin: 'national ID number (NIN)',
+};
+
+/** What an update tells about the identity checks: done, under way, or what they still need. */
+function updateMessage(user: User): string {
+  if (user.is_kyc_verified) return 'Account updated successfully.';
+  if (user.kyc_submitted_at) {
+    return 'Account updated successfully. Your identity details are being checked.';
+  }
+  const missing = missingIdentity(user).map((field) => FIELD_NAMES[field] ?? field);
+  const list =
+    missing.length > 1 ? `${missing.slice(0, -1).join(', ')} and ${missing.at(-1)}` : missing[0];
+  return `Account updated successfully. To verify your identity we still need your ${list}.`;
 }
 
 /**
@@ -223,7 +245,9 @@ function applyProfile(
     else errors.add('picture_url', 'Send the picture itself as a data address.');
   }
 
-  errors.throwIfAny('Please check the details you entered.');
+  // The message is the first field's own reason, so a screen that shows only the message still
+  // says what to change.
+  errors.throwIfAny();
 
   if (pictureData) changes.picture_url = publicAddress(request, store.pictures.save(pictureData));
   const fcmToken = given('fcm_token');
@@ -231,28 +255,7 @@ function applyProfile(
   // A new phone number has to be proven with a code at the next sign-in.
   if (changes.phone_number) changes.verified = false;
   Object.assign(user, changes);
-  approveIdentity(store, user);
-}
-
-/**
- * The sandbox approves identity details at once: names, a birthday and the national number
- * (BVN in Nigeria; NIN or BVN in Kenya). Approval brings a virtual account for top-ups.
- */
-function approveIdentity(store: Store, user: User): void {
-  const idNumber = user.country_code === 'NG' ? user.bvn : user.nin || user.bvn;
-  if (user.is_kyc_verified || !user.first_name || !user.last_name || !user.birthday || !idNumber) {
-    return;
-  }
-  user.is_kyc_verified = true;
-  if (user.virtualAccounts.length === 0) {
-    user.virtualAccounts.push({
-      id: store.nextId(),
-      bank_name: user.country_code === 'NG' ? 'Wema Bank' : 'Equity Bank Kenya',
-      account_no: `78${String(user.id).padStart(8, '0')}`,
-      account_name: `TaviLoka / ${user.first_name} ${user.last_name}`,
-    });
-  }
-  store.users.notify(user, 'KYC::Your identity details were approved. Transfers are now open.');
+  submitIdentity(store, user);
 }
 
 function isPastDate(text: string, now: number): boolean {

@@ -65,6 +65,14 @@ export {
   Users,
 } from './users';
 
+export {
+  missingIdentity,
+  settleIdentity,
+  submitIdentity,
+  VIRTUAL_ACCOUNT_BANK,
+  virtualAccountNumber,
+} from './kyc';
+
 export type SeedPart = (state: State, store: Store) => void;
 
 export interface StoreOptions {
@@ -73,6 +81,8 @@ export interface StoreOptions {
   /** extra seed parts of the route areas, applied after `seed` */
   seedParts?: SeedPart[];
   topupDelayMs?: number;
+  /** how long complete identity details wait for approval */
+  kycDelayMs?: number;
   tokenTtlMs?: number;
   codeTtlMs?: number;
   /** clock, so tests can move time */
@@ -81,9 +91,13 @@ export interface StoreOptions {
   notice?: (line: string) => void;
 }
 
+/** How long identity details wait for approval unless told otherwise. */
+export const DEFAULT_KYC_DELAY_MS = 3000;
+
 export class Store implements StoreCore {
   state: State;
   readonly topupDelayMs: number;
+  readonly kycDelayMs: number;
   readonly now: () => number;
   readonly counters: Counters;
   readonly users: Users;
@@ -98,6 +112,7 @@ export class Store implements StoreCore {
 
   constructor(options: StoreOptions = {}) {
     this.topupDelayMs = options.topupDelayMs ?? 8000;
+    this.kycDelayMs = options.kycDelayMs ?? DEFAULT_KYC_DELAY_MS;
     this.now = options.now ?? Date.now;
     this.buildSeed = options.seed ?? (() => undefined);
     this.seedParts = options.seedParts ?? [];

@@ -95,6 +95,7 @@ export class Users {
       tavipay_code: '',
       language: 'en',
       is_kyc_verified: false,
+      kyc_submitted_at: null,
       credit_balance: 0,
       credit_limit: 0,
       fcm_token: '',
