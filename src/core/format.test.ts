@@ -8,6 +8,7 @@ import {
   getCurrencyFromCountry,
   hotAmounts,
   makeTempEmail,
+  textMoney,
 } from './format';
 
 describe('formatAmount', () => {
@@ -113,5 +114,19 @@ describe('formatMoney', () => {
     ['abc', 'NGN', ''],
   ])('%p in %p reads %p', (amount, currency, expected) => {
     expect(formatMoney(amount, currency)).toBe(expected);
+  });
+});
+
+describe('textMoney', () => {
+  it.each([
+    [50, 'NGN', 'N50'],
+    [5000, 'NGN', 'N5,000'],
+    // Before the record has a currency, the texts read as written.
+    [5, undefined, 'N5'],
+    [50, 'KES', 'KSh 50'],
+    [5000, 'KES', 'KSh 5,000'],
+    [50, 'USD', '50 USD'],
+  ])('%p in %p reads %p', (amount, currency, expected) => {
+    expect(textMoney(amount, currency)).toBe(expected);
   });
 });

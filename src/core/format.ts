@@ -125,3 +125,12 @@ export function formatMoney(
   const symbol = currencySymbolOf(currency);
   return symbol ? `${symbol} ${digits}` : digits;
 }
+
+/**
+ * An amount inside a sentence of the app's own texts: naira as those texts write it ("N50", "N5,000"),
+ * any other currency by the money rule ("KSh 50"), so a Kenyan never reads a naira amount.
+ */
+export function textMoney(amount: number, currency?: string | null): string {
+  if (!currency || currency === 'NGN') return `N${groupThousands(String(amount))}`;
+  return formatMoney(amount, currency) + (currencySymbolOf(currency) ? '' : ` ${currency}`);
+}

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { textMoney } from '../format';
 import { path, request } from './client';
 import { invalid, type Outcome } from './outcome';
 import { optionalText, requiredText, text, verdictOnly, withData } from './schemas';
@@ -11,9 +12,16 @@ import { optionalText, requiredText, text, verdictOnly, withData } from './schem
 export const MIN_COLLECT_AMOUNT = 5;
 export const MIN_COLLECT_MESSAGE = 'Please enter an amount at least N5 and try again';
 
+/** The minimum named in the wallet's currency: as above for naira, "KSh 5" for a Kenyan wallet. */
+export function minCollectMessage(currency?: string | null): string {
+  return `Please enter an amount at least ${textMoney(MIN_COLLECT_AMOUNT, currency)} and try again`;
+}
+
 /** Why `amount` cannot be collected (not a number, or under the minimum), or null. */
-export function collectAmountProblem(amount: number): string | null {
-  return Number.isFinite(amount) && amount >= MIN_COLLECT_AMOUNT ? null : MIN_COLLECT_MESSAGE;
+export function collectAmountProblem(amount: number, currency?: string | null): string | null {
+  return Number.isFinite(amount) && amount >= MIN_COLLECT_AMOUNT
+    ? null
+    : minCollectMessage(currency);
 }
 
 const dataOf = <T>(outcome: Outcome<{ data: T }>): Outcome<T> =>

@@ -1,6 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { UserStore } from '../../core/UserStore';
 import { ButtonScale } from '../../widgets/ButtonScale';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, fonts, fontSize, formColumn, space } from '../../widgets/theme';
@@ -18,7 +20,12 @@ export interface CodeSetupViewProps {
 export const SETUP_WAITING_TEXT = 'Setting up your code…';
 
 /** The one button of a user without the code, and the dialog that names the charge before it is made. */
-export function CodeSetupView({ setup, busy, slow = false, onContinue }: CodeSetupViewProps) {
+export const CodeSetupView = observer(function CodeSetupView({
+  setup,
+  busy,
+  slow = false,
+  onContinue,
+}: CodeSetupViewProps) {
   const [asking, setAsking] = useState(false);
   return (
     <View style={[styles.setup, formColumn]}>
@@ -37,7 +44,7 @@ export function CodeSetupView({ setup, busy, slow = false, onContinue }: CodeSet
       <ConfirmDialog
         visible={asking}
         title={setup.dialogTitle}
-        message={setup.dialogText}
+        message={setup.dialogText(UserStore.currency)}
         cancelText="Cancel"
         confirmText="Continue"
         onCancel={() => setAsking(false)}
@@ -48,7 +55,7 @@ export function CodeSetupView({ setup, busy, slow = false, onContinue }: CodeSet
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   setup: { paddingHorizontal: space.xxl, paddingVertical: space.xxxl, gap: space.m },

@@ -46,7 +46,7 @@ export const CollectPayScreen = observer(function CollectPayScreen({
   route,
 }: ScreenProps<'collect-payment'>) {
   const amount = Number(route.params?.amount);
-  const amountProblem = collectAmountProblem(amount);
+  const amountProblem = collectAmountProblem(amount, UserStore.currency);
   const [permission, setPermission] = useState<CameraPermission | 'pending'>('pending');
   const [scanned, setScanned] = useState(false);
   const [typing, setTyping] = useState(false);

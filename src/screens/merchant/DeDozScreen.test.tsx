@@ -65,13 +65,26 @@ describe('amount entry', () => {
 });
 
 describe('scan button', () => {
-  it('refuses an amount under 5 with a toast and stays', () => {
+  it.each([
+    ['NGN', 'Please enter an amount at least N5 and try again'],
+    // A Kenyan merchant reads the minimum in shillings, never in naira.
+    ['KES', 'Please enter an amount at least KSh 5 and try again'],
+  ])('refuses an amount under 5 with a toast and stays (%s)', (currency, message) => {
+    UserStore.user.setCurrency(currency);
     const { navigation } = open();
     press('4');
     scan();
     expect(screen.getByText('Invalid Amount')).toBeTruthy();
-    expect(screen.getByText('Please enter an amount at least N5 and try again')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('shows a Kenyan merchant amounts and fees in shillings', () => {
+    UserStore.user.setCurrency('KES');
+    open();
+    press('6');
+    expect(screen.getByTestId('terminal-amount')).toHaveTextContent('KSh6');
+    expect(screen.queryByText(/₦/)).toBeNull();
   });
 
   it.each([

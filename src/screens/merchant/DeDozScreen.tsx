@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
-import { MIN_COLLECT_MESSAGE } from '../../core/api/merchant';
+import { minCollectMessage } from '../../core/api/merchant';
 import { UserStore } from '../../core/UserStore';
 import { ButtonScale } from '../../widgets/ButtonScale';
 import { KeyboardContainer } from '../../widgets/KeyboardContainer';
@@ -41,7 +41,7 @@ export const DeDozScreen = observer(function DeDozScreen({ navigation }: ScreenP
       navigation.navigate('collect-payment', { amount });
       return;
     }
-    showError('Invalid Amount', MIN_COLLECT_MESSAGE);
+    showError('Invalid Amount', minCollectMessage(UserStore.currency));
   };
 
   return (

@@ -1,4 +1,11 @@
-import { collectAmount, hasCode, isAmountText, kioskQrText, readAmount } from './merchantCodeRules';
+import {
+  codeSetups,
+  collectAmount,
+  hasCode,
+  isAmountText,
+  kioskQrText,
+  readAmount,
+} from './merchantCodeRules';
 
 describe('readAmount', () => {
   it.each([
@@ -65,5 +72,16 @@ describe('the amount field', () => {
     [Infinity, 0],
   ])('carries %p to the collect screen as %p', (amount, carried) => {
     expect(collectAmount(amount)).toBe(carried);
+  });
+});
+
+describe('setup dialogs name the fee in the user’s currency', () => {
+  it.each([
+    ['paycode', 'NGN', 'You will be charged N50 to generate a TQ Code.'],
+    ['paycode', 'KES', 'You will be charged KSh 50 to generate a TQ Code.'],
+    ['dedoz', undefined, 'You will be charged N50 to generate a DEDoz Code.'],
+    ['dedoz', 'KES', 'You will be charged KSh 50 to generate a DEDoz Code.'],
+  ] as const)('%s in %p', (kind, currency, sentence) => {
+    expect(codeSetups[kind].dialogText(currency)).toContain(sentence);
   });
 });

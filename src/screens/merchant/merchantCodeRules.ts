@@ -1,3 +1,5 @@
+import { textMoney } from '../../core/format';
+
 /** A code held in the user record counts as present even when it is an empty text. */
 export function hasCode(code: string | null | undefined): code is string {
   return code !== undefined && code !== null;
@@ -31,10 +33,14 @@ export function collectAmount(amount: number): number {
 
 export type CodeKind = 'paycode' | 'dedoz';
 
+/** The fee the setup dialogs name; the service charges it, the app only says it. */
+const SETUP_FEE = 50;
+
 export interface CodeSetup {
   button: string;
   dialogTitle: string;
-  dialogText: string;
+  /** The dialog's text, naming the fee in the user's currency. */
+  dialogText: (currency?: string) => string;
   doneTitle: string;
   doneMessage: (code: string) => string;
   failedTitle: string;
@@ -45,8 +51,8 @@ export const codeSetups: Record<CodeKind, CodeSetup> = {
   paycode: {
     button: 'Get TQ Code',
     dialogTitle: 'TQ Code Setup',
-    dialogText:
-      'This is a feature for busy merchants only. You will be charged N50 to generate a TQ Code.',
+    dialogText: (currency) =>
+      `This is a feature for busy merchants only. You will be charged ${textMoney(SETUP_FEE, currency)} to generate a TQ Code.`,
     doneTitle: 'TQcode Setup Complete',
     doneMessage: (code) => `TQ Code setup successfully. Your TQ Code is ${code}`,
     failedTitle: 'TQcode Setup Failed',
@@ -55,8 +61,8 @@ export const codeSetups: Record<CodeKind, CodeSetup> = {
   dedoz: {
     button: 'Setup DEDoz',
     dialogTitle: 'DEDoz Code Setup',
-    dialogText:
-      'This is a feature for verified users only. You will be charged N50 to generate a DEDoz Code.',
+    dialogText: (currency) =>
+      `This is a feature for verified users only. You will be charged ${textMoney(SETUP_FEE, currency)} to generate a DEDoz Code.`,
     doneTitle: 'DEDoz Setup Complete',
     doneMessage: () => 'QR Pay set up successfully. You can now pay like a champ',
     failedTitle: 'DEDoz Setup Failed',
