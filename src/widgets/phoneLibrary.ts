@@ -3,7 +3,9 @@
 // use. The web build loads them on demand instead (phoneLibrary.web.ts).
 import * as library from 'libphonenumber-js/min';
 
-import type { PhoneRules } from './phoneNumber';
+import type { PhoneRules } from './phoneRules';
+
+export type { PhoneRules };
 
 export function rulesNow(): PhoneRules | null {
   return library;

@@ -1,9 +1,6 @@
-import type { parsePhoneNumberFromString } from 'libphonenumber-js/min';
+import { loadRules, rulesNow, type PhoneRules } from './phoneLibrary';
 
-import { loadRules, rulesNow } from './phoneLibrary';
-
-/** The part of the phone-number library the field uses. */
-export type PhoneRules = { parsePhoneNumberFromString: typeof parsePhoneNumberFromString };
+export type { PhoneRules };
 
 /**
  * The countries the field offers: the two the wallet serves, then the neighbours in West and
