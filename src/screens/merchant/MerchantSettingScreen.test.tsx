@@ -73,6 +73,32 @@ const shownUri = (slot: 'logo' | 'emblem') =>
   screen.getByTestId(`picture-${slot}`).findByType(Image).props.source.uri;
 
 describe('the form', () => {
+  it('names every field above it, and Enter in a field saves', async () => {
+    const sent = serve();
+    await open();
+    for (const label of [
+      'Logo',
+      'Receipt emblem',
+      'Display name',
+      'Pay secret',
+      'Business category',
+    ]) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+    fireEvent(screen.getByPlaceholderText('Customize pay secret'), 'submitEditing');
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toMatchObject({ method: 'PUT', path: '/api/v1/merchants/4' });
+  });
+
+  it('draws a placeholder whole, so its words are not cut; a chosen picture fills its square', async () => {
+    serve();
+    await open();
+    const resize = (slot: 'logo' | 'emblem') =>
+      screen.getByTestId(`picture-${slot}`).findByType(Image).props.resizeMode;
+    expect(resize('emblem')).toBe('contain');
+    expect(resize('logo')).toBe('cover');
+  });
+
   it('starts from the stored record and sends its values, the logo read again', async () => {
     const sent = serve();
     await open();

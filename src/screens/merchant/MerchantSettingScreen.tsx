@@ -130,45 +130,57 @@ export const MerchantSettingScreen = observer(function MerchantSettingScreen(
       <View style={[styles.form, formColumn]}>
         <View style={styles.pictures}>
           <Picture
-            label="Change logo"
+            label="Logo"
+            action="Change logo"
             testID="picture-logo"
-            uri={form.logo_url || placeholderPicture(services.PLACEHOLDER_IMAGE_URL, 'logo')}
+            uri={form.logo_url}
+            placeholder={placeholderPicture(services.PLACEHOLDER_IMAGE_URL, 'logo')}
             onPress={pickLogoImage}
           />
           <Picture
-            label="Change emblem"
+            label="Receipt emblem"
+            action="Change emblem"
             testID="picture-emblem"
-            uri={
-              form.receipt_logo_url || placeholderPicture(services.PLACEHOLDER_IMAGE_URL, 'emblem')
-            }
+            uri={form.receipt_logo_url}
+            placeholder={placeholderPicture(services.PLACEHOLDER_IMAGE_URL, 'emblem')}
             onPress={pickEmblemImage}
           />
         </View>
-        <TextField
-          value={form.display_name ?? ''}
-          onChangeText={(text) => setField('display_name', text)}
-          placeholder="Enter display name"
-          accessibilityLabel="Display name"
-          inputStyle={styles.field}
-        />
-        <TextField
-          kind="secret"
-          value={form.pay_secret ?? ''}
-          onChangeText={(text) => setField('pay_secret', text)}
-          placeholder="Customize pay secret"
-          autoCorrect={false}
-          accessibilityLabel="Pay secret"
-          inputStyle={styles.field}
-        />
-        <Select
-          what="category"
-          placeholder="Business Category"
-          label="Category"
-          items={categories}
-          value={form.category_id === undefined ? null : String(form.category_id)}
-          onValueChange={(value) => setField('category_id', value)}
-          loading={loading}
-        />
+        {/* On white, so the fields' labels read as on every other form. */}
+        <View style={styles.card}>
+          <TextField
+            label="Display name"
+            value={form.display_name ?? ''}
+            onChangeText={(text) => setField('display_name', text)}
+            placeholder="Enter display name"
+            returnKeyType="done"
+            onSubmitEditing={createOrUpdateMerchant}
+            inputStyle={styles.field}
+          />
+          <TextField
+            label="Pay secret"
+            kind="secret"
+            value={form.pay_secret ?? ''}
+            onChangeText={(text) => setField('pay_secret', text)}
+            placeholder="Customize pay secret"
+            autoCorrect={false}
+            returnKeyType="done"
+            onSubmitEditing={createOrUpdateMerchant}
+            inputStyle={styles.field}
+          />
+          <View>
+            <Text style={styles.label}>Business category</Text>
+            <Select
+              what="category"
+              placeholder="Business Category"
+              label="Category"
+              items={categories}
+              value={form.category_id === undefined ? null : String(form.category_id)}
+              onValueChange={(value) => setField('category_id', value)}
+              loading={loading}
+            />
+          </View>
+        </View>
         {categoriesFailed ? (
           <View style={styles.failed}>
             <Text style={styles.note} accessibilityLiveRegion="polite">
@@ -198,17 +210,34 @@ export const MerchantSettingScreen = observer(function MerchantSettingScreen(
 
 export default MerchantSettingScreen;
 
-function Picture(props: { label: string; testID: string; uri: string; onPress: () => void }) {
+/** One picture slot: what it is, above; the picture, or the placeholder drawn whole, to tap. */
+function Picture(props: {
+  label: string;
+  action: string;
+  testID: string;
+  uri: string | undefined;
+  placeholder: string;
+  onPress: () => void;
+}) {
+  const chosen = !!props.uri;
   return (
-    <PressableScale
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      testID={props.testID}
-      onPress={props.onPress}
-      style={styles.picture}
-    >
-      <Image source={{ uri: props.uri }} style={styles.pictureImage} resizeMode="cover" />
-    </PressableScale>
+    <View style={styles.pictureSlot}>
+      <Text style={styles.pictureLabel}>{props.label}</Text>
+      <PressableScale
+        accessibilityRole="button"
+        accessibilityLabel={props.action}
+        testID={props.testID}
+        onPress={props.onPress}
+        style={styles.picture}
+      >
+        {/* The placeholder is wider than the square: drawn whole, its words are never cut. */}
+        <Image
+          source={{ uri: chosen ? props.uri : props.placeholder }}
+          style={styles.pictureImage}
+          resizeMode={chosen ? 'cover' : 'contain'}
+        />
+      </PressableScale>
+    </View>
   );
 }
 
@@ -217,7 +246,29 @@ const styles = StyleSheet.create({
   content: { padding: space.xxl },
   form: { gap: space.l },
   pictures: { flexDirection: 'row', gap: space.l },
-  picture: { flex: 1, aspectRatio: 1, borderRadius: radius.xl, overflow: 'hidden' },
+  pictureSlot: { flex: 1, gap: space.xs },
+  pictureLabel: {
+    color: colors.white,
+    fontFamily: fonts.openSansSemibold,
+    fontSize: fontSize.body,
+  },
+  picture: {
+    width: '100%',
+    aspectRatio: 1,
+    borderRadius: radius.xl,
+    overflow: 'hidden',
+    // The placeholder's own purple, around a picture drawn whole.
+    backgroundColor: colors.brand,
+    borderWidth: 1,
+    borderColor: colors.white,
+  },
+  card: { gap: space.m, padding: space.l, borderRadius: radius.xl, backgroundColor: colors.white },
+  label: {
+    fontFamily: fonts.openSansSemibold,
+    fontSize: fontSize.body,
+    color: colors.text,
+    marginBottom: space.xs,
+  },
   pictureImage: { width: '100%', height: '100%' },
   field: { backgroundColor: colors.white, fontFamily: fonts.inter, fontSize: fontSize.large },
   failed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

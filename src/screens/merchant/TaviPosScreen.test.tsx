@@ -142,6 +142,13 @@ describe('terminal', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('collect-payment', { amount });
   });
 
+  it('Enter in the amount field runs Collect Payment', async () => {
+    const { navigation } = await open('72046158');
+    fireEvent.changeText(screen.getByPlaceholderText('Amount to charge'), '250');
+    fireEvent(screen.getByPlaceholderText('Amount to charge'), 'submitEditing');
+    expect(navigation.navigate).toHaveBeenCalledWith('collect-payment', { amount: 250 });
+  });
+
   it.each([
     ['a twelfth character', '123456789012', '12345678901', 'At most 11 characters'],
     [

@@ -56,6 +56,8 @@ export const TaviPosScreen = observer(function TaviPosScreen({
 
   // Nothing typed yet is 0, as is an emptied field: no amount that is not a number leaves here.
   const amount = text === '' ? 0 : readAmount(text);
+  const collectPayment = () =>
+    navigation.navigate('collect-payment', { amount: collectAmount(amount) });
 
   return (
     <View style={styles.screen}>
@@ -68,11 +70,13 @@ export const TaviPosScreen = observer(function TaviPosScreen({
           value={text}
           onChangeText={changeAmount}
           error={textError}
+          returnKeyType="go"
+          onSubmitEditing={collectPayment}
           inputStyle={styles.amount}
           style={styles.amountField}
         />
         <ButtonScale
-          onPress={() => navigation.navigate('collect-payment', { amount: collectAmount(amount) })}
+          onPress={collectPayment}
           isLoading={busy}
           icon={<MaterialCommunityIcons name="wallet" size={22} color={colors.brand} />}
         >
