@@ -80,6 +80,11 @@ export interface Bank {
   /** transfer code; the top banks' codes begin with "000" */
   bank_code: string;
   country_code: CountryCode;
+  /**
+   * How many digits its account numbers have: ten for every Nigerian bank (NUBAN); Kenyan banks
+   * each keep their own length.
+   */
+  account_digits: number[];
 }
 
 export interface Category {

@@ -66,16 +66,33 @@ export const DEMO_SIGN_INS: DemoSignIn[] = [
     country: 'NG',
     note: 'signs in with e-mail, NGN 42,500',
   },
+  {
+    label: 'Otieno Ochieng (Kibanda Coffee House)',
+    phone: '+254722123456',
+    email: 'otieno.ochieng@example.com',
+    pin: '975310',
+    role: 'merchant',
+    country: 'KE',
+    note: 'TQ Code 84261937, KES 52,000',
+  },
 ];
 
 export const DEMO_BANKS: Bank[] = [
-  { id: 1, name: 'Access Bank', nuban_code: '044', bank_code: '000014', country_code: 'NG' },
+  {
+    id: 1,
+    name: 'Access Bank',
+    nuban_code: '044',
+    bank_code: '000014',
+    country_code: 'NG',
+    account_digits: [10],
+  },
   {
     id: 2,
     name: 'First Bank of Nigeria',
     nuban_code: '011',
     bank_code: '000016',
     country_code: 'NG',
+    account_digits: [10],
   },
   {
     id: 3,
@@ -83,6 +100,7 @@ export const DEMO_BANKS: Bank[] = [
     nuban_code: '058',
     bank_code: '000013',
     country_code: 'NG',
+    account_digits: [10],
   },
   {
     id: 4,
@@ -90,16 +108,39 @@ export const DEMO_BANKS: Bank[] = [
     nuban_code: '033',
     bank_code: '000004',
     country_code: 'NG',
+    account_digits: [10],
   },
-  { id: 5, name: 'Wema Bank', nuban_code: '035', bank_code: '000017', country_code: 'NG' },
-  { id: 6, name: 'Zenith Bank', nuban_code: '057', bank_code: '000015', country_code: 'NG' },
-  { id: 7, name: 'Fidelity Bank', nuban_code: '070', bank_code: '000007', country_code: 'NG' },
+  {
+    id: 5,
+    name: 'Wema Bank',
+    nuban_code: '035',
+    bank_code: '000017',
+    country_code: 'NG',
+    account_digits: [10],
+  },
+  {
+    id: 6,
+    name: 'Zenith Bank',
+    nuban_code: '057',
+    bank_code: '000015',
+    country_code: 'NG',
+    account_digits: [10],
+  },
+  {
+    id: 7,
+    name: 'Fidelity Bank',
+    nuban_code: '070',
+    bank_code: '000007',
+    country_code: 'NG',
+    account_digits: [10],
+  },
   {
     id: 8,
     name: 'Kuda Microfinance Bank',
     nuban_code: '090267',
     bank_code: '090267',
     country_code: 'NG',
+    account_digits: [10],
   },
   {
     id: 9,
@@ -107,6 +148,7 @@ export const DEMO_BANKS: Bank[] = [
     nuban_code: '090405',
     bank_code: '090405',
     country_code: 'NG',
+    account_digits: [10],
   },
   {
     id: 10,
@@ -114,15 +156,56 @@ export const DEMO_BANKS: Bank[] = [
     nuban_code: '100004',
     bank_code: '100004',
     country_code: 'NG',
+    account_digits: [10],
   },
-  { id: 11, name: 'KCB Bank Kenya', nuban_code: '001', bank_code: '000001', country_code: 'KE' },
-  { id: 12, name: 'Equity Bank Kenya', nuban_code: '068', bank_code: '000068', country_code: 'KE' },
+  // Kenyan banks, each with the length of its account numbers.
+  {
+    id: 11,
+    name: 'KCB Bank Kenya',
+    nuban_code: '001',
+    bank_code: '000001',
+    country_code: 'KE',
+    account_digits: [10],
+  },
+  {
+    id: 12,
+    name: 'Equity Bank Kenya',
+    nuban_code: '068',
+    bank_code: '000068',
+    country_code: 'KE',
+    account_digits: [13],
+  },
   {
     id: 13,
     name: 'Co-operative Bank of Kenya',
     nuban_code: '011',
     bank_code: '000011',
     country_code: 'KE',
+    account_digits: [14],
+  },
+  {
+    id: 14,
+    name: 'Absa Bank Kenya',
+    nuban_code: '003',
+    bank_code: '000003',
+    country_code: 'KE',
+    account_digits: [10],
+  },
+  {
+    id: 15,
+    name: 'Stanbic Bank Kenya',
+    nuban_code: '031',
+    bank_code: '000031',
+    country_code: 'KE',
+    account_digits: [13],
+  },
+  {
+    id: 16,
+    name: 'NCBA Bank Kenya',
+    nuban_code: '007',
+    bank_code: '000007',
+    country_code: 'KE',
+    account_digits: [10, 12],
   },
 ];
 
@@ -287,6 +370,66 @@ export const DEMO_PROVIDERS: Provider[] = [
     state_ids: [],
     items: [{ id: 341, name: 'Prepaid token', fee_type: 'RANGE', fee: 0 }],
   },
+  // Kenyan television, priced in KES.
+  {
+    id: 15,
+    name: 'DStv Kenya',
+    logo: logo('DStv', '0077C8'),
+    sector: 'tv',
+    country_code: 'KE',
+    state_ids: [],
+    items: [
+      { id: 231, name: 'DStv Access', fee_type: 'FIXED', fee: 1250 },
+      { id: 232, name: 'DStv Family', fee_type: 'FIXED', fee: 2000 },
+      { id: 233, name: 'DStv Compact', fee_type: 'FIXED', fee: 3900 },
+    ],
+  },
+  {
+    id: 16,
+    name: 'GOtv Kenya',
+    logo: logo('GOtv', '00A651'),
+    sector: 'tv',
+    country_code: 'KE',
+    state_ids: [],
+    items: [
+      { id: 241, name: 'GOtv Lite', fee_type: 'FIXED', fee: 400 },
+      { id: 242, name: 'GOtv Value', fee_type: 'FIXED', fee: 750 },
+      { id: 243, name: 'GOtv Plus', fee_type: 'FIXED', fee: 1250 },
+    ],
+  },
+  {
+    id: 17,
+    name: 'StarTimes Kenya',
+    logo: logo('StarTimes', 'F7941D'),
+    sector: 'tv',
+    country_code: 'KE',
+    state_ids: [],
+    items: [
+      { id: 251, name: 'Nova', fee_type: 'FIXED', fee: 299 },
+      { id: 252, name: 'Basic', fee_type: 'FIXED', fee: 599 },
+    ],
+  },
+  {
+    id: 18,
+    name: 'Zuku TV',
+    logo: logo('Zuku', '6A1B9A'),
+    sector: 'tv',
+    country_code: 'KE',
+    state_ids: [],
+    items: [
+      { id: 261, name: 'Zuku Smart', fee_type: 'FIXED', fee: 999 },
+      { id: 262, name: 'Zuku Classic', fee_type: 'FIXED', fee: 1749 },
+    ],
+  },
+  {
+    id: 19,
+    name: 'Telkom Kenya',
+    logo: logo('Telkom', '00A3E0'),
+    sector: 'airtime',
+    country_code: 'KE',
+    state_ids: [],
+    items: airtime(107),
+  },
 ];
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -303,7 +446,8 @@ export function buildSeed(store: Store, options: SeedOptions = {}): void {
   state.categories = DEMO_CATEGORIES.map((c) => ({ ...c }));
   state.providers = DEMO_PROVIDERS.map((p) => ({ ...p, items: p.items.map((i) => ({ ...i })) }));
 
-  const [adaSignIn, chineduSignIn, wanjiruSignIn, bolaSignIn, ngoziSignIn] = DEMO_SIGN_INS;
+  const [adaSignIn, chineduSignIn, wanjiruSignIn, bolaSignIn, ngoziSignIn, otienoSignIn] =
+    DEMO_SIGN_INS;
   const ago = (days: number, hours = 0) => store.isoNow(-(days * DAY + hours * 60 * 60 * 1000));
 
   const ada = store.users.add(
@@ -480,6 +624,50 @@ export function buildSeed(store: Store, options: SeedOptions = {}): void {
     user.notifications.forEach((n, i) => (n.created_at = ago(i, 3)));
     user.notifications[user.notifications.length - 1].is_sent = false;
   }
+
+  // Made last, so the ids of everything above stay as they were.
+  const otieno = store.users.add(
+    {
+      phone_number: otienoSignIn.phone,
+      email: otienoSignIn.email,
+      first_name: 'Otieno',
+      last_name: 'Ochieng',
+      role: 'merchant',
+      country_code: 'KE',
+      state_id: 328,
+      verified: true,
+      nin: '30123456789',
+      gender: 'm',
+      birthday: '1988-03-14',
+      address: 'Tom Mboya Street, Nairobi',
+      occupation: 'Cafe owner',
+      is_kyc_verified: true,
+      paycode: '84261937',
+      created_at: ago(90),
+    },
+    otienoSignIn.pin,
+  );
+  otieno.merchant = {
+    id: store.nextId(),
+    user_id: otieno.id,
+    display_name: 'Kibanda Coffee House',
+    pay_secret: 'chai-2025',
+    category_id: 1,
+    logo_url: '',
+    receipt_logo_url: '',
+  };
+  otieno.virtualAccounts.push({
+    id: store.nextId(),
+    bank_name: 'Equity Bank Kenya',
+    account_no: '0780012345678',
+    account_name: 'TaviLoka / Kibanda Coffee House',
+  });
+  otieno.accounts.push(
+    bankAccount(store, otieno, 11, '1234567890', 'KIBANDA COFFEE HOUSE', true, ago(80)),
+  );
+  store.ledger.credit(otieno, 52000, 'Sales settlement', { extra: { type: 'settlement' } });
+  spreadDates(otieno.transactions, ago);
+  store.users.notify(otieno, 'Karibu::Your TQ Code is ready for customers to pay you.');
 }
 
 function bankAccount(

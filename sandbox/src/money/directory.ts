@@ -36,6 +36,28 @@ export function bankByCode(state: State, bankCode: string, country?: string): Ba
   );
 }
 
+/** The lengths a bank's account numbers have, as "10" or "10 or 12". */
+function lengthsText(bank: Bank): string {
+  const lengths = bank.account_digits;
+  return lengths.length > 1
+    ? `${lengths.slice(0, -1).join(', ')} or ${lengths[lengths.length - 1]}`
+    : String(lengths[0]);
+}
+
+/** Why `accountNo` cannot be an account at `bank` (digits only, of the bank's length); else null. */
+export function accountNumberProblem(bank: Bank, accountNo: string): string | null {
+  if (/^\d+$/.test(accountNo) && bank.account_digits.includes(accountNo.length)) return null;
+  return (
+    digitsProblem(accountNo) ?? `${bank.name} account numbers have ${lengthsText(bank)} digits.`
+  );
+}
+
+/** Why `accountNo` is no account number at any bank (empty, or not digits only); else null. */
+export function digitsProblem(accountNo: string): string | null {
+  if (accountNo === '') return 'Enter the account number.';
+  return /^\d+$/.test(accountNo) ? null : 'The account number has digits only.';
+}
+
 export interface ResolvedAccount {
   account_no: string;
   account_name: string;
@@ -54,7 +76,7 @@ export function resolveAccount(
   country?: string,
 ): ResolvedAccount | undefined {
   const bank = bankByCode(store.state, bankCode, country);
-  if (!bank || !/^\d{10}$/.test(accountNo)) return undefined;
+  if (!bank || accountNumberProblem(bank, accountNo)) return undefined;
   for (const user of store.state.users) {
     const virtual = user.virtualAccounts.find(
       (v) => v.account_no === accountNo && v.bank_name === bank.name,

@@ -10,6 +10,10 @@ export const DEMO_OUTSIDE_ACCOUNTS: OutsideAccount[] = [
   { account_no: '2087654321', bank_code: '000004', account_name: 'GRACE OKONKWO' },
   { account_no: '8012345678', bank_code: '090267', account_name: 'SEGUN ALABI' },
   { account_no: '1100223344', bank_code: '000001', account_name: 'OTIENO ODHIAMBO' },
+  // Kenyan account numbers keep each bank's own length.
+  { account_no: '0180291234567', bank_code: '000068', account_name: 'AKINYI WAMBUI' },
+  { account_no: '01109876543200', bank_code: '000011', account_name: 'KAMAU NJOROGE' },
+  { account_no: '0100298765432', bank_code: '000031', account_name: 'MUTHONI KARIUKI' },
 ];
 
 export const DEMO_BILL_ACCOUNTS: BillAccount[] = [
@@ -31,6 +35,9 @@ export const DEMO_BILL_ACCOUNTS: BillAccount[] = [
   { number: '7023456789', sector: 'tv', country_code: 'NG', account_name: 'ADA OKAFOR' },
   { number: '10234567890', sector: 'tv', country_code: 'NG', account_name: 'CHINEDU EZE' },
   { number: '2012345678', sector: 'tv', country_code: 'NG', account_name: 'NGOZI BELLO' },
+  { number: '7031234567', sector: 'tv', country_code: 'KE', account_name: 'WANJIRU KAMAU' },
+  { number: '2031234567', sector: 'tv', country_code: 'KE', account_name: 'OTIENO OCHIENG' },
+  { number: '301234567', sector: 'tv', country_code: 'KE', account_name: 'WANJIRU KAMAU' },
 ];
 
 export function seedMoney(state: State): void {

@@ -16,6 +16,7 @@ import {
   validationError,
   type SandboxRoute,
 } from '../http';
+import { accountNumberProblem, digitsProblem } from '../money/directory';
 import { parseAmount, ServiceError, walletCodeView } from '../store';
 
 const VALIDITY_DAYS = new Set([1, 2, 3, 5, 7, 14, 30, 90]);
@@ -55,12 +56,13 @@ async function addBankAccount(request: FastifyRequest, reply: FastifyReply) {
       'account_name',
       'Enter the name on the account.',
     )
-    .check(/^\d{10}$/.test(accountNo), 'account_no', 'The account number has 10 digits.')
     .check(
       nokPhone === '' || /^\+?\d{10,14}$/.test(nokPhone),
       'nok_phone',
       'The trusted phone number is not valid.',
     );
+  const problem = bank ? accountNumberProblem(bank, accountNo) : digitsProblem(accountNo);
+  if (problem) errors.add('account_no', problem);
   if (bank && user.accounts.some((a) => a.bank_id === bank.id && a.account_no === accountNo)) {
     errors.add('account_no', 'This account is already on your list.');
   }

@@ -22,7 +22,18 @@ describe('providers and products', () => {
       'transactions/providers?state_id=null',
       ['Ikeja Electric', 'Eko Electric', 'Abuja Electric', 'Ibadan Electric'],
     ],
-    ['airtime in Kenya', 'Wanjiru', 'transactions/providers', ['Safaricom', 'Airtel Kenya']],
+    [
+      'airtime in Kenya',
+      'Wanjiru',
+      'transactions/providers',
+      ['Safaricom', 'Airtel Kenya', 'Telkom Kenya'],
+    ],
+    [
+      'television in Kenya',
+      'Wanjiru',
+      'transactions/providers?is_tv=1',
+      ['DStv Kenya', 'GOtv Kenya', 'StarTimes Kenya', 'Zuku TV'],
+    ],
   ])('lists the %s providers of the user country', async (_name, caller, path, expected) => {
     const res = await t.api(caller, 'GET', path);
     expect(res.status).toBe(200);

@@ -19,7 +19,12 @@ import {
   type SandboxRoute,
 } from '../http';
 import { money, payeeName, queryText, readAmount } from '../money/common';
-import { resolveAccount } from '../money/directory';
+import {
+  accountNumberProblem,
+  bankByCode,
+  digitsProblem,
+  resolveAccount,
+} from '../money/directory';
 import { idempotent } from '../money/idempotent';
 import {
   retireUnreportedTopups,
@@ -28,7 +33,7 @@ import {
   topupReference,
 } from '../money/payments';
 import { seedMoney } from '../money/seedMoney';
-import { ServiceError, type Store, type Topup, type User } from '../store';
+import { ServiceError, type CountryCode, type Store, type Topup, type User } from '../store';
 
 export { markTopupPaid } from '../money/payments';
 
@@ -37,13 +42,19 @@ export const TOPUP_LIMITS: Record<string, number> = { NGN: 150000, KES: 1000000 
 /** The most one withdrawal may take before the user's identity is verified. */
 export const UNVERIFIED_WITHDRAWAL_LIMITS: Record<string, number> = { NGN: 50000, KES: 20000 };
 
-const COLLECTION_BANK = 'Bloc MFB';
+/** Where a user without a virtual account pays a top-up in, by country, and its number length. */
+const COLLECTION_BANKS: Record<CountryCode, { name: string; digits: number }> = {
+  NG: { name: 'Bloc MFB', digits: 10 },
+  KE: { name: 'Equity Bank Kenya', digits: 13 },
+};
 
 function topupAccount(user: User, topupId: number): { bank: string; no: string } {
   const virtual = user.virtualAccounts.find((v) => v.account_no);
   if (virtual) return { bank: virtual.bank_name, no: virtual.account_no };
-  // A one-off collection account, unique to this top-up.
-  return { bank: COLLECTION_BANK, no: `99${String(topupId).padStart(8, '0')}`.slice(-10) };
+  // A one-off collection account in the user's country, unique to this top-up.
+  const bank = COLLECTION_BANKS[user.country_code];
+  const digits = bank.digits;
+  return { bank: bank.name, no: `99${String(topupId).padStart(digits - 2, '0')}`.slice(-digits) };
 }
 
 function initiateTopup(request: FastifyRequest) {
@@ -134,14 +145,24 @@ function listBlocBanks(request: FastifyRequest) {
   return ok(banks);
 }
 
+/**
+ * The bank of `bankCode` in the user's country and field problems with the account number, which
+ * has the length of that bank's numbers (Kenyan banks differ).
+ */
+function checkAccount(user: User, store: Store, accountNo: string, bankCode: string) {
+  const errors = new FieldErrors();
+  const bank = bankByCode(store.state, bankCode, user.country_code);
+  if (!bank) errors.add('bank_code', 'Choose a bank.');
+  const problem = bank ? accountNumberProblem(bank, accountNo) : digitsProblem(accountNo);
+  if (problem) errors.add('account_no', problem);
+  return { bank, errors };
+}
+
 function validateBankAccount(request: FastifyRequest) {
   const user = requireUser(request);
   const accountNo = param(request, 'accountNo');
   const bankCode = param(request, 'bankCode');
-  const errors = new FieldErrors()
-    .check(/^\d{10}$/.test(accountNo), 'account_no', 'The account number must be 10 digits.')
-    .check(bankCode !== '' && bankCode !== '0', 'bank_code', 'Choose a bank.');
-  errors.throwIfAny();
+  checkAccount(user, storeOf(request), accountNo, bankCode).errors.throwIfAny();
   countNameLookup(request, user);
   const resolved = resolveAccount(storeOf(request), accountNo, bankCode, user.country_code);
   if (!resolved) throw new ServiceError(404, 'Could not resolve account.');
@@ -155,9 +176,7 @@ function sendTransfer(request: FastifyRequest) {
   assertOwnBodyUserId(user, body);
   const accountNo = textField(body, 'account_no');
   const bankCode = textField(body, 'bank_code');
-  const errors = new FieldErrors()
-    .check(/^\d{10}$/.test(accountNo), 'account_no', 'The account number must be 10 digits.')
-    .check(bankCode !== '' && bankCode !== '0', 'bank_code', 'Choose a bank.');
+  const { errors } = checkAccount(user, store, accountNo, bankCode);
   const amount = readAmount(body.amount, errors);
   errors.throwIfAny();
 
