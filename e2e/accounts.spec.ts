@@ -1,5 +1,6 @@
 import { customerNg } from './support/demo';
 import { expect, test } from './support/fixtures';
+import { confirmPin } from './support/home';
 import { openSignedIn } from './support/session';
 
 test.describe('account lists', () => {
@@ -43,6 +44,7 @@ test.describe('on a wide window', () => {
   test('adds a bank account from the withdrawal and returns there', async ({ page, sandbox }) => {
     await openSignedIn(page, sandbox, customerNg);
     await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+    await confirmPin(page, customerNg.pin);
     await page.getByTestId('screen-withdrawal').getByText('Add New Account').click();
 
     const add = page.getByTestId('screen-addbank');

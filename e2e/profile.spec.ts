@@ -64,10 +64,9 @@ test.describe('KYC', () => {
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL });
 
     await kyc.getByPlaceholder('BVN (use bank app to retrieve)').fill('22987654321');
-    await kyc.getByTestId('address-input').fill('Admiralty');
-    await kyc
-      .getByRole('button', { name: '14 Admiralty Way, Lekki Phase 1, Lagos, Nigeria' })
-      .click();
+    // Suggestions come from her own country's addresses.
+    await kyc.getByTestId('address-input').fill('Moi');
+    await kyc.getByRole('button', { name: 'Moi Avenue, Mombasa, Kenya' }).click();
     await expect(kyc.getByPlaceholder('Occupation')).toBeFocused();
     await kyc.getByRole('button', { name: 'Update Account' }).click();
 
@@ -79,15 +78,42 @@ test.describe('KYC', () => {
     await expect(page.getByTestId('screen-kyc')).toHaveCount(0);
     await expect(page.getByTestId('screen-home')).toBeVisible();
 
-    const me = await page.request.get(`${baseURL}/api/v1/users/me`, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    const record = (await me.json()).data;
-    expect(record).toMatchObject({
-      is_kyc_verified: true,
+    const record = async () => {
+      const me = await page.request.get(`${baseURL}/api/v1/users/me`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      return (await me.json()).data;
+    };
+    expect(await record()).toMatchObject({
       bvn: '22987654321',
-      address: '14 Admiralty Way, Lekki Phase 1, Lagos, Nigeria',
+      address: 'Moi Avenue, Mombasa, Kenya',
     });
-    expect(record.picture_url).toMatch(/^https?:/);
+    expect((await record()).picture_url).toMatch(/^https?:/);
+    // The service approves the details on its own time.
+    await expect.poll(async () => (await record()).is_kyc_verified, { timeout: 20_000 }).toBe(true);
+  });
+
+  test("a refused KYC shows the service's reason next to the field and in the toast", async ({
+    page,
+    sandbox,
+  }) => {
+    await openSignedIn(page, sandbox, customerKe);
+    await openFromSheet(page, 'Account KYC');
+    const kyc = page.getByTestId('screen-kyc');
+    // Her provinces, not Nigeria's states.
+    await kyc.getByTestId('select-state').click();
+    await expect(page.getByTestId('option-328')).toBeVisible();
+    await expect(page.getByTestId('option-524')).toHaveCount(0);
+    await page.getByTestId('option-328').click();
+
+    await kyc.getByPlaceholder('Enter email address').fill(customerNg.email ?? '');
+    await kyc.getByPlaceholder('Enter email address').press('Enter');
+
+    await expect(page.getByText('Account update failed')).toBeVisible();
+    const reason = page.getByText('This e-mail address is already in use.');
+    await expect(reason).toHaveCount(2);
+    await expect(kyc.getByText('This e-mail address is already in use.')).toBeVisible();
+    await expect(page.getByText('Please check the details you entered.')).toHaveCount(0);
+    await expect(kyc).toBeVisible();
   });
 });

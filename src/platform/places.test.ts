@@ -13,4 +13,8 @@ describe('place search address', () => {
       types: 'geocode',
     });
   });
+
+  it('limits them to the country given', () => {
+    expect(new URL(placesUrl('Moi', 'KE')).searchParams.get('components')).toBe('country:ke');
+  });
 });

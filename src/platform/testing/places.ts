@@ -5,15 +5,19 @@ export const placesControl = {
   addresses: [] as string[],
   failing: false,
   asked: [] as string[],
+  /** The country each search was limited to. */
+  countries: [] as (string | undefined)[],
   reset() {
     this.addresses = [];
     this.failing = false;
     this.asked = [];
+    this.countries = [];
   },
 };
 
-export async function suggestAddresses(input: string): Promise<string[]> {
+export async function suggestAddresses(input: string, country?: string): Promise<string[]> {
   placesControl.asked.push(input);
+  placesControl.countries.push(country);
   if (placesControl.failing) throw new Error('place search unreachable');
   const wanted = input.trim().toLowerCase();
   return placesControl.addresses.filter((a) => a.toLowerCase().includes(wanted));

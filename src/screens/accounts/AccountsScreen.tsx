@@ -34,5 +34,3 @@ export const AccountsScreen = observer(function AccountsScreen({
     </ListPage>
   );
 });
-
-export default AccountsScreen;

@@ -156,8 +156,6 @@ export const AddBankScreen = observer(function AddBankScreen({
   );
 });
 
-export default AddBankScreen;
-
 const styles = StyleSheet.create({
   failedRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.s },
   failedText: { flex: 1 },

@@ -84,8 +84,6 @@ export function AddWalletScreen({ navigation }: ScreenProps<'addwallet'>) {
   );
 }
 
-export default AddWalletScreen;
-
 const styles = StyleSheet.create({
   heading: { fontFamily: fonts.interBold, fontSize: fontSize.large, color: colors.text },
   note: { fontFamily: fonts.openSans, fontSize: fontSize.small, color: colors.subtle },

@@ -60,5 +60,3 @@ export const WalletsScreen = observer(function WalletsScreen({
     </ListPage>
   );
 });
-
-export default WalletsScreen;

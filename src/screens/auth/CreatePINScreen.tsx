@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import { failureText, invalid, type Outcome } from '../../core/api/outcome';
@@ -7,10 +7,7 @@ import { fetchSessionUser, setPin } from '../../core/api/session';
 import { AuthStore, TOKEN_KEY } from '../../core/AuthStore';
 import { UserStore } from '../../core/UserStore';
 import { secureStorage } from '../../platform/secureStorage';
-import { ButtonScale } from '../../widgets/ButtonScale';
-import { KeyboardContainer } from '../../widgets/KeyboardContainer';
 import { MyStack } from '../../widgets/MyStack';
-import { PinDisplay } from '../../widgets/PinDisplay';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { cellsText, editCells } from '../../widgets/pinCells';
 import { colors } from '../../widgets/theme';
@@ -19,7 +16,7 @@ import { useCellRow } from '../../widgets/useCellRow';
 import { useServiceAction } from '../../widgets/useServiceAction';
 import { pinStyles as styles } from './authStyles';
 import { openHome } from './navigationReady';
-import { WaitNote } from './WaitNote';
+import { PinPad } from './PinPad';
 
 const PIN_LENGTH = 6;
 
@@ -97,18 +94,15 @@ export function CreatePINScreen({ navigation, route }: ScreenProps<'createpin'>)
       <Text style={styles.text}>
         Enter six digits that you can remember to secure your transactions.
       </Text>
-      <PinDisplay content={row.cells} />
-      <KeyboardContainer handleInput={onKey} />
-      <View style={styles.button}>
-        <ButtonScale
-          isLoading={action.busy}
-          icon={<MaterialCommunityIcons name="check" size={22} color={colors.brand} />}
-          onPress={() => completeRegistration(cellsText(row.cells))}
-        >
-          {isNew ? 'Create Account' : 'Create PIN'}
-        </ButtonScale>
-        <WaitNote slow={action.slow} onBrand />
-      </View>
+      <PinPad
+        cells={row.cells}
+        onKey={onKey}
+        label={isNew ? 'Create Account' : 'Create PIN'}
+        icon={<MaterialCommunityIcons name="check" size={22} color={colors.brand} />}
+        onPress={() => completeRegistration(cellsText(row.cells))}
+        busy={action.busy}
+        slow={action.slow}
+      />
     </MyStack>
   );
 }

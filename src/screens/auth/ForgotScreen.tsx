@@ -6,10 +6,7 @@ import type { ScreenProps } from '../../app/params';
 import { resetPin } from '../../core/api/session';
 import { AuthStore } from '../../core/AuthStore';
 import { UserStore } from '../../core/UserStore';
-import { ButtonScale } from '../../widgets/ButtonScale';
-import { KeyboardContainer } from '../../widgets/KeyboardContainer';
 import { MyStack } from '../../widgets/MyStack';
-import { PinDisplay } from '../../widgets/PinDisplay';
 import { cellsText } from '../../widgets/pinCells';
 import { colors } from '../../widgets/theme';
 import { showSuccess } from '../../widgets/toast';
@@ -17,7 +14,7 @@ import { useCellRow } from '../../widgets/useCellRow';
 import { useServiceAction } from '../../widgets/useServiceAction';
 import { pinStyles as styles } from './authStyles';
 import { openHome } from './navigationReady';
-import { WaitNote } from './WaitNote';
+import { PinPad } from './PinPad';
 import { Feather } from '../../widgets/icons';
 
 const NO_CODE_MESSAGE = 'Enter the code sent to you by SMS.';
@@ -69,23 +66,17 @@ export const ForgotScreen = observer(function ForgotScreen({ navigation }: Scree
         <Text style={styles.text}>Code sent via SMS to</Text>
         <Text style={[styles.text, styles.strong]}>{UserStore.phoneNumber ?? ''}</Text>
       </View>
-      <PinDisplay content={row.cells} />
-      {note ? (
-        <Text testID="code-error" style={styles.note} accessibilityLiveRegion="polite">
-          {note}
-        </Text>
-      ) : null}
-      <KeyboardContainer handleInput={onKey} />
-      <View style={styles.button}>
-        <ButtonScale
-          isLoading={action.busy}
-          icon={<Feather name="user-check" size={22} color={colors.brand} />}
-          onPress={resetPIN}
-        >
-          Reset PIN
-        </ButtonScale>
-        <WaitNote slow={action.slow} onBrand />
-      </View>
+      <PinPad
+        cells={row.cells}
+        onKey={onKey}
+        note={note}
+        noteTestID="code-error"
+        label="Reset PIN"
+        icon={<Feather name="user-check" size={22} color={colors.brand} />}
+        onPress={resetPIN}
+        busy={action.busy}
+        slow={action.slow}
+      />
     </MyStack>
   );
 });

@@ -1,16 +1,9 @@
 import { useState } from 'react';
-import { Image, ScrollView, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
-import { ButtonScale } from '../../widgets/ButtonScale';
 import { TextField } from '../../widgets/TextField';
-import { MaterialCommunityIcons } from '../../widgets/icons';
-import { colors } from '../../widgets/theme';
-import { authStyles as styles } from './authStyles';
 import { useLogin } from './login';
-import { WaitNote } from './WaitNote';
-
-const logo = require('../../assets/images/logo-2.png');
+import { SignInPage } from './SignInPage';
 
 const TEXTS = {
   verifyTitle: 'OTP Verification Needed',
@@ -25,54 +18,30 @@ export function LoginEmailScreen({ navigation }: ScreenProps<'loginEmail'>) {
   const postData = () => void signIn(email);
 
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <View style={styles.column}>
-        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
-        <Text style={styles.heading} accessibilityRole="header">
-          Welcome Back!
-        </Text>
-        <Text style={styles.line}>
-          New here?{' '}
-          <Text
-            style={styles.link}
-            accessibilityRole="link"
-            accessibilityLabel="Create Account"
-            onPress={() => navigation.navigate('signup')}
-          >
-            Create Account
-          </Text>
-        </Text>
-        <TextField
-          kind="email"
-          testID="email-input"
-          accessibilityLabel="Email address"
-          placeholder="Enter your email address"
-          value={email}
-          onChangeText={setEmail}
-          inputMode="email"
-          autoComplete="email"
-          autoCorrect={false}
-          returnKeyType="done"
-          onSubmitEditing={postData}
-        />
-        <ButtonScale
-          isLoading={busy}
-          icon={<MaterialCommunityIcons name="login" size={22} color={colors.brand} />}
-          onPress={postData}
-        >
-          Sign In
-        </ButtonScale>
-        <WaitNote slow={slow} />
-        <ButtonScale
-          variant="outline"
-          style={styles.outline}
-          textStyle={styles.outlineText}
-          icon={<MaterialCommunityIcons name="phone-outline" size={22} color={colors.brand} />}
-          onPress={() => navigation.navigate('login')}
-        >
-          Sign in with Phone
-        </ButtonScale>
-      </View>
-    </ScrollView>
+    <SignInPage
+      onCreateAccount={() => navigation.navigate('signup')}
+      onSignIn={postData}
+      busy={busy}
+      slow={slow}
+      other={{
+        label: 'Sign in with Phone',
+        icon: 'phone-outline',
+        onPress: () => navigation.navigate('login'),
+      }}
+    >
+      <TextField
+        kind="email"
+        testID="email-input"
+        accessibilityLabel="Email address"
+        placeholder="Enter your email address"
+        value={email}
+        onChangeText={setEmail}
+        inputMode="email"
+        autoComplete="email"
+        autoCorrect={false}
+        returnKeyType="done"
+        onSubmitEditing={postData}
+      />
+    </SignInPage>
   );
 }

@@ -1,23 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import { AuthStore } from '../../core/AuthStore';
 import { UserStore } from '../../core/UserStore';
 import { deviceId } from '../../platform/device';
-import { ButtonScale } from '../../widgets/ButtonScale';
 import { PhoneInput } from '../../widgets/PhoneInput';
-import { MaterialCommunityIcons } from '../../widgets/icons';
 import type { PhoneChange } from '../../widgets/phoneNumber';
-import { colors } from '../../widgets/theme';
-import { authStyles as styles, pageBottom } from './authStyles';
+import { authStyles as styles } from './authStyles';
 import { useLogin } from './login';
 import { acceptsPhone, ENTER_PHONE_MESSAGE, phoneProblem } from './phoneRules';
 import { useKeyboardHeight } from './useKeyboardHeight';
+import { SignInPage } from './SignInPage';
 import { useSessionCountry } from './useSessionCountry';
-import { WaitNote } from './WaitNote';
-
-const logo = require('../../assets/images/logo-2.png');
 
 const TEXTS = {
   verifyTitle: 'User Verification Needed',
@@ -44,18 +39,17 @@ export function LoginScreen({ navigation }: ScreenProps<'login'>) {
     AuthStore.setToken('');
   }, []);
 
+  // "Sign In" works with the number the store holds (the last accepted one, or the remembered
+  // one). A number typed but never accepted is not used; the field says why, as a hint.
   const postData = async () => {
     const change = typed.current;
-    // A number in the field that does not fit its country is said so, never sent or passed over.
-    if (change && change.text.trim() !== '' && !acceptsPhone(change)) {
-      setPhoneNote(phoneProblem(change) ?? '');
-      return;
-    }
+    const hint = change && change.text.trim() !== '' ? phoneProblem(change) : undefined;
     const phone = UserStore.phoneNumber || (await UserStore.getPhone()) || '';
     if (phone.length < SHORTEST_PHONE) {
-      setPhoneNote(ENTER_PHONE_MESSAGE);
+      setPhoneNote(hint ?? ENTER_PHONE_MESSAGE);
       return;
     }
+    setPhoneNote(hint ?? '');
     void signIn(phone);
   };
 
@@ -69,56 +63,30 @@ export function LoginScreen({ navigation }: ScreenProps<'login'>) {
   };
 
   return (
-    <ScrollView
-      contentContainerStyle={[styles.page, pageBottom(keyboard)]}
-      keyboardShouldPersistTaps="handled"
+    <SignInPage
+      keyboard={keyboard}
+      onCreateAccount={() => navigation.navigate('signup')}
+      onSignIn={() => void postData()}
+      busy={busy}
+      slow={slow}
+      other={{
+        label: 'Sign in with Email',
+        icon: 'email-outline',
+        onPress: () => navigation.navigate('loginEmail'),
+      }}
     >
-      <View style={styles.column}>
-        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
-        <Text style={styles.heading} accessibilityRole="header">
-          Welcome Back!
+      <PhoneInput
+        key={fieldKey}
+        defaultCountry={fieldKey}
+        placeholder="Phone number"
+        onChange={onPhoneChange}
+        onSubmitEditing={() => void postData()}
+      />
+      {phoneNote ? (
+        <Text testID="phone-error" style={styles.fieldError} accessibilityLiveRegion="polite">
+          {phoneNote}
         </Text>
-        <Text style={styles.line}>
-          New here?{' '}
-          <Text
-            style={styles.link}
-            accessibilityRole="link"
-            accessibilityLabel="Create Account"
-            onPress={() => navigation.navigate('signup')}
-          >
-            Create Account
-          </Text>
-        </Text>
-        <PhoneInput
-          key={fieldKey}
-          defaultCountry={fieldKey}
-          placeholder="Phone number"
-          onChange={onPhoneChange}
-          onSubmitEditing={() => void postData()}
-        />
-        {phoneNote ? (
-          <Text testID="phone-error" style={styles.fieldError} accessibilityLiveRegion="polite">
-            {phoneNote}
-          </Text>
-        ) : null}
-        <ButtonScale
-          isLoading={busy}
-          icon={<MaterialCommunityIcons name="login" size={22} color={colors.brand} />}
-          onPress={() => void postData()}
-        >
-          Sign In
-        </ButtonScale>
-        <WaitNote slow={slow} />
-        <ButtonScale
-          variant="outline"
-          style={styles.outline}
-          textStyle={styles.outlineText}
-          icon={<MaterialCommunityIcons name="email-outline" size={22} color={colors.brand} />}
-          onPress={() => navigation.navigate('loginEmail')}
-        >
-          Sign in with Email
-        </ButtonScale>
-      </View>
-    </ScrollView>
+      ) : null}
+    </SignInPage>
   );
 }

@@ -13,12 +13,20 @@ export interface KYCAddressFieldProps {
   label?: string;
   /** The service's reason the address was refused. */
   error?: string;
+  /** Suggestions come from this country's addresses (two letters). */
+  country: string;
   /** The chosen suggestion's description text. */
   onPick: (description: string) => void;
 }
 
 /** A home-address field offering suggestions from the place search once two characters are typed. */
-export function KYCAddressField({ placeholder, label, error, onPick }: KYCAddressFieldProps) {
+export function KYCAddressField({
+  placeholder,
+  label,
+  error,
+  country,
+  onPick,
+}: KYCAddressFieldProps) {
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<string[]>([]);
   // Answers can arrive out of order; only the one for the latest text is shown.
@@ -31,7 +39,7 @@ export function KYCAddressField({ placeholder, label, error, onPick }: KYCAddres
       setSuggestions([]);
       return;
     }
-    suggestAddresses(next)
+    suggestAddresses(next, country)
       .then((found) => {
         if (isCurrent()) setSuggestions(found);
       })

@@ -111,7 +111,7 @@ describe('the form', () => {
     expect(UserStore.phoneNumber).toBe('+254 722 000 111');
   });
 
-  it('asks for Nigerian suggestions from two characters and takes the picked description', async () => {
+  it('asks for suggestions in her own country from two characters and takes the picked one', async () => {
     wanjiru();
     placesControl.addresses = ['14 Admiralty Way, Lekki Phase 1, Lagos, Nigeria'];
     const sent = serveUpdate(() => HttpResponse.json({ success: false }));
@@ -123,6 +123,7 @@ describe('the form', () => {
     press();
     await screen.findByText('Account update failed');
     expect(sent[0].body.address).toBe('14 Admiralty Way, Lekki Phase 1, Lagos, Nigeria');
+    expect(placesControl.countries).toEqual(['KE']);
   });
 });
 

@@ -215,7 +215,7 @@ export const KYCScreen = observer(function KYCScreen({ navigation }: ScreenProps
       <View style={styles.pictureBlock}>
         <Pressable
           testID="kyc-picture"
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="Profile picture"
           onPress={getCameraImage}
         >
@@ -323,6 +323,7 @@ export const KYCScreen = observer(function KYCScreen({ navigation }: ScreenProps
       <KYCAddressField
         label="Home address"
         error={problems.address}
+        country={country}
         placeholder={form.address || 'Enter home address'}
         onPick={(description) => {
           set('address')(description);
@@ -350,12 +351,16 @@ export const KYCScreen = observer(function KYCScreen({ navigation }: ScreenProps
   );
 });
 
-export default KYCScreen;
-
 const styles = StyleSheet.create({
   pictureBlock: { alignItems: 'center', gap: space.s },
   picture: { width: 110, height: 110, borderRadius: radius.round, backgroundColor: colors.border },
-  link: { fontFamily: fonts.openSansSemibold, fontSize: fontSize.body, color: colors.brand },
+  link: {
+    fontFamily: fonts.openSansSemibold,
+    fontSize: fontSize.body,
+    color: colors.brand,
+    // A 44-high target.
+    lineHeight: 44,
+  },
   label: { fontFamily: fonts.openSansSemibold, fontSize: fontSize.field, color: colors.text },
   locationRow: { flexDirection: 'row', alignItems: 'center', gap: space.m },
   note: { fontFamily: fonts.openSans, fontSize: fontSize.small, color: colors.subtle },
