@@ -43,6 +43,8 @@ test.describe('the first ten minutes', () => {
     await airtime.getByPlaceholder('Phone number to recharge').pressSequentially('08091239876');
     await airtime.getByPlaceholder('Amount to recharge').fill('500');
     await airtime.getByRole('button', { name: 'Recharge' }).click();
+    // Money leaves only from the review's "Confirm".
+    await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByText('Aitime top up successful')).toBeVisible();
     await expect(page.getByTestId('screen-topup-success')).toBeVisible();
   });

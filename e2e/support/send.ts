@@ -3,6 +3,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { confirmPin, type GateSteps, openSheetEntry } from './home';
+import { confirmReview } from './review';
 
 /** From home's sheet through the PIN gate to the send-money screen; gives that screen. */
 export async function openSendMoney(page: Page, pin: string, steps: GateSteps = {}) {
@@ -31,7 +32,10 @@ export const mamaPutKitchen: Payee = {
 /** An account at an outside bank that the sandbox's bank lookup knows. */
 export const tundeBakare: Payee = { bank: '000014', account: '0690000031', name: 'TUNDE BAKARE' };
 
-/** Picks the bank, types the account number, waits for its holder's name, and sends the amount. */
+/**
+ * Picks the bank, types the account number, waits for its holder's name, and sends the amount
+ * (through the review, which must name the holder).
+ */
 export async function sendMoney(send: Locator, to: Payee, amount: string) {
   await send.getByTestId('select-bank').click();
   await send.page().getByTestId(`option-${to.bank}`).click();
@@ -39,4 +43,5 @@ export async function sendMoney(send: Locator, to: Payee, amount: string) {
   await expect(send.getByText(to.name)).toBeVisible();
   await send.getByPlaceholder('Enter amount').fill(amount);
   await send.getByRole('button', { name: 'Send', exact: true }).click();
+  await confirmReview(send.page(), [to.name]);
 }
