@@ -79,8 +79,11 @@ module.exports = defineConfig([
                 '!../../../app/params',
                 '!../../app/headers',
                 '!../../../app/headers',
+                '!../../app/routes',
+                '!../../../app/routes',
               ],
-              message: 'Screens import from app/ only the route params and header helpers.',
+              message:
+                'Screens import from app/ only the route params, the route table and header helpers.',
             },
             {
               group: ['../../core/http', '../../../core/http'],

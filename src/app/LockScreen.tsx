@@ -4,39 +4,29 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { confirmPin } from '../core/api/session';
 import { AuthStore } from '../core/AuthStore';
-import { log } from '../core/log';
 import { UserStore } from '../core/UserStore';
-import { biometrics } from '../platform/biometrics';
+import { fingerprintStep } from '../screens/auth/fingerprintGate';
 import { CodeField } from '../widgets/CodeField';
 import { colors, fonts, fontSize, space } from '../widgets/theme';
+import { showToast } from '../widgets/toast';
 import { useServiceAction } from '../widgets/useServiceAction';
 import { signOut } from '../core/signOut';
 import { lockState } from '../core/lock';
 
 const logo = require('../assets/icons/tavilogo.png');
 
-/** Unlocks with the fingerprint when the phone has one enrolled; false sends the user to the PIN. */
-async function unlockWithFingerprint(): Promise<boolean> {
-  try {
-    if (!(await biometrics.hasHardware()) || !(await biometrics.isEnrolled())) return false;
-    return (await biometrics.authenticate('Unlock TaviLoka')) === 'success';
-  } catch (error) {
-    log.info('lock', 'fingerprint reader unavailable', error);
-    return false;
-  }
-}
-
 /**
- * In front of the whole wallet while it is locked: the fingerprint first, the PIN otherwise, the
- * same order as the gate in front of the money screens. Nothing of the wallet shows until it opens.
+ * In front of the whole wallet while it is locked: the gate's own fingerprint step first (the
+ * same rules and notices as in front of the money screens), the PIN on this page otherwise or after
+ * a refused finger. Nothing of the wallet shows until it opens.
  */
 export const LockScreen = observer(function LockScreen() {
   const [clearSignal, setClearSignal] = useState(false);
   const action = useServiceAction({ failureTitle: 'Wrong PIN' });
 
   useEffect(() => {
-    void unlockWithFingerprint().then((opened) => {
-      if (opened) lockState.unlock();
+    void fingerprintStep(showToast).then((result) => {
+      if (result === 'recognised') lockState.unlock();
     });
   }, []);
 

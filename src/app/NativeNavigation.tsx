@@ -1,16 +1,22 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { AuthStore } from '../core/AuthStore';
 import { lockState, watchForLock } from '../core/lock';
 import {
   authenticateFingerprint,
+  beginVisit,
+  endVisit,
   GATE_DIGITS,
   GATE_PROMPT,
+  needsGate,
+  openRoute,
+  opensWithoutParams,
+  visitPassed,
   type GateNavigation,
 } from '../screens/auth/fingerprintGate';
 import { showToast } from '../widgets/toast';
@@ -18,7 +24,7 @@ import { documentTitle, LOCKED_TITLE } from './documentTitle';
 import { headerOptions } from './headers';
 import { openedAt, reopenAfterReload } from './linking';
 import { LockScreen } from './LockScreen';
-import type { RootStackParamList, RouteName } from './params';
+import type { RootStackParamList, RouteName, ScreenProps } from './params';
 import { lookupCountry } from './ipCountry';
 import { setupNotifications } from './notifications';
 import { signedInRoutes, signedOutRoutes, type RouteSpec } from './routes';
@@ -32,22 +38,93 @@ const Stack = createNativeStackNavigator<RootStackParamList & { splash: undefine
 /** The app's navigation, for the few things done outside a screen (the reload's return). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-const wrapped = new Map<string, ComponentType<any>>();
+type AnyScreenProps = ScreenProps<RouteName>;
+type StackNavigation = AnyScreenProps['navigation'];
+
+const wrapped = new Map<RouteName, ComponentType<AnyScreenProps>>();
 
 /** Each screen's root carries `screen-<route>`, a stable handle for tests and tools. */
-function screenFor(spec: RouteSpec): ComponentType<any> {
+function screenFor(spec: RouteSpec): ComponentType<AnyScreenProps> {
   const existing = wrapped.get(spec.name);
   if (existing) return existing;
   const Inner = screens[spec.name] ?? makeStandIn(spec.name, spec.title);
-  function RouteScreen(props: any) {
+  function RouteScreen(props: AnyScreenProps) {
     return (
       <View style={{ flex: 1 }} testID={`screen-${spec.name}`}>
-        <Inner {...props} />
+        {spec.gate ? <GatedVisit {...props} Inner={Inner} /> : <Inner {...props} />}
       </View>
     );
   }
   wrapped.set(spec.name, RouteScreen);
   return RouteScreen;
+}
+
+/**
+ * A gated route shows its screen only on a visit that passed the fingerprint or PIN step, however
+ * it was reached: a button, Back or Forward, a typed address, a reload. Reached without a pass, the
+ * screen draws nothing and the step comes first (see `regate`).
+ */
+function GatedVisit({
+  Inner,
+  ...props
+}: AnyScreenProps & { Inner: ComponentType<AnyScreenProps> }) {
+  const { navigation, route } = props;
+  const [passed] = useState(
+    () =>
+      !needsGate(route.name) || beginVisit(route.key, route.name, keysBelow(navigation, route.key)),
+  );
+  useEffect(() => () => endVisit(route.key), [route.key]);
+  useEffect(() => {
+    if (passed) return;
+    let asked = false;
+    const ask = () => {
+      if (asked || !navigation.isFocused()) return;
+      asked = true;
+      void regate(navigation, route.key);
+    };
+    ask();
+    return navigation.addListener('focus', ask);
+  }, [passed, navigation, route.key]);
+  return passed ? <Inner {...props} /> : null;
+}
+
+function keysBelow(navigation: StackNavigation, key: string): string[] {
+  const routes = navigation.getState().routes;
+  const index = routes.findIndex((r) => r.key === key);
+  return routes.slice(0, Math.max(index, 0)).map((r) => r.key);
+}
+
+/**
+ * The stack holds a gated screen whose visit has not passed the step. The screens from the first
+ * such one up leave the stack, and the step runs for the screen that was in front, or for the
+ * first unpassed one when the one in front needs what an earlier screen handed it. After the step
+ * the screen opens on top of what is left; a refused finger leaves only what is left.
+ */
+async function regate(navigation: StackNavigation, key: string): Promise<void> {
+  const routes = navigation.getState().routes;
+  const index = routes.findIndex((r) => r.key === key);
+  if (index < 0) return;
+  const unpassed = (r: (typeof routes)[number]) => needsGate(r.name) && !visitPassed(r.key);
+  const first = routes.findIndex(unpassed);
+  const cut = first >= 0 && first < index ? first : index;
+  type Entry = { key?: string; name: RouteName; params?: object };
+  const kept: Entry[] = routes
+    .slice(0, cut)
+    .map(({ key, name, params }) => ({ key, name, params }));
+  const base: Entry[] = kept.length > 0 ? kept : [{ name: 'home' }];
+  const target = [routes[index].name, routes[cut].name].find(opensWithoutParams);
+  const leaveTo = (next?: Entry) => {
+    const stack = next ? [...base, next] : base;
+    navigation.dispatch(CommonActions.reset({ index: stack.length - 1, routes: stack }));
+  };
+  // The step opens its next screen on top of what is left, not on top of this screen.
+  const gateNavigation: GateNavigation = {
+    navigate: (name: RouteName, params?: object) => leaveTo({ name, params }),
+  };
+  const result = target
+    ? await authenticateFingerprint(gateNavigation, showToast, target, GATE_DIGITS, GATE_PROMPT)
+    : 'refused';
+  if (result === 'refused') leaveTo();
 }
 
 type StartupTasks = {
@@ -94,22 +171,12 @@ export const NativeNavigation = observer(function NativeNavigation({
       openedAt,
       routes.map((spec) => spec.name),
     );
-    if (!target) return;
+    if (!target || !opensWithoutParams(target)) return;
     return when(
       () => !lockState.locked,
       () =>
         setTimeout(() => {
-          if (!navigationRef.isReady()) return;
-          const navigation = navigationRef as unknown as GateNavigation;
-          if (target.gated)
-            void authenticateFingerprint(
-              navigation,
-              showToast,
-              target.route,
-              GATE_DIGITS,
-              GATE_PROMPT,
-            );
-          else navigation.navigate(target.route);
+          if (navigationRef.isReady()) void openRoute(navigationRef, target, showToast);
         }, 0),
     );
   }, [routes]);
@@ -140,9 +207,9 @@ export const NativeNavigation = observer(function NativeNavigation({
             routes.map((spec) => (
               <Stack.Screen
                 key={spec.name}
-                name={spec.name as RouteName}
+                name={spec.name}
                 component={screenFor(spec)}
-                options={({ navigation }) => headerOptions(spec, navigation as never)}
+                options={({ navigation }) => headerOptions(spec, navigation)}
               />
             ))
           )}

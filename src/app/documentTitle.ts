@@ -13,7 +13,7 @@ const UNTITLED: Record<string, string> = {
   confirm: 'Confirm PIN',
 };
 
-const titles = new Map(
+const titles = new Map<string, string>(
   [...signedOutRoutes, ...signedInRoutes].map((spec) => [spec.name, spec.title?.trim() ?? '']),
 );
 

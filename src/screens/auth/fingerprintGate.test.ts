@@ -1,7 +1,15 @@
 import { UserStore } from '../../core/UserStore';
 import { biometricsControl } from '../../platform/testing/biometrics';
 import { resetAll } from '../../test/reset';
-import { authenticateFingerprint, GATE_DIGITS, GATE_PROMPT } from './fingerprintGate';
+import {
+  authenticateFingerprint,
+  beginVisit,
+  endVisit,
+  GATE_DIGITS,
+  GATE_PROMPT,
+  grantPass,
+  openRoute,
+} from './fingerprintGate';
 
 const PIN_FALLBACK = [
   'confirm',
@@ -88,4 +96,62 @@ describe('fingerprint gate', () => {
       expect(toast).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('passes and visits of gated screens', () => {
+  const NOW = 1_000_000;
+
+  it('a passed step lets through the one opening of its route that follows, soon after', () => {
+    grantPass('send', NOW);
+    expect(beginVisit('other', 'generate', [], NOW)).toBe(false);
+    expect(beginVisit('a', 'send', [], NOW + 1000)).toBe(true);
+    // Used: the next opening of the same route asks again.
+    expect(beginVisit('b', 'send', [], NOW + 1000)).toBe(false);
+    grantPass('send', NOW);
+    expect(beginVisit('c', 'send', [], NOW + 60_000)).toBe(false);
+  });
+
+  it('a screen above a passed one is on the same visit until that visit ends', () => {
+    grantPass('choose', NOW);
+    expect(beginVisit('chooser', 'choose', ['home'], NOW)).toBe(true);
+    expect(beginVisit('airtime', 'airtime', ['home', 'chooser'], NOW)).toBe(true);
+    endVisit('airtime');
+    endVisit('chooser');
+    // The same screens brought back (Forward restores their keys) start new visits.
+    expect(beginVisit('chooser', 'choose', ['home'], NOW)).toBe(false);
+    expect(beginVisit('airtime', 'airtime', ['home', 'chooser'], NOW)).toBe(false);
+  });
+});
+
+describe('openRoute', () => {
+  beforeEach(() => UserStore.setFreshness(false, Date.now()));
+
+  it.each([
+    [
+      'a gated route goes through the PIN step',
+      'send',
+      [['confirm', expect.objectContaining({ dest: 'send' })]],
+    ],
+    ['a route that is not gated opens', 'wallets', [['wallets']]],
+    ['KYC without a BVN on file opens', 'kyc', [['kyc']]],
+  ] as const)('%s', async (_case, route, calls) => {
+    const navigation = { navigate: jest.fn() };
+    await openRoute(navigation, route, jest.fn());
+    expect(navigation.navigate.mock.calls).toEqual(calls);
+  });
+
+  it('KYC with a BVN on file goes through the PIN step', async () => {
+    UserStore.user.setBVN('22233344455');
+    const navigation = { navigate: jest.fn() };
+    await openRoute(navigation, 'kyc', jest.fn());
+    expect(navigation.navigate.mock.calls[0][0]).toBe('confirm');
+  });
+
+  it('takes only route names', () => {
+    // Checked by the typecheck; never run.
+    const misspelt = () =>
+      // @ts-expect-error "sned" is no route
+      openRoute({ navigate: jest.fn() }, 'sned', jest.fn());
+    expect(typeof misspelt).toBe('function');
+  });
 });

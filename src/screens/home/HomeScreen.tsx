@@ -22,8 +22,7 @@ import { colors, fonts, fontSize, radius, space } from '../../widgets/theme';
 import { showToast } from '../../widgets/toast';
 import { TransactionRow } from '../../widgets/TransactionRow';
 import type { TransactionRecord } from '../../widgets/transactionText';
-import { authenticateFingerprint, GATE_DIGITS, GATE_PROMPT } from '../auth/fingerprintGate';
-import type { PlainRoute } from '../auth/params';
+import { openRoute } from '../auth/fingerprintGate';
 import { useRefreshedList } from '../lists/useRefreshedList';
 import { ActionButton } from './ActionButton';
 import {
@@ -97,20 +96,8 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: ScreenPro
   };
 
   const act = (action: HomeAction) => {
-    if (!action.route) return;
-    if (action.kind === 'gate') {
-      // The home screen's own wording of the gate's enrolment notice.
-      void authenticateFingerprint(
-        navigation,
-        showToast,
-        action.route,
-        GATE_DIGITS,
-        GATE_PROMPT,
-        'home',
-      );
-    } else {
-      open(navigation, action.route);
-    }
+    // Gated routes pass the fingerprint or PIN step, in the home screen's wording of its notice.
+    if (action.route) void openRoute(navigation, action.route, showToast, 'home');
   };
 
   const actions = actionRow({
@@ -249,11 +236,6 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: ScreenPro
 });
 
 export default HomeScreen;
-
-/** Opens a route that takes no parameters. */
-function open(navigation: Navigation, route: PlainRoute) {
-  (navigation.navigate as (name: PlainRoute) => void)(route);
-}
 
 /** The record shown is the copy on the phone: since when, and a way to try the service again. */
 function OfflineMark({

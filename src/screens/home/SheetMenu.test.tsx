@@ -24,6 +24,8 @@ function openMenu(role: number, bvn: string) {
   runInAction(() => {
     UserStore.user.setRole(role);
     UserStore.user.setBVN(bvn);
+    // A record read fresh from the service: whether a BVN is on file is known.
+    UserStore.setFreshness(false, Date.now());
   });
   const navigation = fakeNavigation();
   renderWithApp(<SheetMenu Icon="dots-horizontal" Name="More" navigation={navigation} />);

@@ -7,12 +7,7 @@ import { BottomSheet } from '../../widgets/BottomSheet';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, fonts, fontSize, space } from '../../widgets/theme';
 import { showToast } from '../../widgets/toast';
-import {
-  authenticateFingerprint,
-  GATE_DIGITS,
-  GATE_PROMPT,
-  type GateNavigation,
-} from '../auth/fingerprintGate';
+import { openRoute, type GateNavigation } from '../auth/fingerprintGate';
 import { ActionButton } from './ActionButton';
 import { sheetForRow, type SheetEntry } from './homeRules';
 
@@ -33,11 +28,10 @@ export const SheetMenu = observer(function SheetMenu({
 }: SheetMenuProps) {
   const [open, setOpen] = useState(false);
   const { width } = useWindowDimensions();
-  // Read on every drawing, so a refresh that changes the role or the BVN changes the list; it holds
+  // Read on every drawing, so a refresh that changes the role changes the list; it holds
   // what the home row leaves out at this width.
   const entries = sheetForRow({
     role: UserStore.role_id,
-    bvn: UserStore.bvn,
     kycVerified: UserStore.kycVerified,
     balance: UserStore.balanceValue,
     width,
@@ -47,13 +41,7 @@ export const SheetMenu = observer(function SheetMenu({
   // only then lets the next screen (the PIN field) keep the focus it takes.
   const afterClose = useRef<(() => void) | null>(null);
 
-  const act = (entry: SheetEntry) => {
-    if (entry.kind === 'gate') {
-      void authenticateFingerprint(navigation, showToast, entry.route, GATE_DIGITS, GATE_PROMPT);
-    } else {
-      navigation.navigate(entry.route);
-    }
-  };
+  const act = (entry: SheetEntry) => void openRoute(navigation, entry.route, showToast);
 
   const pick = (entry: SheetEntry) => {
     // Closed first, so the sheet is gone whatever the gate does next.

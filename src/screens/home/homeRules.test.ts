@@ -8,8 +8,11 @@ import {
   sheetForRow,
   virtualAccountLine,
 } from './homeRules';
+import { needsGate } from '../auth/fingerprintGate';
 
 const labels = (list: { label: string }[]) => list.map((a) => a.label);
+/** A user whose record was read fresh from the service. */
+const knownUser = (bvn: string) => ({ bvn, updatedAt: 1, isCached: false });
 
 describe('actionRow', () => {
   const merchant = ['Virtual Terminal', 'Load Cash', 'Airtime/Bills'];
@@ -29,6 +32,7 @@ describe('actionRow', () => {
     expect(labels(actionRow({ role, kycVerified, balance, width }))).toEqual(expected);
   });
 
+  // Whether a route passes the fingerprint or PIN step is the route table's; the row names routes.
   it.each([
     ['Cash Code', 2, 'gate', 'generate'],
     ['Airtime/Bills', 2, 'gate', 'choose'],
@@ -38,17 +42,19 @@ describe('actionRow', () => {
     ['Wallets', 2, 'open', 'wallets'],
     ['Charge Wallet', 2, 'open', 'charge'],
     ['TQ Code', 2, 'gate', 'paysend'],
-    ['Withdraw', 2, 'open', 'withdrawal'],
-  ])('"%s" (role %i) is %s "%s"', (label, role, kind, route) => {
+    // Money leaves the wallet: gated from the row as from the sheet.
+    ['Withdraw', 2, 'gate', 'withdrawal'],
+  ] as const)('"%s" (role %i) is %s "%s"', (label, role, kind, route) => {
     const row = actionRow({ role, kycVerified: true, balance: 1, width: 800 });
-    expect(row.find((a) => a.label === label)).toMatchObject({ kind, route });
+    expect(row.find((a) => a.label === label)).toMatchObject({ kind: 'route', route });
+    expect(needsGate(route, knownUser(''))).toBe(kind === 'gate');
   });
 
   it('sends narrow-window users to the sheet or to the top-up', () => {
     const more = actionRow({ role: 2, kycVerified: true, balance: 0, width: 360 });
     expect(more[3]).toMatchObject({ label: 'More', kind: 'sheet' });
     const topUp = actionRow({ role: 2, kycVerified: false, balance: 0, width: 360 });
-    expect(topUp[3]).toMatchObject({ label: 'Top-Up', kind: 'open', route: 'topup' });
+    expect(topUp[3]).toMatchObject({ label: 'Top-Up', kind: 'route', route: 'topup' });
   });
 });
 
@@ -68,8 +74,8 @@ describe('sheetEntries', () => {
     ],
     ['a user of role 1', 1, 'x', ['Top Up', 'QR Pay', 'Bank Transfer', 'Account KYC']],
     ['a user of role 0', 0, '', ['Top Up', 'QR Pay', 'Bank Transfer', 'Account KYC']],
-  ])('lists for %s', (_case, role, bvn, expected) => {
-    expect(labels(sheetEntries({ role, bvn }))).toEqual(expected);
+  ])('lists for %s', (_case, role, _bvn, expected) => {
+    expect(labels(sheetEntries({ role }))).toEqual(expected);
   });
 
   it.each([
@@ -80,22 +86,23 @@ describe('sheetEntries', () => {
     ['Merchant Settings', 3, 'gate', 'msettings'],
     ['QR Pay', 2, 'gate', 'tavipay'],
     ['Bank Transfer', 2, 'gate', 'send'],
-  ])('"%s" (role %i) is %s "%s"', (label, role, kind, route) => {
-    const entry = sheetEntries({ role, bvn: '' }).find((e) => e.label === label);
-    expect(entry).toMatchObject({ kind, route });
+  ] as const)('"%s" (role %i) is %s "%s"', (label, role, kind, route) => {
+    const entry = sheetEntries({ role }).find((e) => e.label === label);
+    expect(entry).toMatchObject({ route });
+    expect(needsGate(route, knownUser(''))).toBe(kind === 'gate');
   });
 
   it.each([
-    ['22233344455', 'gate'],
-    ['', 'open'],
-    [undefined, 'open'],
-  ])('with bvn %p, KYC and profile changes are %s', (bvn, kind) => {
-    const entries = sheetEntries({ role: 2, bvn });
-    expect(entries.find((e) => e.label === 'Account KYC')).toMatchObject({ kind, route: 'kyc' });
-    expect(entries.find((e) => e.label === 'Update Profile')).toMatchObject({
-      kind,
-      route: 'profile',
-    });
+    ['a BVN on file', knownUser('22233344455'), 'gate'],
+    ['no BVN on file', knownUser(''), 'open'],
+    ['the record not read yet', { bvn: '', updatedAt: null, isCached: false }, 'gate'],
+    ['only the offline copy, which keeps no BVN', { ...knownUser(''), isCached: true }, 'gate'],
+  ])('with %s, KYC and profile changes are %s', (_case, user, kind) => {
+    const entries = sheetEntries({ role: 2 });
+    for (const route of ['kyc', 'profile'] as const) {
+      expect(entries.some((e) => e.route === route)).toBe(true);
+      expect(needsGate(route, user)).toBe(kind === 'gate');
+    }
   });
 });
 
@@ -211,18 +218,14 @@ describe('sheetForRow', () => {
       ['Top Up', 'QR Pay', 'Bank Transfer', 'Account KYC', 'Update Profile'],
     ],
   ])('%s', (_case, row, expected) => {
-    expect(labels(sheetForRow({ ...row, bvn: '' }))).toEqual(expected);
+    expect(labels(sheetForRow(row))).toEqual(expected);
   });
 
   it('keeps each moved action as the row has it: TQ Code through the PIN, Wallets directly', () => {
-    const entries = sheetForRow({ role: 2, kycVerified: true, balance: 0, width: narrow, bvn: '' });
-    expect(entries.find((e) => e.label === 'TQ Code')).toMatchObject({
-      kind: 'gate',
-      route: 'paysend',
-    });
-    expect(entries.find((e) => e.label === 'Wallets')).toMatchObject({
-      kind: 'open',
-      route: 'wallets',
-    });
+    const entries = sheetForRow({ role: 2, kycVerified: true, balance: 0, width: narrow });
+    expect(entries.find((e) => e.label === 'TQ Code')).toMatchObject({ route: 'paysend' });
+    expect(entries.find((e) => e.label === 'Wallets')).toMatchObject({ route: 'wallets' });
+    expect(needsGate('paysend', knownUser(''))).toBe(true);
+    expect(needsGate('wallets', knownUser(''))).toBe(false);
   });
 });

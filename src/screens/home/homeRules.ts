@@ -2,10 +2,13 @@ import { formatMoney } from '../../core/format';
 import { ROLE_MERCHANT } from '../../core/UserStore';
 import type { PlainRoute } from '../auth/params';
 
-/** What a button does: open its route, pass the fingerprint gate first, or open the action sheet. */
-export type ActionKind = 'open' | 'gate' | 'sheet';
-
-export type HomeAction = { label: string; icon: string; kind: ActionKind; route?: PlainRoute };
+/**
+ * What a button does: open its route (through the fingerprint or PIN step when the route table
+ * says the route is gated), or open the action sheet.
+ */
+export type HomeAction =
+  | { label: string; icon: string; kind: 'route'; route: PlainRoute }
+  | { label: string; icon: string; kind: 'sheet'; route?: undefined };
 
 /** Narrower windows keep the less used actions in the action sheet behind "More". */
 export const WIDE_WINDOW = 600;
@@ -22,13 +25,7 @@ type RowInput = {
 const open = (label: string, icon: string, route: PlainRoute): HomeAction => ({
   label,
   icon,
-  kind: 'open',
-  route,
-});
-const gate = (label: string, icon: string, route: PlainRoute): HomeAction => ({
-  label,
-  icon,
-  kind: 'gate',
+  kind: 'route',
   route,
 });
 
@@ -46,11 +43,11 @@ export function actionRow({ role, kycVerified, balance, width }: RowInput): Home
       ? [
           open('Virtual Terminal', 'qrcode', 'dedoz'),
           open('Load Cash', 'lightning-bolt', 'redeem'),
-          gate('Airtime/Bills', 'phone-ring', 'choose'),
+          open('Airtime/Bills', 'phone-ring', 'choose'),
         ]
       : [
-          gate('Cash Code', 'magic-staff', 'generate'),
-          gate('Airtime/Bills', 'phone-ring', 'choose'),
+          open('Cash Code', 'magic-staff', 'generate'),
+          open('Airtime/Bills', 'phone-ring', 'choose'),
           open('Load Cash', 'lightning-bolt', 'redeem'),
         ];
   const trusted = !!kycVerified || balance > 0;
@@ -62,7 +59,7 @@ export function actionRow({ role, kycVerified, balance, width }: RowInput): Home
     row.push(
       open('Wallets', 'key', 'wallets'),
       open('Charge Wallet', 'credit-card-outline', 'charge'),
-      gate('TQ Code', 'qrcode-scan', 'paysend'),
+      open('TQ Code', 'qrcode-scan', 'paysend'),
       open('Withdraw', 'cash', 'withdrawal'),
       MORE,
     );
@@ -70,43 +67,24 @@ export function actionRow({ role, kycVerified, balance, width }: RowInput): Home
   return row;
 }
 
-export type SheetEntry = { label: string; icon: string; kind: 'open' | 'gate'; route: PlainRoute };
+export type SheetEntry = { label: string; icon: string; route: PlainRoute };
 
-/** The action sheet's list; KYC and profile changes are gated once the user has a BVN on file. */
-export function sheetEntries({
-  role,
-  bvn,
-}: {
-  role: number | undefined;
-  bvn: string | undefined;
-}): SheetEntry[] {
-  const hasBvn = !!bvn;
-  const entry = (label: string, icon: string, kind: SheetEntry['kind'], route: PlainRoute) => ({
-    label,
-    icon,
-    kind,
-    route,
-  });
-  const list: SheetEntry[] = [entry('Top Up', 'wallet-plus', 'open', 'topup')];
+/** The action sheet's list; which entries pass the fingerprint or PIN step is the route's own rule. */
+export function sheetEntries({ role }: { role: number | undefined }): SheetEntry[] {
+  const entry = (label: string, icon: string, route: PlainRoute) => ({ label, icon, route });
+  const list: SheetEntry[] = [entry('Top Up', 'wallet-plus', 'topup')];
   if (role === ROLE_MERCHANT) {
     list.push(
-      entry('Cash Code', 'magic-staff', 'gate', 'generate'),
-      entry('Withdraw', 'cash', 'gate', 'withdrawal'),
-      entry('Kiosk Mode', 'qrcode', 'open', 'paycode'),
+      entry('Cash Code', 'magic-staff', 'generate'),
+      entry('Withdraw', 'cash', 'withdrawal'),
+      entry('Kiosk Mode', 'qrcode', 'paycode'),
     );
   } else {
-    list.push(
-      entry('QR Pay', 'qrcode', 'gate', 'tavipay'),
-      entry('Bank Transfer', 'send', 'gate', 'send'),
-    );
+    list.push(entry('QR Pay', 'qrcode', 'tavipay'), entry('Bank Transfer', 'send', 'send'));
   }
-  list.push(entry('Account KYC', 'account-check', hasBvn ? 'gate' : 'open', 'kyc'));
-  if (role === ROLE_USER) {
-    list.push(entry('Update Profile', 'account-edit', hasBvn ? 'gate' : 'open', 'profile'));
-  }
-  if (role === ROLE_MERCHANT) {
-    list.push(entry('Merchant Settings', 'account-cog', 'gate', 'msettings'));
-  }
+  list.push(entry('Account KYC', 'account-check', 'kyc'));
+  if (role === ROLE_USER) list.push(entry('Update Profile', 'account-edit', 'profile'));
+  if (role === ROLE_MERCHANT) list.push(entry('Merchant Settings', 'account-cog', 'msettings'));
   return list;
 }
 
@@ -114,20 +92,15 @@ export function sheetEntries({
  * The sheet of a home screen: the action sheet's own list, and before "Account KYC" every action
  * of the wide row that this row leaves out, so a phone-width window reaches all of them.
  */
-export function sheetForRow(input: RowInput & { bvn: string | undefined }): SheetEntry[] {
-  const list = sheetEntries({ role: input.role, bvn: input.bvn });
+export function sheetForRow(input: RowInput): SheetEntry[] {
+  const list = sheetEntries({ role: input.role });
   const inRow = new Set(actionRow(input).map((action) => action.route));
   const listed = new Set(list.map((entry) => entry.route));
   const missing: SheetEntry[] = [];
   for (const action of actionRow({ ...input, width: Number.POSITIVE_INFINITY })) {
     if (action.kind === 'sheet' || !action.route) continue;
     if (inRow.has(action.route) || listed.has(action.route)) continue;
-    missing.push({
-      label: action.label,
-      icon: action.icon,
-      kind: action.kind,
-      route: action.route,
-    });
+    missing.push({ label: action.label, icon: action.icon, route: action.route });
   }
   const at = list.findIndex((entry) => entry.route === 'kyc');
   list.splice(at < 0 ? list.length : at, 0, ...missing);

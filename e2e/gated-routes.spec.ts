@@ -1,0 +1,54 @@
+// The PIN step in front of the money screens holds however a screen is reached: the browser's Back
+// and Forward, a typed address, a reload.
+import { customerNg } from './support/demo';
+import { expect, test } from './support/fixtures';
+import { confirmPin, throughGate } from './support/home';
+import { openSendMoney } from './support/send';
+import { openSignedIn } from './support/session';
+
+test.describe('one PIN step per visit of a money screen', () => {
+  test('Back then Forward to the transfer screen asks for the PIN again', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSignedIn(page, sandbox, customerNg);
+    await openSendMoney(page, customerNg.pin);
+    await page.goBack();
+    await expect(page.getByTestId('screen-home')).toBeVisible();
+
+    await page.goForward();
+    await expect(page.getByTestId('screen-confirm')).toBeVisible();
+    await expect(page.getByTestId('screen-send')).toHaveCount(0);
+    await confirmPin(page, customerNg.pin);
+    await expect(page.getByTestId('screen-send')).toBeVisible();
+    // Within the visit, nothing asks again: the screen stays as it is.
+    await expect(page.getByTestId('screen-confirm')).toHaveCount(0);
+  });
+
+  test('a typed address of a gated screen asks for the PIN; one that is not gated opens', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSignedIn(page, sandbox, customerNg);
+    await page.goto('/generate');
+    await expect(page.getByTestId('screen-confirm')).toBeVisible();
+    await expect(page.getByTestId('screen-generate')).toHaveCount(0);
+    await confirmPin(page, customerNg.pin);
+    await expect(page.getByTestId('screen-generate')).toBeVisible();
+
+    await page.goto('/wallets');
+    await expect(page.getByTestId('screen-wallets')).toBeVisible();
+    await expect(page.getByTestId('screen-confirm')).toHaveCount(0);
+  });
+
+  test("a flow's later step keeps its visit: the biller chooser's airtime asks once", async ({
+    page,
+    sandbox,
+  }) => {
+    await openSignedIn(page, sandbox, customerNg);
+    const choose = await throughGate(page, 'Airtime/Bills', 'choose', customerNg.pin);
+    await choose.getByText('Airtime', { exact: true }).click();
+    await expect(page.getByTestId('screen-airtime')).toBeVisible();
+    await expect(page.getByTestId('screen-confirm')).toHaveCount(0);
+  });
+});
