@@ -15,11 +15,13 @@
 //   EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL, EXPO_PUBLIC_SOCKET_URL
 //                                 the addresses the web build was made with; the page's content
 //                                 security policy allows them (unset: the sandbox itself)
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildApp, DEFAULT_PLACES_KEY } from './app';
 import { DEMO_SIGN_INS } from './seed';
 import { DEFAULT_KYC_DELAY_MS } from './store';
+import { webBuildProblem } from './webBuild';
 
 const MAX_EXTRA_TRANSACTIONS = 1_000_000;
 
@@ -37,15 +39,26 @@ function wholeNumber(name: string, raw: string | undefined, fallback: number, ma
 async function main(): Promise<void> {
   const env = process.env;
   const port = wholeNumber('PORT', env.PORT, 8080, 65535);
+  const publicUrl = env.SANDBOX_PUBLIC_URL || `http://127.0.0.1:${port}`;
+  const webRoot = process.env.WEB_ROOT
+    ? path.resolve(process.env.WEB_ROOT)
+    : path.join(__dirname, '..', '..', 'dist');
+  // A build made for another address would have every call of its page refused: it is not
+  // served, and the page's address says how to rebuild it. The service itself still answers
+  // (`npm run dev` serves the page from Metro and needs only the service).
+  const apiBase = env.EXPO_PUBLIC_API_BASE || `${publicUrl.replace(/\/+$/, '')}/api/v1`;
+  const webProblem = existsSync(path.join(webRoot, 'index.html'))
+    ? webBuildProblem(webRoot, apiBase, port)
+    : null;
   const app = buildApp({
     topupDelayMs: wholeNumber('SANDBOX_TOPUP_DELAY_MS', process.env.SANDBOX_TOPUP_DELAY_MS, 8000),
     kycDelayMs: wholeNumber('SANDBOX_KYC_DELAY_MS', env.SANDBOX_KYC_DELAY_MS, DEFAULT_KYC_DELAY_MS),
     ipCountry: (process.env.SANDBOX_COUNTRY || 'NG').toUpperCase(),
     placesKey: process.env.SANDBOX_PLACES_KEY || DEFAULT_PLACES_KEY,
-    webRoot: process.env.WEB_ROOT ? path.resolve(process.env.WEB_ROOT) : undefined,
+    webRoot: webProblem ? false : webRoot,
     logger: process.env.SANDBOX_LOG === '1',
     notice: (line) => console.log(line),
-    publicUrl: env.SANDBOX_PUBLIC_URL || `http://127.0.0.1:${port}`,
+    publicUrl,
     clientAddresses: {
       apiBase: env.EXPO_PUBLIC_API_BASE,
       ipLookup: env.EXPO_PUBLIC_IP_LOOKUP_URL,
@@ -67,6 +80,12 @@ async function main(): Promise<void> {
       () => process.exit(1),
     );
   };
+  if (webProblem) {
+    app.get('/', (_request, reply) =>
+      reply.code(503).type('text/plain; charset=utf-8').send(`${webProblem}\n`),
+    );
+  }
+
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 
@@ -80,6 +99,7 @@ async function main(): Promise<void> {
     console.log(`  ${demo.phone}${email}  ${pin}  ${demo.role}, ${demo.country}: ${demo.note}`);
   }
   console.log(`One-time codes: GET ${address}/sandbox/codes/<phone>`);
+  if (webProblem) console.error(`\nThe web app is not served.\n${webProblem}`);
 }
 
 main().catch((error: unknown) => {
