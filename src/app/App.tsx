@@ -17,6 +17,8 @@ import { signedInScreensSettled } from './screens';
 import { watchSignIn } from './session';
 import { SocketProvider } from './SocketProvider';
 import { ToastHost } from '../widgets/toast';
+import { useLinksByEnter } from '../widgets/useLinksByEnter';
+import { AskHost } from '../widgets/AskHost';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#fff' } };
 
@@ -53,6 +55,7 @@ function ConfigProblem({ message }: { message: string }) {
 }
 
 export function AppRoot({ children }: { children: ReactNode }) {
+  useLinksByEnter();
   return (
     <LanguageProvider>
       <SocketProvider>
@@ -69,6 +72,7 @@ export function AppRoot({ children }: { children: ReactNode }) {
             </NavigationContainer>
           </KeyboardDismissal>
           <ToastHost />
+          <AskHost />
         </SafeAreaProvider>
       </SocketProvider>
     </LanguageProvider>

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { dragOffset, isVerticalDrag, shouldCloseOnRelease } from './sheetDrag';
-import { colors, sheetFrame, useNativeDriver } from './theme';
+import { colors, MODAL_ANIMATION, sheetFrame, useNativeDriver } from './theme';
 import { Feather } from './icons';
 
 export interface BottomSheetProps {
@@ -44,12 +44,18 @@ export function BottomSheet({
   const sheetHeight = Math.round(windowHeight * snapPoint);
   const [offset] = useState(() => new Animated.Value(sheetHeight));
 
-  // Rise from below each time the sheet is shown.
+  const [dim] = useState(() => new Animated.Value(0));
+
+  // Rise from below each time the sheet is shown, over a backdrop that fades in.
   useEffect(() => {
     if (!visible) return;
     offset.setValue(sheetHeight);
-    Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver }).start();
-  }, [visible, sheetHeight, offset]);
+    dim.setValue(0);
+    Animated.parallel([
+      Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver }),
+      Animated.timing(dim, { toValue: 1, duration: 220, useNativeDriver }),
+    ]).start();
+  }, [visible, sheetHeight, offset, dim]);
 
   const responder = useMemo(
     () =>
@@ -75,17 +81,22 @@ export function BottomSheet({
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={MODAL_ANIMATION}
       onRequestClose={onClose}
       onDismiss={onDismiss}
     >
-      <Pressable
-        testID="sheet-backdrop"
-        style={sheetFrame.backdrop}
-        accessibilityRole="button"
-        accessibilityLabel="Dismiss"
-        onPress={onBackdropPress ?? onClose}
-      />
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: dim }]}>
+        <Pressable
+          testID="sheet-backdrop"
+          style={sheetFrame.backdrop}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          // A tap or a screen reader closes the sheet here; a keyboard has Close and Escape, so
+          // Tab does not stop on a control as large as the page.
+          focusable={false}
+          onPress={onBackdropPress ?? onClose}
+        />
+      </Animated.View>
       <Animated.View
         testID="sheet"
         style={[
@@ -104,7 +115,6 @@ export function BottomSheet({
             accessibilityRole="button"
             accessibilityLabel="Close"
             onPress={onClose}
-            hitSlop={8}
             style={styles.close}
           >
             <Feather name="x" size={20} color={colors.white} />
@@ -125,11 +135,12 @@ const styles = StyleSheet.create({
   handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: colors.border },
   close: {
     position: 'absolute',
-    top: 14,
-    right: 16,
-    width: 34,
-    height: 34,
-    borderRadius: 17,
+    // A 44×44 target, the smallest a finger or a pointer hits reliably.
+    top: 10,
+    right: 12,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.brand,

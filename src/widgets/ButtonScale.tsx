@@ -81,6 +81,7 @@ export function ButtonScale({
           accessibilityLabel ?? (typeof children === 'string' ? children : undefined)
         }
         accessibilityState={{ busy: isLoading, disabled: !!rest.disabled }}
+        aria-busy={isLoading}
         onPressIn={handlePressIn}
         onPressOut={handlePressOut}
         style={[

@@ -72,6 +72,8 @@ export function RadioGroupItemVertical({
         accessibilityRole="radio"
         accessibilityLabel={label}
         accessibilityState={{ checked }}
+        // Browsers read only the aria form of the state: a radio without it is an incomplete control.
+        aria-checked={checked}
         onPress={() => group?.choose(value)}
         style={[styles.row, { gap: space }]}
       >
@@ -112,7 +114,7 @@ export function RadioGroupItemVertical({
 
 const styles = StyleSheet.create({
   item: { paddingVertical: 6, paddingHorizontal: 4, borderRadius: 8 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   outer: {
     borderWidth: 2,
     borderColor: colors.muted,

@@ -79,6 +79,7 @@ export const Select = forwardRef<SelectHandle, SelectProps>(function Select(
         accessibilityLabel={label || placeholder || what}
         accessibilityValue={{ text: chosen?.name ?? '' }}
         accessibilityState={{ expanded: open, disabled }}
+        aria-expanded={open}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[styles.field, disabled && styles.disabled, style]}

@@ -22,6 +22,8 @@ export function SelectItem({ id, name, selected = false, onSelect }: SelectItemP
       accessibilityRole="radio"
       accessibilityLabel={name}
       accessibilityState={{ checked: selected, selected }}
+      // Browsers read only the aria form of the state: a radio without it is an incomplete control.
+      aria-checked={selected}
       onPress={() => onSelect(value)}
       style={({ pressed }) => [styles.item, selected && styles.selected, pressed && styles.pressed]}
     >

@@ -22,4 +22,10 @@ describe('toasts', () => {
     act(() => showToast({ type: 'error_toast', title: 'Failed', message: odd.message }));
     expect(await screen.findByText('Failed')).toBeTruthy();
   });
+
+  it('before the first toast the host holds nothing that takes the focus', () => {
+    renderWithApp(<></>);
+    // The library's own empty placeholder toast is a pressable that Tab stopped on.
+    expect(screen.queryByTestId('toastTouchableContainer')).toBeNull();
+  });
 });

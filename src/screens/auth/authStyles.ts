@@ -83,6 +83,8 @@ export const pinStyles = StyleSheet.create({
     color: colors.gold,
     textAlign: 'center',
     textDecorationLine: 'underline',
+    // A 44-high target.
+    lineHeight: 44,
   },
   logo: { width: 164, height: 30, alignSelf: 'center', resizeMode: 'contain' },
   topBar: { flexDirection: 'row', paddingHorizontal: space.l },
@@ -90,6 +92,7 @@ export const pinStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.xs,
+    minHeight: 44,
     paddingVertical: space.s,
     paddingRight: space.m,
   },

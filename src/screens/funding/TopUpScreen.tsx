@@ -221,6 +221,8 @@ const styles = StyleSheet.create({
   quickRow: { flexDirection: 'row', justifyContent: 'space-between', gap: space.s },
   quickItem: {
     flex: 1,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingVertical: space.s,
     borderRadius: radius.l,
     borderWidth: 1,
