@@ -24,6 +24,11 @@ export function idempotent(handler: Handler): Handler {
   return async function idempotentHandler(request: FastifyRequest, reply: FastifyReply) {
     const raw = request.headers[IDEMPOTENCY_HEADER];
     if (raw === undefined) return handler(request, reply);
+    const store = storeOf(request);
+    const token = bearerToken(request);
+    const session = token ? store.sessions.find(token) : undefined;
+    // Without a session the route refuses by itself; there is no user to keep the key for.
+    if (!session) return handler(request, reply);
     const key = Array.isArray(raw) ? raw[0] : raw;
     if (!KEY_FORM.test(key)) {
       throw validationError(
@@ -32,11 +37,6 @@ export function idempotent(handler: Handler): Handler {
         400,
       );
     }
-    const store = storeOf(request);
-    const token = bearerToken(request);
-    const session = token ? store.sessions.find(token) : undefined;
-    // Without a session the route refuses by itself; there is no user to keep the key for.
-    if (!session) return handler(request, reply);
     const userId = session.user.id;
     const keys = store.idempotency;
 
