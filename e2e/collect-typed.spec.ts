@@ -37,8 +37,10 @@ test('with the camera refused the merchant types the payer’s code and is paid'
   const collect = page.getByTestId('screen-collect-payment');
   await expect(collect.getByText('No access to camera')).toBeVisible();
   const field = collect.getByPlaceholder("Type the payer's DEDoz code");
+  // Any typed code goes to the service, which says whether it knows it.
   await field.fill('not-a-code');
   await collect.getByRole('button', { name: 'Charge Code' }).click();
+  await expect(page.getByText('Could not charge code. Error: Unknown DEDoz code.')).toBeVisible();
   await expect(page.getByTestId('screen-payment-success')).toHaveCount(0);
 
   await field.fill(code);

@@ -1,7 +1,9 @@
 import { readLocalStorage, TOKEN_KEY } from './support/browser';
-import { customerNg } from './support/demo';
+import type { Page } from '@playwright/test';
+
+import { customerKe, customerNg } from './support/demo';
 import { expect, test } from './support/fixtures';
-import { openSheet, openSheetEntry } from './support/home';
+import { confirmPin, openSheet, openSheetEntry } from './support/home';
 import { typeCode } from './support/keypad';
 import { openSignedIn } from './support/session';
 
@@ -92,5 +94,60 @@ test.describe('home', () => {
     await expect(page.getByTestId('screen-home')).toBeVisible();
     // The tap count started again with the new session, so the dialog stays closed.
     await expect(question).toHaveCount(0);
+  });
+});
+
+test.describe('on a phone-width window', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  /** Picks an entry of the sheet and passes the PIN step when the route has one. */
+  async function reachFromSheet(page: Page, label: string, screen: string) {
+    await openSheetEntry(page, label, { exact: true });
+    const confirm = page.getByTestId('screen-confirm');
+    const opened = page.getByTestId(`screen-${screen}`);
+    await expect(confirm.or(opened)).toBeVisible();
+    if (await confirm.isVisible()) {
+      await confirmPin(page, customerNg.pin, { gone: page.getByTestId('sheet-close') });
+    }
+    await expect(opened).toBeVisible();
+    await page.getByTestId('header-back').locator('visible=true').click();
+    await expect(page.getByTestId('screen-home')).toBeVisible();
+  }
+
+  test('the sheet holds every action the row leaves out: Withdraw and TQ Code open from it', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSignedIn(page, sandbox, customerNg);
+    const home = page.getByTestId('screen-home');
+    await expect(home.getByText('Payment to Mama Put Kitchen')).toBeVisible();
+    // The row keeps its own four buttons at this width.
+    for (const label of ['Wallets', 'Withdraw', 'TQ Code', 'Charge Wallet']) {
+      await expect(home.getByRole('button', { name: label, exact: true })).toHaveCount(0);
+    }
+    await openSheet(page);
+    for (const label of ['Wallets', 'Charge Wallet', 'TQ Code', 'Withdraw', 'Update Profile']) {
+      const entry = page.getByRole('button', { name: label, exact: true });
+      await entry.scrollIntoViewIfNeeded();
+      await expect(entry).toBeVisible();
+    }
+    // The sheet is a dialog that says it is modal, on the same element.
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await page.getByTestId('sheet-close').click();
+    await expect(page.getByTestId('sheet-close')).toHaveCount(0);
+
+    await reachFromSheet(page, 'Withdraw', 'withdrawal');
+    await reachFromSheet(page, 'TQ Code', 'paysend');
+  });
+
+  test('a Kenyan customer reads her balance in shillings, nowhere in naira', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSignedIn(page, sandbox, customerKe);
+    const home = page.getByTestId('screen-home');
+    await expect(home.getByText(/^KSh [\d,.]+$/)).toBeVisible();
+    await expect(home.getByText(/₦|NGN|\+234/)).toHaveCount(0);
   });
 });
