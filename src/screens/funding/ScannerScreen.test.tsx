@@ -66,8 +66,11 @@ describe('a typed code where the camera cannot read one', () => {
   });
 
   it.each([
-    ['not of the issued form', '..', 'A paycode has 8 digits', 0],
-    ['too short', '7204615', 'A paycode has 8 digits', 0],
+    // Two dots would fold the path: nothing is sent.
+    ['two dots', '..', 'Please check what you typed', 0],
+    // Any other form is the service's to judge.
+    ['seven digits, unknown to the service', '7204615', 'No wallet has this paycode.', 1],
+    ['letters, unknown to the service', 'AB12/cd', 'No wallet has this paycode.', 1],
     ['unknown to the service', '99999999', 'No wallet has this paycode.', 1],
   ])('%s: says why under the field and hands nothing over', async (_, code, reason, asked) => {
     cameraControl.permission = 'refused';

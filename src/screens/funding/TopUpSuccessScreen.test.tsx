@@ -128,7 +128,7 @@ describe('an electricity receipt', () => {
     expect(asked).toBe(2);
   });
 
-  it('asks nothing for a transaction id the service never issued, and says the token is not there', async () => {
+  it('asks for a transaction id of any form as one path segment', async () => {
     const paths: string[] = [];
     answer([
       http.all(api('*'), ({ request }) => {
@@ -137,8 +137,7 @@ describe('an electricity receipt', () => {
       }),
     ]);
     renderScreen(TopUpSuccessScreen, { ...bill, method: 'id:../users/1?x' }, 'topup-success');
-    expect(await screen.findByText(TOKEN_TOAST)).toBeTruthy();
-    expect(paths).toEqual([]);
+    await waitFor(() => expect(paths).toEqual(['/api/v1/transactions/..%2Fusers%2F1%3Fx']));
     expect(screen.getByText('Payment Method')).toBeTruthy();
   });
 
@@ -260,18 +259,6 @@ describe('sharing a receipt', () => {
       'Top Up Success',
       '₦150,000',
       topUpRows,
-      undefined,
-    ],
-    [
-      'a bill with an id the service never issued',
-      { ...bill, method: 'id:../users/1?x' },
-      'Payment Successful',
-      '₦5,000',
-      [
-        ...billRows,
-        { label: 'Order Info', value: 'Top Up' },
-        { label: 'Payment Method', value: 'TaviLoka' },
-      ],
       undefined,
     ],
   ])(
