@@ -5,9 +5,12 @@ import config from '../playwright.config';
 import { buildSeed } from '../sandbox/src/seed';
 import { Store } from '../sandbox/src/store';
 import { writeQrVideo } from './fixtures/qrVideo';
-import { customerNg, merchantNg } from './support/demo';
+import { customerKe, customerNg, merchantNg } from './support/demo';
 import { expect, test } from './support/fixtures';
+import { confirmPin, openSheetEntry } from './support/home';
+import { expectNothingNigerian, KENYAN_PHONE, openAsWanjiru } from './support/kenya';
 import { typeCode } from './support/keypad';
+import { confirmReview } from './support/review';
 import type { SandboxApi } from './support/sandbox';
 import { openSignedIn } from './support/session';
 
@@ -73,6 +76,7 @@ test.describe('pay by paycode', () => {
     const amount = paysend.getByPlaceholder('Amount to pay');
     await amount.fill('2500');
     await paysend.getByRole('button', { name: 'Pay Now' }).click();
+    await confirmReview(page, [merchantBefore.paycode, '₦ 2,500']);
 
     await expect(page.getByText('Payment Successful').first()).toBeVisible();
     const receipt = page.getByTestId('screen-payment-success');
@@ -90,8 +94,9 @@ test.describe('pay by paycode', () => {
     await paysend.getByPlaceholder('Press Scan or Enter wallet code').fill('99999999');
     await paysend.getByPlaceholder('Amount to pay').fill('100');
     await paysend.getByRole('button', { name: 'Pay Now' }).click();
+    await confirmReview(page, ['99999999']);
 
-    await expect(page.getByText('Wallet Charge Failed')).toBeVisible();
+    await expect(page.getByText('Payment failed', { exact: true })).toBeVisible();
     await expect(
       page.getByText('Could not charge wallet code. Error: No wallet has this paycode.'),
     ).toBeVisible();
@@ -124,6 +129,7 @@ test.describe('pay by paycode', () => {
 
     await paysend.getByPlaceholder('Amount to pay').fill('1000');
     await paysend.getByRole('button', { name: 'Pay Now' }).click();
+    await confirmReview(page, [MERCHANT_NAME]);
     const receipt = page.getByTestId('screen-payment-success');
     await expect(
       receipt.getByText(`You have successfully paid 1,000 to ${MERCHANT_NAME}`),
@@ -131,5 +137,72 @@ test.describe('pay by paycode', () => {
     // The decoder came with the app: nothing was fetched from anywhere else.
     expect(decoders).toEqual([origin]);
     expect(elsewhere).toEqual([]);
+  });
+
+  test('an answer lost after the payment reached the service, then a second press: paid once', async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    const merchantBefore = await me(request, sandbox, merchantNg);
+    const customerBefore = await me(request, sandbox, customerNg);
+    await openSignedIn(page, sandbox, customerNg);
+    const paysend = await openPaysend(page);
+    await paysend.getByPlaceholder('Press Scan or Enter wallet code').fill(merchantBefore.paycode);
+    await paysend.getByPlaceholder('Amount to pay').fill('300');
+
+    // The payment reaches the service and its answer is dropped; nor can the record be read.
+    let lose = true;
+    const keys: string[] = [];
+    await page.route('**/api/v1/users/*/pay/*', async (route) => {
+      keys.push(route.request().headers()['idempotency-key'] ?? '');
+      if (!lose) return route.continue();
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await page.route('**/api/v1/users/me*', (route) =>
+      lose ? route.abort('connectionreset') : route.continue(),
+    );
+    const pay = paysend.getByRole('button', { name: 'Pay Now' });
+    await pay.click();
+    await confirmReview(page);
+    await expect(page.getByText('Result not known yet').first()).toBeVisible();
+    await expect(page.getByText('Payment failed', { exact: true })).toHaveCount(0);
+
+    lose = false;
+    await pay.click();
+    await confirmReview(page);
+    await page.getByRole('button', { name: 'Send again' }).click();
+    const receipt = page.getByTestId('screen-payment-success');
+    await expect(receipt.getByText(/You have successfully paid 300 to/)).toBeVisible();
+
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect((await me(request, sandbox, customerNg)).balance).toBe(customerBefore.balance - 300);
+    expect((await me(request, sandbox, merchantNg)).balance).toBe(merchantBefore.balance + 300);
+  });
+});
+
+test.describe('a Kenyan customer', () => {
+  test.use({ viewport: KENYAN_PHONE });
+
+  test('pays a Kenyan merchant by typing the paycode, from the sheet of a phone-width window', async ({
+    page,
+    sandbox,
+  }) => {
+    await openAsWanjiru(page, sandbox);
+    await openSheetEntry(page, 'TQ Code');
+    await confirmPin(page, customerKe.pin);
+    const paysend = page.getByTestId('screen-paysend');
+    await expect(paysend).toBeVisible();
+    await paysend.getByPlaceholder('Press Scan or Enter wallet code').fill('84261937');
+    await expect(paysend.getByText(/Otieno|Kibanda/).first()).toBeVisible();
+    await paysend.getByPlaceholder('Amount to pay').fill('500');
+    await paysend.getByPlaceholder('Amount to pay').press('Enter');
+    await confirmReview(page, ['84261937', 'KSh 500']);
+
+    const receipt = page.getByTestId('screen-payment-success');
+    await expect(receipt.getByText(/You have successfully paid 500 to/)).toBeVisible();
+    await expectNothingNigerian(page);
   });
 });

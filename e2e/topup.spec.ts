@@ -1,6 +1,7 @@
 import { customerNg } from './support/demo';
 import { expect, test } from './support/fixtures';
 import { openSheetEntry } from './support/home';
+import { expectNothingNigerian, KENYAN_PHONE, openAsWanjiru } from './support/kenya';
 import { openSignedIn } from './support/session';
 
 /** The balance as the home screen draws it. */
@@ -57,5 +58,33 @@ test.describe('wallet top-up', () => {
     await expect(
       page.getByTestId('screen-home').getByText(balanceLine(before + 15000)),
     ).toBeVisible();
+  });
+});
+
+test.describe('a Kenyan customer', () => {
+  test.use({ viewport: KENYAN_PHONE });
+
+  test('tops up into the Kenyan account the service names, in shillings, with nothing Nigerian on screen', async ({
+    page,
+    sandbox,
+  }) => {
+    await openAsWanjiru(page, sandbox);
+    const home = page.getByTestId('screen-home');
+    await openSheetEntry(home, 'Top Up');
+    const topup = page.getByTestId('screen-topup');
+    await expect(topup.getByTestId('topup-amount')).toContainText('KSh');
+    await expectNothingNigerian(page);
+    await topup.getByRole('button', { name: 'Top Up Now' }).click();
+
+    await expect(page.getByText('Equity Bank Kenya')).toBeVisible();
+    await expect(page.getByText(/^\d{13}$/)).toBeVisible();
+    await page.getByRole('button', { name: 'I have paid' }).click();
+    await expect(page.getByText('Processing your payment...')).toBeVisible();
+    await expectNothingNigerian(page);
+
+    const receipt = page.getByTestId('screen-topup-success');
+    await expect(receipt).toBeVisible({ timeout: 15_000 });
+    await expect(receipt.getByText(/KSh/).first()).toBeVisible();
+    await expectNothingNigerian(page);
   });
 });
