@@ -27,35 +27,36 @@ import { LockScreen } from './LockScreen';
 import type { RootStackParamList, RouteName, ScreenProps } from './params';
 import { lookupCountry } from './ipCountry';
 import { setupNotifications } from './notifications';
-import { signedInRoutes, signedOutRoutes, type RouteSpec } from './routes';
+import { routeNames, routeTable, signedInRoutes, signedOutRoutes } from './routes';
 import { screens } from './screens';
 import { fetchToken, startup } from './session';
 import SplashScreen from './SplashScreen';
-import { makeStandIn } from './StandIn';
 
 const Stack = createNativeStackNavigator<RootStackParamList & { splash: undefined }>();
 
 /** The app's navigation, for the few things done outside a screen (the reload's return). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-type AnyScreenProps = ScreenProps<RouteName>;
-type StackNavigation = AnyScreenProps['navigation'];
+type StackNavigation = ScreenProps<RouteName>['navigation'];
 
-const wrapped = new Map<RouteName, ComponentType<AnyScreenProps>>();
+/** The screen of each route as the stack draws it, made once, so screens keep their state. */
+const routeScreens = new Map(routeNames.map((name) => [name, routeScreen(name)]));
+
+function screenFor(name: RouteName): ComponentType<ScreenProps<RouteName>> {
+  return routeScreens.get(name) ?? routeScreen(name);
+}
 
 /** Each screen's root carries `screen-<route>`, a stable handle for tests and tools. */
-function screenFor(spec: RouteSpec): ComponentType<AnyScreenProps> {
-  const existing = wrapped.get(spec.name);
-  if (existing) return existing;
-  const Inner = screens[spec.name] ?? makeStandIn(spec.name, spec.title);
-  function RouteScreen(props: AnyScreenProps) {
+function routeScreen<R extends RouteName>(name: R): ComponentType<ScreenProps<R>> {
+  const Inner: ComponentType<ScreenProps<R>> = screens[name];
+  const gated = !!routeTable[name].gate;
+  function RouteScreen(props: ScreenProps<R>) {
     return (
-      <View style={{ flex: 1 }} testID={`screen-${spec.name}`}>
-        {spec.gate ? <GatedVisit {...props} Inner={Inner} /> : <Inner {...props} />}
+      <View style={{ flex: 1 }} testID={`screen-${name}`}>
+        {gated ? <GatedVisit screen={props} Inner={Inner} /> : <Inner {...props} />}
       </View>
     );
   }
-  wrapped.set(spec.name, RouteScreen);
   return RouteScreen;
 }
 
@@ -64,11 +65,14 @@ function screenFor(spec: RouteSpec): ComponentType<AnyScreenProps> {
  * it was reached: a button, Back or Forward, a typed address, a reload. Reached without a pass, the
  * screen draws nothing and the step comes first (see `regate`).
  */
-function GatedVisit({
+function GatedVisit<R extends RouteName>({
+  screen,
   Inner,
-  ...props
-}: AnyScreenProps & { Inner: ComponentType<AnyScreenProps> }) {
-  const { navigation, route } = props;
+}: {
+  screen: ScreenProps<R>;
+  Inner: ComponentType<ScreenProps<R>>;
+}) {
+  const { navigation, route } = screen;
   const [passed] = useState(
     () =>
       !needsGate(route.name) || beginVisit(route.key, route.name, keysBelow(navigation, route.key)),
@@ -85,7 +89,7 @@ function GatedVisit({
     ask();
     return navigation.addListener('focus', ask);
   }, [passed, navigation, route.key]);
-  return passed ? <Inner {...props} /> : null;
+  return passed ? <Inner {...screen} /> : null;
 }
 
 function keysBelow(navigation: StackNavigation, key: string): string[] {
@@ -208,7 +212,7 @@ export const NativeNavigation = observer(function NativeNavigation({
               <Stack.Screen
                 key={spec.name}
                 name={spec.name}
-                component={screenFor(spec)}
+                component={screenFor(spec.name)}
                 options={({ navigation }) => headerOptions(spec, navigation)}
               />
             ))

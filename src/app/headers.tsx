@@ -22,11 +22,7 @@ export const commonHeader: NativeStackNavigationOptions = {
 export function HeaderIcon({ spec, navigation }: { spec: RouteSpec; navigation: Nav }) {
   const icon = spec.icon!;
   const glyph = (
-    <MaterialCommunityIcons
-      name={icon.name as any}
-      size={icon.size ?? 24}
-      color={icon.color ?? '#fff'}
-    />
+    <MaterialCommunityIcons name={icon.name} size={icon.size ?? 24} color={icon.color ?? '#fff'} />
   );
   if (!icon.toHome) return glyph;
   return (

@@ -1,9 +1,10 @@
 // The one route table: every route of the app by its name, with its web address, its header, whether
 // the fingerprint or PIN step comes before it, and what a reload of its address brings back. Route
 // names are the keys of `RootStackParamList`; screens are attached by the same keys in screens.ts.
+import type { GlyphName } from '../widgets/icons';
 import type { RouteName } from './params';
 
-export type IconSpec = { name: string; size?: number; color?: string; toHome?: boolean };
+export type IconSpec = { name: GlyphName; size?: number; color?: string; toHome?: boolean };
 
 /**
  * Who must pass the fingerprint or PIN step before the route opens, however it is reached:
@@ -41,7 +42,7 @@ const bare = (path: string, reopens = false): RouteEntry => ({
   gate: false,
   reopens,
 });
-const home36 = (name: string, color?: string): IconSpec => ({
+const home36 = (name: GlyphName, color?: string): IconSpec => ({
   name,
   size: 36,
   color,

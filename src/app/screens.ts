@@ -6,6 +6,7 @@ import { log } from '../core/log';
 import { secureStorage } from '../platform/secureStorage';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
+import type { RouteName, ScreenProps } from './params';
 
 type SignedIn = typeof import('./signedInScreens');
 type SignedOut = typeof import('./signedOutScreens');
@@ -80,11 +81,11 @@ if (Platform.OS === 'web') {
 }
 
 /**
- * The built screens by route. A route missing here opens a stand-in page with its title.
+ * The screen of every route by its name; a route without a screen fails the typecheck.
  * Screens take the navigation props of the stack. The signed-out screens (and those both route
  * sets hold) other than sign-up load on demand as one piece, the signed-in ones as another.
  */
-export const screens: Partial<Record<string, ComponentType<any>>> = {
+export const screens: { readonly [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   signup: drawnFirst(RegisterScreen),
   login: drawnFirst(signedOut('login', (m) => m.LoginScreen)),
   loginEmail: drawnFirst(signedOut('loginEmail', (m) => m.LoginEmailScreen)),
