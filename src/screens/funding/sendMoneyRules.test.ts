@@ -1,6 +1,9 @@
 import {
+  accountFieldLength,
+  accountHint,
   bankEntries,
   readScannedAccount,
+  reviewAmount,
   SELECT_BANK,
   switchLabel,
   transferReceiptParams,
@@ -56,5 +59,30 @@ it('the transfer receipt takes the amount as typed and the merchant fields', () 
     logo: 'l.png',
     emb: 'e.png',
     code: '12345678',
+  });
+});
+
+describe('the account field by country', () => {
+  // A hint, never a refusal: the number goes to the service whatever its length.
+  it.each([
+    ['NG', '06900', 10, 'Nigerian account numbers have 10 digits'],
+    ['NG', '0690000031', 10, ''],
+    [undefined, '', 10, ''],
+    ['KE', '0180291234567', 16, ''],
+    ['KE', '0180', 16, ''],
+  ])('in %s, %j: at most %d digits, hint %j', (country, typed, length, hint) => {
+    expect(accountFieldLength(country)).toBe(length);
+    expect(accountHint(typed, country)).toBe(hint);
+  });
+});
+
+describe('reviewAmount', () => {
+  it.each([
+    ['5000', 'NGN', '₦ 5,000'],
+    ['2500', 'KES', 'KSh 2,500'],
+    ['', 'NGN', 'None entered'],
+    ['12a', 'NGN', '12a'],
+  ])('%j in %s reads %j', (amount, currency, shown) => {
+    expect(reviewAmount(amount, currency)).toBe(shown);
   });
 });
