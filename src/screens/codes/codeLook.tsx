@@ -58,7 +58,8 @@ export const codeStyles = StyleSheet.create({
     gap: space.m,
   },
   bigAmount: { fontFamily: fonts.interBold, fontSize: fontSize.heading },
-  field: { fontFamily: fonts.inter, fontSize: fontSize.title },
+  // Sized so the longest placeholder ("Enter wallet code (without dashes)") fits a phone's width.
+  field: { fontFamily: fonts.inter, fontSize: fontSize.field },
   waiting: {
     color: colors.white,
     fontFamily: fonts.openSans,
