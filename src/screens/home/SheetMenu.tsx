@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+} from 'react-native';
 
 import { UserStore } from '../../core/UserStore';
 import { BottomSheet } from '../../widgets/BottomSheet';
@@ -65,7 +72,8 @@ export const SheetMenu = observer(function SheetMenu({
         onDismiss={dismissed}
         snapPoint={0.62}
       >
-        <View style={styles.list}>
+        {/* A phone-width window lists more entries than the sheet's height holds: it scrolls. */}
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.list}>
           {entries.map((entry) => (
             <Pressable
               key={entry.label}
@@ -79,14 +87,15 @@ export const SheetMenu = observer(function SheetMenu({
               <MaterialCommunityIcons name="chevron-right" size={22} color={colors.subtle} />
             </Pressable>
           ))}
-        </View>
+        </ScrollView>
       </BottomSheet>
     </>
   );
 });
 
 const styles = StyleSheet.create({
-  list: { marginTop: space.xl },
+  scroll: { flex: 1 },
+  list: { marginTop: space.xl, paddingBottom: space.xl },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
