@@ -1,8 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { customerNg } from './support/demo';
+import { customerKe, customerNg } from './support/demo';
 import { expect, test } from './support/fixtures';
 import { confirmPin, homeBalance } from './support/home';
+import { expectNothingNigerian, KENYAN_PHONE, openAsWanjiru } from './support/kenya';
 import { confirmReview, reviewSheet } from './support/review';
 import type { SandboxApi } from './support/sandbox';
 import { mamaPutKitchen, openSendMoney, sendMoney, tundeBakare } from './support/send';
@@ -192,5 +193,59 @@ test.describe('transfers', () => {
       await expect(page.getByTestId('screen-withdrawal')).toHaveCount(0);
       expect(await balanceAfterReload(page)).toBe(before - 10000);
     });
+  });
+});
+
+test.describe('a Kenyan customer', () => {
+  test.use({ viewport: KENYAN_PHONE });
+
+  test('sends to a 13-digit Kenyan account through the review, in shillings', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    // Her identity details, as the KYC screen would send them; the sandbox approves them shortly.
+    const token = await sandbox.login(customerKe.phone, customerKe.pin);
+    const headers = { Authorization: `Bearer ${token}`, Accept: 'application/json' };
+    const me = await (await request.get('/api/v1/users/me', { headers })).json();
+    const updated = await request.put(`/api/v1/users/${me.data.id}`, {
+      headers,
+      data: {
+        first_name: 'Wanjiru',
+        last_name: 'Kamau',
+        birthday: '1994-03-12',
+        nin: '31234567890',
+      },
+    });
+    expect(updated.ok()).toBe(true);
+    await expect
+      .poll(
+        async () =>
+          (await (await request.get('/api/v1/users/me', { headers })).json()).data.is_kyc_verified,
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    const before = Number(me.data.balance);
+
+    await openAsWanjiru(page, sandbox);
+    await openSendMoney(page, customerKe.pin);
+    const send = page.getByTestId('screen-send');
+    await send.getByTestId('select-bank').click();
+    await page.getByTestId('option-000068').click();
+    const account = send.getByPlaceholder('Enter account no');
+    await account.pressSequentially('0180291234567');
+    await expect(account).toHaveValue('0180291234567');
+    // A number of another length than ten is looked up on Enter.
+    await account.press('Enter');
+    await expect(send.getByText('AKINYI WAMBUI')).toBeVisible();
+    await send.getByPlaceholder('Enter amount').fill('2500');
+    await send.getByRole('button', { name: 'Send', exact: true }).click();
+    await confirmReview(page, ['AKINYI WAMBUI', 'Equity Bank Kenya', '0180291234567', 'KSh 2,500']);
+
+    await expect(page.getByText('Your transfer request will be processed shortly')).toBeVisible();
+    await expect(page.getByTestId('screen-home')).toBeVisible();
+    await expectNothingNigerian(page);
+    const after = await (await request.get('/api/v1/users/me', { headers })).json();
+    expect(Number(after.data.balance)).toBe(before - 2500);
   });
 });
