@@ -10,6 +10,7 @@ import { expect, test } from './support/fixtures';
 import { confirmPin, openSheet, openSheetEntry } from './support/home';
 import { tapAndTypeCode } from './support/keypad';
 import type { SandboxApi } from './support/sandbox';
+import { mamaPutKitchen, openSendMoney } from './support/send';
 import { openSignedIn } from './support/session';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -168,6 +169,48 @@ test.describe('accessibility', () => {
     audit.expectClean();
   });
 
+  test('signed in as a customer: withdraw, KYC, and the review before a transfer', async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(60_000);
+    // Wide enough for home's own Withdraw button.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const audit = new Audit(page);
+    await openHome(page, sandbox, customerNg);
+    const home = page.getByTestId('screen-home');
+
+    await home.getByRole('button', { name: 'Withdraw', exact: true }).click();
+    await passPinGate(page, customerNg.pin);
+    const withdraw = page.getByTestId('screen-withdrawal');
+    await expect(withdraw.getByRole('button', { name: 'Add New Account' })).toBeVisible();
+    await audit.check('withdraw', withdraw);
+    await backHome(page);
+
+    await openSheetEntry(home, 'Account KYC');
+    await passPinGate(page, customerNg.pin);
+    const kyc = page.getByTestId('screen-kyc');
+    await expect(kyc.getByTestId('select-state')).toBeVisible();
+    await audit.check('KYC', kyc);
+    await backHome(page);
+
+    const send = await openSendMoney(page, customerNg.pin, {
+      gone: page.getByTestId('sheet-close'),
+    });
+    await send.getByTestId('select-bank').click();
+    await page.getByTestId(`option-${mamaPutKitchen.bank}`).click();
+    await send.getByPlaceholder('Enter account no').pressSequentially(mamaPutKitchen.account);
+    await expect(send.getByText(mamaPutKitchen.name)).toBeVisible();
+    await send.getByPlaceholder('Enter amount').fill('1500');
+    await send.getByRole('button', { name: 'Send', exact: true }).click();
+    const confirm = page.getByRole('button', { name: 'Confirm', exact: true });
+    await audit.check('review sheet', confirm);
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(confirm).toHaveCount(0);
+
+    audit.expectClean();
+  });
+
   test('a receipt: airtime bought from home', async ({ page, sandbox }) => {
     const audit = new Audit(page);
     await openHome(page, sandbox, customerNg);
@@ -182,6 +225,8 @@ test.describe('accessibility', () => {
     await airtime.getByPlaceholder('Phone number to recharge').pressSequentially('08031234567');
     await airtime.getByPlaceholder('Amount to recharge').fill('1500');
     await airtime.getByRole('button', { name: 'Recharge' }).click();
+    // Money leaves only from the review's "Confirm".
+    await page.getByRole('button', { name: 'Confirm' }).click();
     const receipt = page.getByTestId('screen-topup-success');
     await expect(receipt.getByText(/You have successfully sent airtime/)).toBeVisible();
     await audit.check('receipt', receipt);
@@ -189,7 +234,10 @@ test.describe('accessibility', () => {
     audit.expectClean();
   });
 
-  test('signed in as a merchant: the virtual terminal and the kiosk', async ({ page, sandbox }) => {
+  test('signed in as a merchant: the virtual terminal, the kiosk and the settings', async ({
+    page,
+    sandbox,
+  }) => {
     const audit = new Audit(page);
     await openHome(page, sandbox, merchantNg);
     const home = page.getByTestId('screen-home');
@@ -202,6 +250,13 @@ test.describe('accessibility', () => {
     const kiosk = page.getByTestId('screen-paycode');
     await expect(kiosk.getByTestId('code-qr')).toBeVisible();
     await audit.check('kiosk', kiosk);
+    await backHome(page);
+
+    await openSheetEntry(home, 'Merchant Settings');
+    await passPinGate(page, merchantNg.pin);
+    const settings = page.getByTestId('screen-msettings');
+    await expect(settings.getByRole('button', { name: 'Update Settings' })).toBeVisible();
+    await audit.check('merchant settings', settings);
 
     audit.expectClean();
   });
