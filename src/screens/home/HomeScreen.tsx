@@ -275,7 +275,7 @@ function LinkToTransactions({ navigation }: { navigation: Navigation }) {
       accessibilityRole="link"
       accessibilityLabel="See All"
       onPress={() => navigation.navigate('transactions')}
-      hitSlop={6}
+      style={styles.seeAll}
     >
       <Text style={styles.link}>See All</Text>
     </Pressable>
@@ -332,7 +332,7 @@ const styles = StyleSheet.create({
     marginTop: space.s,
     textDecorationLine: 'underline',
   },
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: space.xxs, paddingTop: space.xs },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: space.xxs, minHeight: 44 },
   toggleText: { fontFamily: fonts.openSansBold, fontSize: fontSize.caption, color: colors.gold },
   offline: {
     flexDirection: 'row',
@@ -375,6 +375,7 @@ const styles = StyleSheet.create({
   },
   heading: { fontFamily: fonts.interBold, fontSize: fontSize.large, color: colors.text },
   link: { fontFamily: fonts.openSansSemibold, fontSize: fontSize.body, color: colors.brand },
+  seeAll: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' },
   rowArea: { backgroundColor: colors.white },
   empty: {
     paddingHorizontal: space.l,
