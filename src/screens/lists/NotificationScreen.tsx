@@ -24,8 +24,6 @@ export function NotificationScreen({ navigation }: ScreenProps<'notifications'>)
   );
 }
 
-export default NotificationScreen;
-
 function NotificationRow({ notification }: { notification: NotificationRecord }) {
   const heading = notificationHeading(notification);
   const body = notificationSubtitle(notification.message);

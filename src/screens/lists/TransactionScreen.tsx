@@ -56,8 +56,6 @@ export const TransactionScreen = observer(function TransactionScreen({
   );
 });
 
-export default TransactionScreen;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: space.xl },

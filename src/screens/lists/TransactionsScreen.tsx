@@ -25,5 +25,3 @@ export function TransactionsScreen({ navigation }: ScreenProps<'transactions'>) 
     />
   );
 }
-
-export default TransactionsScreen;

@@ -280,8 +280,6 @@ export const CollectPayScreen = observer(function CollectPayScreen({
   );
 });
 
-export default CollectPayScreen;
-
 function Message({ text }: { text: string }) {
   return (
     <View style={[styles.screen, styles.center]}>

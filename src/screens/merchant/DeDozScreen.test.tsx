@@ -69,12 +69,12 @@ describe('scan button', () => {
     ['NGN', 'Please enter an amount at least N5 and try again'],
     // A Kenyan merchant reads the minimum in shillings, never in naira.
     ['KES', 'Please enter an amount at least KSh 5 and try again'],
-  ])('refuses an amount under 5 with a toast and stays (%s)', (currency, message) => {
+  ])('refuses an amount under 5 with a toast and stays (%s)', async (currency, message) => {
     UserStore.user.setCurrency(currency);
     const { navigation } = open();
     press('4');
     scan();
-    expect(screen.getByText('Invalid Amount')).toBeTruthy();
+    expect(await screen.findByText('Invalid Amount')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
     expect(navigation.navigate).not.toHaveBeenCalled();
   });

@@ -208,8 +208,6 @@ export const MerchantSettingScreen = observer(function MerchantSettingScreen(
   );
 });
 
-export default MerchantSettingScreen;
-
 /** One picture slot: what it is, above; the picture, or the placeholder drawn whole, to tap. */
 function Picture(props: {
   label: string;

@@ -61,8 +61,6 @@ export const TaviPayScreen = observer(function TaviPayScreen({
   );
 });
 
-export default TaviPayScreen;
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,

@@ -3,23 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
-import { UserStore } from '../../core/UserStore';
-import { useSound } from '../../platform/sound';
 import { ButtonScale } from '../../widgets/ButtonScale';
 import { TextField } from '../../widgets/TextField';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, fonts, fontSize, formColumn, radius, space } from '../../widgets/theme';
-import { CodeSetupView } from './CodeSetupView';
-import {
-  AMOUNT_TEXT_MESSAGE,
-  collectAmount,
-  hasCode,
-  isAmountText,
-  readAmount,
-} from './merchantCodeRules';
-import { TransactionPanel } from './TransactionPanel';
-import { useCodeSetup } from './useCodeSetup';
-import { useTransactionPanel } from './useTransactionPanel';
+import { CodeTerminal } from './CodeTerminal';
+import { AMOUNT_TEXT_MESSAGE, collectAmount, isAmountText, readAmount } from './merchantCodeRules';
 
 /** The longest amount the field takes. */
 const AMOUNT_MAX_LENGTH = 11;
@@ -28,20 +17,8 @@ const AMOUNT_MAX_LENGTH = 11;
 export const TaviPosScreen = observer(function TaviPosScreen({
   navigation,
 }: ScreenProps<'tavipos'>) {
-  const playSound = useSound('alert');
-  const { busy, slow, generatePaycode, setup } = useCodeSetup('paycode', playSound);
-  const { rows, refreshing, updateTransactions } = useTransactionPanel();
   const [text, setText] = useState('');
   const [textError, setTextError] = useState('');
-  const paycode = UserStore.paycode;
-
-  if (!hasCode(paycode)) {
-    return (
-      <View style={styles.screen}>
-        <CodeSetupView setup={setup} busy={busy} slow={slow} onContinue={generatePaycode} />
-      </View>
-    );
-  }
 
   // A keystroke or paste that is not part of a number ("1,000") is refused and said, never read
   // as its leading digits only.
@@ -60,43 +37,36 @@ export const TaviPosScreen = observer(function TaviPosScreen({
     navigation.navigate('collect-payment', { amount: collectAmount(amount) });
 
   return (
-    <View style={styles.screen}>
-      <View style={[styles.terminal, formColumn]}>
-        <Text style={styles.code}>{`TQ Code: ${paycode}`}</Text>
-        <TextField
-          placeholder="Amount to charge"
-          kind="decimal"
-          maxLength={AMOUNT_MAX_LENGTH}
-          value={text}
-          onChangeText={changeAmount}
-          error={textError}
-          returnKeyType="go"
-          onSubmitEditing={collectPayment}
-          inputStyle={styles.amount}
-          style={styles.amountField}
-        />
-        <ButtonScale
-          onPress={collectPayment}
-          isLoading={busy}
-          icon={<MaterialCommunityIcons name="wallet" size={22} color={colors.brand} />}
-        >
-          Collect Payment
-        </ButtonScale>
-      </View>
-      <TransactionPanel
-        rows={rows}
-        refreshing={refreshing}
-        onRefresh={updateTransactions}
-        onSeeAll={() => navigation.navigate('transactions')}
-      />
-    </View>
+    <CodeTerminal onSeeAll={() => navigation.navigate('transactions')}>
+      {({ paycode, busy }) => (
+        <View style={[styles.terminal, formColumn]}>
+          <Text style={styles.code}>{`TQ Code: ${paycode}`}</Text>
+          <TextField
+            placeholder="Amount to charge"
+            kind="decimal"
+            maxLength={AMOUNT_MAX_LENGTH}
+            value={text}
+            onChangeText={changeAmount}
+            error={textError}
+            returnKeyType="go"
+            onSubmitEditing={collectPayment}
+            inputStyle={styles.amount}
+            style={styles.amountField}
+          />
+          <ButtonScale
+            onPress={collectPayment}
+            isLoading={busy}
+            icon={<MaterialCommunityIcons name="wallet" size={22} color={colors.brand} />}
+          >
+            Collect Payment
+          </ButtonScale>
+        </View>
+      )}
+    </CodeTerminal>
   );
 });
 
-export default TaviPosScreen;
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.brand },
   terminal: { paddingHorizontal: space.xxl, paddingVertical: space.xl, gap: space.l },
   code: {
     fontFamily: fonts.interBold,
