@@ -19,6 +19,7 @@ import {
   scrollToEnd,
 } from './lib/bench-page.mjs';
 import { chromiumArgs, ensureChromium } from './lib/chromium.mjs';
+import { hermesBundleSize } from './lib/native-build.mjs';
 import { root } from './lib/proc.mjs';
 import { freePort, startSandbox } from './lib/sandbox.mjs';
 import { cachedWebBuild, jsFiles, treeShaking } from './lib/web-build.mjs';
@@ -48,6 +49,7 @@ const BUDGET = {
   pinToBalance: 0.6,
   phoneBytes: 2,
   longList: 1.2,
+  hermes: 1.6,
 };
 // Ada, the seeded Nigerian customer.
 const USER = { phone: '+2348031234567', national: '08031234567', pin: '123456' };
@@ -68,6 +70,10 @@ const port = await freePort(PREFERRED_PORT);
 if (port !== PREFERRED_PORT) console.log(`Port ${PREFERRED_PORT} is taken; using ${port}`);
 const app = await cachedWebBuild(port);
 const baseline = await cachedBaselineBuild();
+const hermes = {
+  app: await hermesBundleSize('client'),
+  baseline: await hermesBundleSize('baseline'),
+};
 const logDir = join(root, 'e2e', '.cache');
 mkdirSync(logDir, { recursive: true });
 
@@ -141,9 +147,9 @@ async function coldPage(browser, onPhone) {
 async function screenDrawn(page, id, timeout = 120_000) {
   const handle = await page.waitForFunction(
     (want) =>
-      /** @type {{ id: string, at: number }[]} */ (/** @type {any} */ (window).__screens ?? []).find(
-        (x) => x.id === want,
-      )?.at,
+      /** @type {{ id: string, at: number }[]} */ (
+        /** @type {any} */ (window).__screens ?? []
+      ).find((x) => x.id === want)?.at,
     id,
     { timeout, polling: 50 },
   );
@@ -233,8 +239,14 @@ async function phoneSignIn(browser, s) {
     const cells = confirm.getByTestId('code-input');
     await cells.pressSequentially(USER.pin.slice(0, 5));
     await cells.press(USER.pin.slice(5));
-    const sixth = /** @type {number} */ (await page.evaluate(() => /** @type {any} */ (window).__keyAt));
-    const balance = await drawnAt(page, '[data-testid="screen-home"] [dir="auto"]', '^₦[\\d,.]+$');
+    const sixth = /** @type {number} */ (
+      await page.evaluate(() => /** @type {any} */ (window).__keyAt)
+    );
+    const balance = await drawnAt(
+      page,
+      '[data-testid="screen-home"] [dir="auto"]',
+      '^₦\\s?[\\d,.]+$',
+    );
     const { bytes } = await decodedBytes(page, balance);
     return { at, pinToBalance: balance - sixth, bytes };
   } finally {
@@ -529,8 +541,7 @@ const [short, long] = lists;
 const verdict = (ratio, budget) =>
   `${ratio.toFixed(2)}x (budget ${budget}x: ${ratio <= budget ? 'within' : 'OVER'})`;
 
-const spread = (/** @type {number[]} */ xs) =>
-  `${ms(Math.min(...xs))}–${ms(Math.max(...xs))}`;
+const spread = (/** @type {number[]} */ xs) => `${ms(Math.min(...xs))}–${ms(Math.max(...xs))}`;
 console.log('');
 console.log(`Cold load, median of ${RUNS}, from navigation start until the first screen is drawn:`);
 console.log(
@@ -541,9 +552,7 @@ console.log(
 );
 console.log(`  JavaScript before the first screen: ${verdict(jsA / jsB, BUDGET.js)}`);
 console.log(`  time to the first screen:           ${verdict(tA / tB, BUDGET.firstScreen)}`);
-console.log(
-  `  (both built ${treeShaking ? 'with' : 'without'} Metro's tree shaking)`,
-);
+console.log(`  (both built ${treeShaking ? 'with' : 'without'} Metro's tree shaking)`);
 const pA = median(a.phone.times);
 const pB = median(b.phone.times);
 const pinA = median(a.phone.pinToBalance);
@@ -559,6 +568,10 @@ console.log(
 );
 console.log(
   `  bytes loaded by the balance:        ${kb(bytesA)} against the baseline's whole cold visit ${kb(bytesB)} (decoded), ${verdict(bytesA / bytesB, BUDGET.phoneBytes)}`,
+);
+console.log('');
+console.log(
+  `Hermes bundle for Android: ${a.name} ${kb(hermes.app)}, ${b.name} ${kb(hermes.baseline)}: ${verdict(hermes.app / hermes.baseline, BUDGET.hermes)}`,
 );
 if (repeat) {
   console.log('');

@@ -61,7 +61,9 @@ for (const { table, font } of ICON_SETS) {
   ]) {
     const out = await subsetFont(source, text, { targetFormat: format, noLayoutClosure: true });
     writeFileSync(join(fontsDir, `${font}.subset.${ext}`), out);
-    console.log(`${font}.subset.${ext}: ${points.length} glyphs, ${kb(out.length)} (from ${kb(source.length)})`);
+    console.log(
+      `${font}.subset.${ext}: ${points.length} glyphs, ${kb(out.length)} (from ${kb(source.length)})`,
+    );
   }
 }
 

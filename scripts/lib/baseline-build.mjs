@@ -31,7 +31,7 @@ function hashTree(dir, hash) {
   }
 }
 
-function baselineKey() {
+export function baselineKey() {
   const hash = createHash('sha256');
   hashTree(baselineRoot, hash);
   hash.update(readFileSync(join(root, 'package-lock.json')));

@@ -3,8 +3,8 @@
 
 /**
  * Notes when each screen root is first drawn where it can be seen (laid out with a size, not hidden,
- * its text in the page), when the last pointer went down and the last key was pressed. A screen
- * counts from the first frame painted after that: a frame callback, then a task after the paint.
+ * its text in the page), when the last pointer went down and the last key was pressed. Each frame
+ * looks before it paints; a screen found counts from the end of that paint.
  */
 export function recordScreens() {
   /** @type {{ id: string, at: number }[]} */
@@ -17,12 +17,12 @@ export function recordScreens() {
   // Weak, so a screen that has gone (with everything it drew) can be collected.
   const drawn = new WeakSet();
   const pending = new WeakSet();
-  const afterPaint = (/** @type {() => void} */ run) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = run;
-      channel.port2.postMessage(null);
-    });
+  // Called in a frame callback, before that frame's paint: the message arrives after it.
+  const afterPaint = (/** @type {() => void} */ run) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = run;
+    channel.port2.postMessage(null);
+  };
   const visible = (/** @type {Element} */ el) => {
     const box = el.getBoundingClientRect();
     if (box.width < 1 || box.height < 1 || box.bottom <= 0 || box.top >= innerHeight) return false;

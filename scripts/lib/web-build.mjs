@@ -123,10 +123,10 @@ function exportEnv(publicEnv, { isolated = false, treeShake = false } = {}) {
 }
 
 /**
- * Runs `expo export` for the web into outDir. Quiet runs keep the output and show it only when
+ * Runs `expo export` for the web (or another platform) into outDir. Quiet runs keep the output and show it only when
  * the export fails. `projectRoot` builds another app than the client (the bench's baseline).
  * @param {{ outDir: string, publicEnv: Record<string, string>, isolated?: boolean, quiet?: boolean,
- *   clear?: boolean, projectRoot?: string, treeShake?: boolean }} opts
+ *   clear?: boolean, projectRoot?: string, treeShake?: boolean, platform?: string }} opts
  * @returns {Promise<number>} milliseconds taken
  */
 export async function exportWeb({
@@ -137,9 +137,10 @@ export async function exportWeb({
   clear = false,
   projectRoot = root,
   treeShake = treeShaking,
+  platform = 'web',
 }) {
   const started = Date.now();
-  const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outDir];
+  const args = [expoCli, 'export', '--platform', platform, '--output-dir', outDir];
   if (clear) args.push('--clear');
   const env = exportEnv(publicEnv, { isolated, treeShake });
   const cwd = projectRoot;
@@ -163,7 +164,7 @@ export async function exportWeb({
   }
   pruneMetroCaches();
   // The baseline is served the same way, but it has no worker of its own.
-  finishWebBuild(outDir, { serviceWorker: projectRoot === root });
+  if (platform === 'web') finishWebBuild(outDir, { serviceWorker: projectRoot === root });
   return Date.now() - started;
 }
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import {
   ScrollView,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { ButtonScale, type ButtonScaleProps } from './ButtonScale';
+import { MaterialCommunityIcons } from './icons';
 import { colors, fonts, fontSize, formColumn, space } from './theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -118,12 +118,20 @@ export function ToastHost() {
   useEffect(() => {
     if (Toast) return;
     let live = true;
-    loadLibrary().then(
-      (loaded) => live && setToast(() => loaded),
-      (error: unknown) => log.warn('toast', 'the toasts did not load', error),
-    );
+    // After the first frame is painted: no toast shows before the first screen.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        loadLibrary().then(
+          (loaded) => live && setToast(() => loaded),
+          (error: unknown) => log.warn('toast', 'the toasts did not load', error),
+        );
+      }, 0);
+    });
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, [Toast]);
   useEffect(() => {
