@@ -23,7 +23,7 @@ const note = (id: number, message: string, is_sent = true) => ({
 function serveUser(notifications: unknown[] | undefined) {
   answer([
     http.get(api('users/me'), () =>
-      HttpResponse.json({ success: true, data: { id: 4, notifications } }),
+      HttpResponse.json({ success: true, data: { id: 4, balance: 0, notifications } }),
     ),
   ]);
 }

@@ -23,7 +23,7 @@ const tx = (id: number, description: string) => ({
 function serveUser(transactions: unknown[]) {
   answer([
     http.get(api('users/me'), () =>
-      HttpResponse.json({ success: true, data: { id: 4, transactions } }),
+      HttpResponse.json({ success: true, data: { id: 4, balance: 0, transactions } }),
     ),
   ]);
 }
@@ -70,7 +70,9 @@ describe('TransactionsScreen', () => {
   it('shows the copy on the phone when the service cannot be reached', async () => {
     await AsyncStorage.setItem(
       USER_CACHE_KEY,
-      JSON.stringify(cacheEntry({ id: 4, transactions: [tx(9, 'Cached')] }, Date.now())),
+      JSON.stringify(
+        cacheEntry({ id: 4, balance: 0, transactions: [tx(9, 'Cached')] }, Date.now()),
+      ),
     );
     answer([http.get(api('users/me'), () => HttpResponse.error())]);
     await open();
