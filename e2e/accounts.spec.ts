@@ -1,4 +1,4 @@
-import { customerNg } from './support/demo';
+import { customerKe, customerNg } from './support/demo';
 import { expect, test } from './support/fixtures';
 import { confirmPin } from './support/home';
 import { openSignedIn } from './support/session';
@@ -89,5 +89,36 @@ test.describe('on a wide window', () => {
     await expect(list.getByText('Charge: 1500')).toBeVisible();
     await expect(list.getByText('Time Left: 48 hours')).toBeVisible();
     await expect(list.getByText(/^Balance: /)).toHaveCount(3);
+  });
+});
+
+test.describe('in Kenya, at phone width', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("Wanjiru adds her 13-digit Equity account; the form hints at the bank's length, never blocks", async ({
+    page,
+    sandbox,
+  }) => {
+    await openSignedIn(page, sandbox, customerKe);
+    await page.goto('/addbank');
+    const add = page.getByTestId('screen-addbank');
+    await add.getByTestId('select-bank').click();
+    await expect(page.getByText('Access Bank')).toHaveCount(0);
+    await page.getByText('Equity Bank Kenya').click();
+    await add.getByPlaceholder('Enter account name').fill('WANJIRU KAMAU');
+    await add.getByPlaceholder('Enter account no').fill('123456789012');
+    await expect(add.getByText('Equity Bank Kenya account numbers have 13 digits')).toBeVisible();
+    await add.getByPlaceholder('Enter account no').fill('1234567890123');
+    await expect(add.getByText('Equity Bank Kenya account numbers have 13 digits')).toHaveCount(0);
+    await expect(add.getByText(/Nigerian|NUBAN/)).toHaveCount(0);
+    await add.getByPlaceholder('Enter account no').press('Enter');
+
+    await expect(page.getByText('Bank Account Added')).toBeVisible();
+    const accounts = await page.request.get('/api/v1/users/me?include=accounts', {
+      headers: { Authorization: `Bearer ${await sandbox.login(customerKe.phone, customerKe.pin)}` },
+    });
+    expect((await accounts.json()).data.accounts).toContainEqual(
+      expect.objectContaining({ account_no: '1234567890123', bank_name: 'Equity Bank Kenya' }),
+    );
   });
 });

@@ -36,9 +36,16 @@ const calls: ApiCall[] = [
       answer: {
         success: true,
         message: 'banks',
-        data: [{ id: 1, name: 'Access Bank', nuban_code: '044', slug: 'x' }, { name: 'Nameless' }],
+        data: [
+          { id: 1, name: 'Access Bank', nuban_code: '044', slug: 'x' },
+          { id: 12, name: 'Equity Bank Kenya', nuban_code: '068', account_digits: [13] },
+          { name: 'Nameless' },
+        ],
       },
-      reads: [{ id: '1', name: 'Access Bank', nuban_code: '044' }],
+      reads: [
+        { id: '1', name: 'Access Bank', nuban_code: '044' },
+        { id: '12', name: 'Equity Bank Kenya', nuban_code: '068', digits: [13] },
+      ],
     },
   },
   {
@@ -159,13 +166,18 @@ describe('the forms go out as typed; the service validates them', () => {
 });
 
 describe('the account number hint', () => {
+  const EQUITY = { name: 'Equity Bank Kenya', digits: [13] };
+  const NCBA = { name: 'NCBA Bank Kenya', digits: [10, 12] };
   it.each([
-    ['0123456789', 'NG', undefined],
-    ['012345678', 'NG', 'Nigerian account numbers have 10 digits'],
-    ['012345678', undefined, 'Nigerian account numbers have 10 digits'],
-    ['', 'NG', undefined],
-    ['1234567890123', 'KE', undefined],
-  ])('%p in %p: %p', (number, country, hint) => {
-    expect(accountNumberHint(number, country)).toBe(hint);
+    ['0123456789', 'NG', undefined, undefined],
+    ['012345678', 'NG', undefined, 'Nigerian account numbers have 10 digits'],
+    ['012345678', undefined, undefined, 'Nigerian account numbers have 10 digits'],
+    ['', 'NG', undefined, undefined],
+    ['1234567890123', 'KE', undefined, undefined],
+    ['1234567890123', 'KE', EQUITY, undefined],
+    ['123456789012', 'KE', EQUITY, 'Equity Bank Kenya account numbers have 13 digits'],
+    ['12345678901', 'KE', NCBA, 'NCBA Bank Kenya account numbers have 10 or 12 digits'],
+  ])('%p in %p at %p: %p', (number, country, bank, hint) => {
+    expect(accountNumberHint(number, country, bank)).toBe(hint);
   });
 });

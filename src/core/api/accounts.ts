@@ -4,10 +4,22 @@ import { path, request } from './client';
 import type { Outcome } from './outcome';
 import { optionalText, text, verdictOnly } from './schemas';
 
-/** One bank the user can add an account at, as GET banks lists it. */
-export type Bank = { id: string; name: string; nuban_code: string };
+/**
+ * One bank the user can add an account at, as GET banks lists it; `digits`, the lengths its
+ * account numbers have, when the service says (for a hint only).
+ */
+export type Bank = { id: string; name: string; nuban_code: string; digits?: number[] };
 
-const bank = v.object({ id: text, name: optionalText, nuban_code: optionalText });
+const lengths = v.pipe(
+  v.array(v.unknown()),
+  v.transform((list) => list.filter((n): n is number => Number.isInteger(n) && Number(n) > 0)),
+);
+const bank = v.object({
+  id: text,
+  name: optionalText,
+  nuban_code: optionalText,
+  account_digits: v.optional(v.fallback(lengths, [])),
+});
 
 // The list is what the bank select offers: an answer without one cannot fill it. A row without an
 // id cannot be chosen and is dropped rather than hiding the whole list.
@@ -18,8 +30,10 @@ const bankList = v.object({
       rows.flatMap((row) => {
         const parsed = v.safeParse(bank, row);
         if (!parsed.success) return [];
-        const { id, name = '', nuban_code = '' } = parsed.output;
-        return [{ id, name, nuban_code } satisfies Bank];
+        const { id, name = '', nuban_code = '', account_digits = [] } = parsed.output;
+        const found: Bank = { id, name, nuban_code };
+        if (account_digits.length > 0) found.digits = account_digits;
+        return [found];
       }),
     ),
   ),
@@ -43,15 +57,30 @@ export type NewBankAccount = {
   nokPhone: string;
 };
 
+/** The lengths as words: "13", "10 or 12". */
+function lengthsText(digits: readonly number[]): string {
+  return digits.length > 1
+    ? `${digits.slice(0, -1).join(', ')} or ${digits[digits.length - 1]}`
+    : String(digits[0]);
+}
+
 /**
- * A hint under the account number while it does not look like a Nigerian NUBAN, for a Nigerian
- * user only; undefined otherwise. Never a refusal: the bank's own rules are the service's.
+ * A hint under the account number while it does not have the length the chosen bank's numbers
+ * have (when the service says), else while it does not look like a Nigerian NUBAN for a Nigerian
+ * user; undefined otherwise. Never a refusal: the bank's own rules are the service's.
  */
 export function accountNumberHint(
   accountNo: string,
   countryCode: string | undefined,
+  chosen?: Pick<Bank, 'name' | 'digits'>,
 ): string | undefined {
-  if ((countryCode || 'NG') !== 'NG' || accountNo === '') return undefined;
+  if (accountNo === '') return undefined;
+  if (chosen?.digits?.length) {
+    return /^\d+$/.test(accountNo) && chosen.digits.includes(accountNo.length)
+      ? undefined
+      : `${chosen.name} account numbers have ${lengthsText(chosen.digits)} digits`;
+  }
+  if ((countryCode || 'NG') !== 'NG') return undefined;
   return /^\d{10}$/.test(accountNo)
     ? undefined
     : `Nigerian account numbers have ${NUBAN_LENGTH} digits`;

@@ -27,6 +27,8 @@ import {
 } from './accountRules';
 
 const ADD_FAILED = 'Add Bank Account failed';
+/** How long a closing list takes to hand the focus back to its select. */
+const LIST_CLOSED_MS = 50;
 const ADD_ERROR = 'Error adding bank account. Please try again';
 
 /** Registers one more of the user's own bank accounts for withdrawals. */
@@ -43,6 +45,8 @@ export const AddBankScreen = observer(function AddBankScreen({
   const nameInput = useRef<TextInput>(null);
   const numberInput = useRef<TextInput>(null);
   const phoneInput = useRef<TextInput>(null);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(focusTimer.current), []);
 
   const getBanks = useCallback(async () => {
     const isCurrent = begin();
@@ -65,7 +69,9 @@ export const AddBankScreen = observer(function AddBankScreen({
 
   const pickBank = (id: string) => {
     change('bankId')(id);
-    nameInput.current?.focus();
+    // Once the list has closed: a closing list hands the focus back to its select.
+    clearTimeout(focusTimer.current);
+    focusTimer.current = setTimeout(() => nameInput.current?.focus(), LIST_CLOSED_MS);
   };
 
   // The form goes whole and as typed, empty fields too: the service validates it.
@@ -128,7 +134,11 @@ export const AddBankScreen = observer(function AddBankScreen({
         kind="number"
         value={form.accountNo}
         onChangeText={change('accountNo')}
-        hint={accountNumberHint(form.accountNo, UserStore.country_code)}
+        hint={accountNumberHint(
+          form.accountNo,
+          UserStore.country_code,
+          banks.find((b) => String(b.id) === form.bankId),
+        )}
         returnKeyType={trusted ? 'next' : 'done'}
         submitBehavior={trusted ? 'submit' : undefined}
         onSubmitEditing={trusted ? () => phoneInput.current?.focus() : addBankPost}

@@ -9,6 +9,8 @@ export type { BankAccountRecord };
 export interface BankOption extends SelectOption {
   /** A bank with a three-character code; the others show only with "Show all banks". */
   big: boolean;
+  /** The lengths of the bank's account numbers, when the service says. */
+  digits?: number[];
 }
 
 export const NO_BANK: BankOption = { id: '0', name: 'Select Bank', big: true };
@@ -19,6 +21,7 @@ export function bankOptions(banks: readonly Bank[]): BankOption[] {
     id: bank.id,
     name: bank.name,
     big: bank.nuban_code.length === 3,
+    ...(bank.digits ? { digits: bank.digits } : {}),
   }));
   return [...options, NO_BANK];
 }
