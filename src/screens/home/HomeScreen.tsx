@@ -235,8 +235,6 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: ScreenPro
   );
 });
 
-export default HomeScreen;
-
 /** The record shown is the copy on the phone: since when, and a way to try the service again. */
 function OfflineMark({
   updatedAt,
