@@ -8,6 +8,11 @@ import { Feather } from './icons';
 export interface KeyboardContainerProps {
   /** Called once per key press: the digit, `KEY_CLEAR` (-2) or `KEY_BACKSPACE` (-1). */
   handleInput: (code: number) => void;
+  /**
+   * Enter on a physical keyboard (browsers), while no control has the focus: the screen's main
+   * action, as the Enter of a form's last field is.
+   */
+  onEnter?: () => void;
 }
 
 interface KeyDef {
@@ -39,7 +44,7 @@ const PULSE_MS = 100;
  * The app's own twelve-key numeric pad; the screen keeps the cells. In a browser the digits and
  * Backspace of a physical keyboard press its keys too, while its screen is in front.
  */
-export function KeyboardContainer({ handleInput }: KeyboardContainerProps) {
+export function KeyboardContainer({ handleInput, onEnter }: KeyboardContainerProps) {
   // One scale per key slot, made once and reused for every press.
   const [scales] = useState(() => Array.from({ length: 12 }, () => new Animated.Value(1)));
 
@@ -56,7 +61,7 @@ export function KeyboardContainer({ handleInput }: KeyboardContainerProps) {
   };
 
   const pad = useRef<View>(null);
-  usePhysicalKeypad((code) => onKey(code, SLOT_OF.get(code) ?? 0), { anchor: pad });
+  usePhysicalKeypad((code) => onKey(code, SLOT_OF.get(code) ?? 0), { anchor: pad, onEnter });
 
   return (
     <View ref={pad} style={styles.pad}>

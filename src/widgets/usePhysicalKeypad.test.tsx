@@ -118,6 +118,26 @@ describe('a physical keyboard on the keypad', () => {
     expect(handleInput).not.toHaveBeenCalled();
   });
 
+  it("runs the screen's main action on Enter, unless a control that answers Enter has the focus", () => {
+    const onEnter = jest.fn();
+    render(<KeyboardContainer handleInput={() => {}} onEnter={onEnter} />);
+    expect(mockPage!.type('Enter')).toBe(true);
+    expect(onEnter).toHaveBeenCalledTimes(1);
+    mockPage!.type('Enter', { target: { tagName: 'DIV', getAttribute: () => 'button' } });
+    mockPage!.type('Enter', { target: { tagName: 'BUTTON', getAttribute: () => null } });
+    mockPage!.type('Enter', { ctrlKey: true });
+    expect(onEnter).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives Enter to no screen further down the stack', () => {
+    const onEnter = jest.fn();
+    render(<KeyboardContainer handleInput={() => {}} onEnter={onEnter} />, {
+      wrapper: focusedScreen(false),
+    });
+    mockPage!.type('Enter');
+    expect(onEnter).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['the key is typed into a text field', { target: input }],
     ['a key already handled by the page', { defaultPrevented: true }],

@@ -49,25 +49,36 @@ export function isInFront(node: unknown, source: KeySource): boolean {
   return Array.from(dialogs).every((dialog) => dialog.contains(node as unknown as Element));
 }
 
+/** Whether a key pressed at this element is its own: a control answers Enter itself. */
+function isControl(target: unknown): boolean {
+  if (!target || typeof target !== 'object') return false;
+  const el = target as { tagName?: unknown; getAttribute?: (name: string) => string | null };
+  const tag = typeof el.tagName === 'string' ? el.tagName.toUpperCase() : '';
+  const role = typeof el.getAttribute === 'function' ? el.getAttribute('role') : null;
+  return tag === 'BUTTON' || tag === 'A' || role === 'button' || role === 'link';
+}
+
 export interface PhysicalKeypadOptions {
   /** The keypad's own view: keys count only while it is drawn and in front. */
   anchor?: RefObject<unknown>;
+  /** Enter, when no control has the focus: the screen's main action ("Top Up Now"). */
+  onEnter?: () => void;
 }
 
 /**
  * Lets a physical keyboard type on the app's own keypad (browsers only): digits and Backspace
- * arrive through `onCode` exactly as the keys' presses do. Only the screen in front listens, and
- * nothing is taken while a text field has the focus.
+ * arrive through `onCode` exactly as the keys' presses do, and Enter runs `onEnter` when given.
+ * Only the screen in front listens, and nothing is taken while a text field has the focus.
  */
 export function usePhysicalKeypad(
   onCode: (code: number) => void,
-  { anchor }: PhysicalKeypadOptions = {},
+  { anchor, onEnter }: PhysicalKeypadOptions = {},
 ): void {
   // Outside a navigator (a sheet, a test) the keypad counts as in front.
   const navigation = useContext(NavigationContext);
-  const latest = useRef(onCode);
+  const latest = useRef({ onCode, onEnter });
   useEffect(() => {
-    latest.current = onCode;
+    latest.current = { onCode, onEnter };
   });
 
   useEffect(() => {
@@ -77,13 +88,20 @@ export function usePhysicalKeypad(
       const press = event as unknown as KeyPress;
       if (press.defaultPrevented) return;
       const code = keypadCode(press);
-      if (code === null) return;
+      const enter =
+        press.key === 'Enter' &&
+        !press.ctrlKey &&
+        !press.metaKey &&
+        !press.altKey &&
+        !isControl(press.target);
+      if (code === null && !(enter && latest.current.onEnter)) return;
       if (navigation && !navigation.isFocused()) return;
       if (isTypingTarget(press.target) || isTypingTarget(source.activeElement)) return;
       if (!isInFront(anchor?.current, source)) return;
       // Backspace must not also reach the page (older browsers go back a page on it).
       press.preventDefault?.();
-      latest.current(code);
+      if (code !== null) latest.current.onCode(code);
+      else latest.current.onEnter?.();
     };
     source.addEventListener('keydown', onKeyDown);
     return () => source.removeEventListener('keydown', onKeyDown);
