@@ -218,6 +218,7 @@ function CountryList({ chosen, onPick, onClose }: Omit<CountryPickerProps, 'visi
               accessibilityRole="radio"
               accessibilityLabel={item.name}
               accessibilityState={{ checked: item.country === chosen }}
+              aria-checked={item.country === chosen}
               onPress={() => {
                 setQuery('');
                 onPick(item.country);
@@ -263,6 +264,8 @@ const styles = StyleSheet.create({
   callingCode: { fontFamily: fonts.openSansSemibold, fontSize: 15, color: colors.text },
   input: {
     flex: 1,
+    // The whole height of the field takes a click, not only the line of text.
+    alignSelf: 'stretch',
     paddingHorizontal: 12,
     fontFamily: fonts.openSans,
     fontSize: 16,
