@@ -21,7 +21,7 @@ export const CustomOTP = observer(function CustomOTP({ navigation }: Props) {
   const { action, load } = useCodeLoad({
     failureTitle: 'Tavi Cash Load Failed',
     failureMessage: 'Could not load Tavi Cash. Please try again',
-    what: 'cash code load',
+    what: 'Tavi Cash load',
     openReceipt: (params) => navigation.navigate('topup-success', params),
   });
 
