@@ -36,9 +36,10 @@ describe('useServiceQuery', () => {
 
   it('a new key starts a new load at once and drops the answer of the one before', async () => {
     const { load, answer } = heldLoads<string>();
-    const { result, rerender } = renderHook(({ key }) => useServiceQuery(load, { key }), {
-      initialProps: { key: 'tv' },
-    });
+    const { result, rerender } = renderHook(
+      ({ key }: { key: string }) => useServiceQuery(load, { key }),
+      { initialProps: { key: 'tv' } },
+    );
     rerender({ key: 'electricity' });
     expect(load).toHaveBeenCalledTimes(2);
     await answer(1, ok('electricity providers'));
