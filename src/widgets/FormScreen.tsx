@@ -90,7 +90,10 @@ export function SwitchRow({ testID, label, value, onValueChange }: SwitchRowProp
         onValueChange={onValueChange}
         trackColor={{ true: colors.brand, false: colors.border }}
       />
-      <Text style={styles.switchLabel}>{label}</Text>
+      {/* The label flips the switch too, as a form's label does: a target far larger than the switch. */}
+      <Text style={styles.switchLabel} onPress={() => onValueChange(!value)}>
+        {label}
+      </Text>
     </View>
   );
 }
@@ -105,6 +108,12 @@ const styles = StyleSheet.create({
     fontSize: fontSize.small,
     color: colors.error,
   },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: space.m },
-  switchLabel: { fontFamily: fonts.openSans, fontSize: fontSize.body, color: colors.text },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: space.m, minHeight: 44 },
+  switchLabel: {
+    flex: 1,
+    fontFamily: fonts.openSans,
+    fontSize: fontSize.body,
+    color: colors.text,
+    lineHeight: 44,
+  },
 });

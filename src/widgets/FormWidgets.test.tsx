@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { DateInput } from './DateInput';
 import { EMPTY_DATE, reformatDate } from './dateText';
+import { SwitchRow } from './FormScreen';
 import { RadioGroup, RadioGroupItemVertical } from './RadioGroup';
 
 describe('reformatDate', () => {
@@ -80,5 +81,33 @@ describe('RadioGroupItemVertical', () => {
     );
     fireEvent.press(screen.getByText('Pay from any bank app'));
     expect(setValue).toHaveBeenCalledWith('b');
+  });
+});
+
+describe('SwitchRow', () => {
+  function Merchant({ onChange }: { onChange: (on: boolean) => void }) {
+    const [on, setOn] = useState(false);
+    return (
+      <SwitchRow
+        testID="switch-merchant"
+        label="Switch to Merchant"
+        value={on}
+        onValueChange={(next) => {
+          setOn(next);
+          onChange(next);
+        }}
+      />
+    );
+  }
+
+  it('flips from a tap on its label as from the switch, each tap once', () => {
+    const onChange = jest.fn();
+    render(<Merchant onChange={onChange} />);
+    fireEvent.press(screen.getByText('Switch to Merchant'));
+    fireEvent.press(screen.getByText('Switch to Merchant'));
+    expect(onChange.mock.calls).toEqual([[true], [false]]);
+    expect(screen.getByTestId('switch-merchant').props.accessibilityLabel).toBe(
+      'Switch to Merchant',
+    );
   });
 });
