@@ -307,6 +307,7 @@ const styles = StyleSheet.create({
   scan: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 44,
     gap: space.xs,
     paddingVertical: space.s,
     paddingHorizontal: space.m,

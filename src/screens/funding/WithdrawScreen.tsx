@@ -117,6 +117,7 @@ export const WithdrawScreen = observer(function WithdrawScreen({
           accessibilityRole="link"
           accessibilityLabel={KYC_HINT}
           onPress={() => navigation.navigate('profile')}
+          style={styles.hintLink}
         >
           <Text style={styles.hint}>{KYC_HINT}</Text>
         </Pressable>
@@ -160,6 +161,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   content: { ...formColumn, padding: space.xl, gap: space.m },
   hint: { fontFamily: fonts.openSansSemibold, fontSize: fontSize.body, color: colors.brand },
+  hintLink: { minHeight: 44, justifyContent: 'center' },
   button: { marginTop: space.s },
   waiting: {
     fontFamily: fonts.openSans,

@@ -109,6 +109,7 @@ const styles = StyleSheet.create({
   },
   quick: {
     flex: 1,
+    minHeight: 44,
     paddingVertical: space.m,
     borderRadius: radius.l,
     backgroundColor: colors.white,

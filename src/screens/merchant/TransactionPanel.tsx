@@ -53,5 +53,11 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   heading: { fontFamily: fonts.interBold, fontSize: fontSize.large, color: colors.text },
-  seeAll: { fontFamily: fonts.openSansSemibold, fontSize: fontSize.body, color: colors.brand },
+  seeAll: {
+    fontFamily: fonts.openSansSemibold,
+    fontSize: fontSize.body,
+    color: colors.brand,
+    // A 44-high target.
+    lineHeight: 44,
+  },
 });
