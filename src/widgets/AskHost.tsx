@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, fontSize, radius, space } from './theme';
+import { colors, fonts, fontSize, MODAL_ANIMATION, radius, space } from './theme';
 
 export type Question = {
   title: string;
@@ -47,7 +47,12 @@ export function AskHost() {
   }, []);
   if (!pending) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => pending.answer(false)}>
+    <Modal
+      visible
+      transparent
+      animationType={MODAL_ANIMATION}
+      onRequestClose={() => pending.answer(false)}
+    >
       <View style={styles.backdrop}>
         <View
           style={styles.card}
