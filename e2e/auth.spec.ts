@@ -152,8 +152,10 @@ test.describe('sign-in and security', () => {
     const forgot = page.getByTestId('screen-forgot');
     await expect(forgot.getByText('Enter OTP Code')).toBeVisible();
     await expect(forgot.getByText(customerNg.phone)).toBeVisible();
-    await pressKeys(page, await sandbox.lastCode(customerNg.phone, 'reset'));
-    await forgot.getByRole('button', { name: 'Reset PIN' }).click();
+    // Typed on the computer's keyboard; Enter presses "Reset PIN".
+    await page.keyboard.type(await sandbox.lastCode(customerNg.phone, 'reset'));
+    await expect(forgot.getByTestId('pin-dot')).toHaveCount(6);
+    await page.keyboard.press('Enter');
 
     await expect(page.getByText('PIN successfully reset. Keep your PIN safe')).toBeVisible();
     await expectHome(page);

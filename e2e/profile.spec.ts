@@ -41,6 +41,30 @@ test.describe('profile', () => {
   });
 });
 
+test.describe('profile in Kenya, at phone width', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("Wanjiru's profile offers her provinces and no Nigerian hint, and Enter saves it", async ({
+    page,
+    sandbox,
+  }) => {
+    await openSignedIn(page, sandbox, customerKe);
+    await openFromSheet(page, 'Update Profile');
+    const profile = page.getByTestId('screen-profile');
+    await expect(profile.getByPlaceholder('NIN', { exact: true })).toBeVisible();
+    await expect(profile.getByText(/\*346#/)).toHaveCount(0);
+    await expect(profile.getByPlaceholder(/\*346#/)).toHaveCount(0);
+    await profile.getByTestId('select-state').click();
+    await expect(page.getByTestId('option-524')).toHaveCount(0);
+    await page.getByTestId('option-328').click();
+
+    await profile.getByPlaceholder('Enter your email address').fill('wanjiru.k@example.com');
+    await profile.getByPlaceholder('Enter your email address').press('Enter');
+    await expect(page.getByText('Update successful')).toBeVisible();
+    await expect(page.getByTestId('screen-home')).toBeVisible();
+  });
+});
+
 // A one-pixel PNG, for the picture the browser's file chooser hands over.
 const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',

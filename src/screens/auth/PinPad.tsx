@@ -42,7 +42,8 @@ export function PinPad({
           {note}
         </Text>
       ) : null}
-      <KeyboardContainer handleInput={onKey} />
+      {/* Enter on a physical keyboard presses the button. */}
+      <KeyboardContainer handleInput={onKey} onEnter={onPress} />
       <View style={styles.button}>
         <ButtonScale isLoading={busy} icon={icon} onPress={onPress}>
           {label}
