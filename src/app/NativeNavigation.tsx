@@ -1,12 +1,13 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { when } from 'mobx';
+import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { AuthStore } from '../core/AuthStore';
 import { lockState, watchForLock } from '../core/lock';
+import { SESSION_ENDED_MESSAGE, signedOutState } from '../core/signOut';
 import {
   authenticateFingerprint,
   beginVisit,
@@ -131,6 +132,15 @@ async function regate(navigation: StackNavigation, key: string): Promise<void> {
   if (result === 'refused') leaveTo();
 }
 
+/**
+ * The signed-out set opens on its first route: sign-up after the user's own sign-out, sign-in
+ * (with the number kept) after a session the service ended.
+ */
+const signedOutFromSignIn = [
+  ...signedOutRoutes.filter((spec) => spec.name === 'login'),
+  ...signedOutRoutes.filter((spec) => spec.name !== 'login'),
+];
+
 type StartupTasks = {
   lookup: () => Promise<void>;
   notifications: () => () => void;
@@ -153,10 +163,16 @@ export const NativeNavigation = observer(function NativeNavigation({
     tasks.lookup();
     const removeListeners = tasks.notifications();
     const stopLockWatch = watchForLock();
+    // Said once per end; a failed request's own message may follow it with the same words.
+    const stopEndedNotice = reaction(
+      () => signedOutState.endedCount,
+      () => showToast({ type: 'error_toast', title: 'Signed out', message: SESSION_ENDED_MESSAGE }),
+    );
     tasks.restore();
     return () => {
       removeListeners();
       stopLockWatch();
+      stopEndedNotice();
     };
   }, [tasks]);
 
@@ -164,7 +180,9 @@ export const NativeNavigation = observer(function NativeNavigation({
     ? null
     : AuthStore.isAuthenticated
       ? signedInRoutes
-      : signedOutRoutes;
+      : signedOutState.landing === 'login'
+        ? signedOutFromSignIn
+        : signedOutRoutes;
 
   // A reload brings back the screen it was on where that is safe (see linking.ts), once.
   const reopened = useRef(false);
