@@ -75,6 +75,51 @@ test.describe('cash codes', () => {
     await expect.poll(() => homeBalance(page)).toBe(before - 1500);
   });
 
+  test('a cash code whose answer was lost is made once: a second press asks, then shows the same code', async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    const token = await openSignedIn(page, sandbox, customerNg);
+    const balance = async () => {
+      const me = await request.get('/api/v1/users/me', {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      return Number((await me.json()).data.balance);
+    };
+    const before = await balance();
+    const generate = await throughGate(page, 'Cash Code', 'generate', customerNg.pin);
+
+    // The first request reaches the service, which makes the code; its answer never comes back.
+    // The wallet cannot be read meanwhile, so the app cannot tell what happened.
+    const keys: string[] = [];
+    let lose = true;
+    await page.route('**/api/v1/magic-codes', async (route) => {
+      keys.push(route.request().headers()['idempotency-key'] ?? '');
+      if (!lose) return route.continue();
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await page.route('**/api/v1/users/me*', (route) => route.abort('connectionreset'));
+    await generate.getByPlaceholder('Enter amount').fill('1500');
+    await generate.getByRole('button', { name: 'Generate' }).click();
+    await expect(page.getByText('Result not known yet').first()).toBeVisible();
+    await expect(page.getByText('Send Tavi Cash Failed')).toHaveCount(0);
+
+    lose = false;
+    await generate.getByRole('button', { name: 'Generate' }).click();
+    await expect(
+      page.getByText("We don't know yet whether your last payment went through. Send again?"),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Send again' }).click();
+    // The same key brings the first answer back: the code made the first time, paid for once.
+    await expect(generate.getByTestId('countdown')).toContainText(/\d{6}/);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    await page.unroute('**/api/v1/users/me*');
+    expect(await balance()).toBe(before - 1500);
+  });
+
   test('a wallet code charges the wallet and refuses more than it allows', async ({
     page,
     sandbox,
