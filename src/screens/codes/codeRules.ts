@@ -9,8 +9,8 @@ import { withReference } from '../funding/receiptReference';
 export { CASH_CODE_LENGTH as REDEEM_CODE_LENGTH, WALLET_CODE_LENGTH } from '../../core/api/codes';
 
 /** The smallest cash code the client asks for; anything else about the amount is the service's. */
-export const CASH_CODE_MINIMUM = 5;
-export const RECEIPT_METHOD = 'TaviLoka';
+const CASH_CODE_MINIMUM = 5;
+const RECEIPT_METHOD = 'TaviLoka';
 
 /** Shown next to the amount with the "Amount too low" toast, so the user knows what is enough. */
 export const CASH_MINIMUM_MESSAGE = `Amount must be at least ${CASH_CODE_MINIMUM}`;

@@ -17,7 +17,7 @@ export interface CodeSetupViewProps {
   onContinue: () => void;
 }
 
-export const SETUP_WAITING_TEXT = 'Setting up your code…';
+const SETUP_WAITING_TEXT = 'Setting up your code…';
 
 /** The one button of a user without the code, and the dialog that names the charge before it is made. */
 export const CodeSetupView = observer(function CodeSetupView({

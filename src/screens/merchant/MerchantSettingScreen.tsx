@@ -31,8 +31,8 @@ import {
   type PictureKey,
 } from './merchantSettingRules';
 
-export const CATEGORIES_FAILED_TEXT = 'The business categories could not be loaded.';
-export const PICTURE_UNREADABLE_MESSAGE =
+const CATEGORIES_FAILED_TEXT = 'The business categories could not be loaded.';
+const PICTURE_UNREADABLE_MESSAGE =
   'A picture could not be read. Choose it again and save once more.';
 const SAVING_TEXT = 'Saving your settings…';
 

@@ -2,7 +2,7 @@ import type { Outcome } from '../../core/api/outcome';
 import { withLeadIn } from '../codes/codeRules';
 import type { PaymentReceiptParams } from '../funding/params';
 
-export const QR_PAY_METHOD = 'TaviLoka qR Pay';
+const QR_PAY_METHOD = 'TaviLoka qR Pay';
 /** The pause between confirmation checks that did not get an answer. */
 export const CONFIRM_RETRY_MS = 2000;
 /** After this long without an answer either way, the watch stops and says so. */

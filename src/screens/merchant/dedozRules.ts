@@ -25,7 +25,7 @@ export function startTerminal(): TerminalState {
 }
 
 /** The amount the cells hold: their digits read as one whole number, 0 when there is none. */
-export function cellsAmount(cells: readonly string[]): number {
+function cellsAmount(cells: readonly string[]): number {
   const digits = cells.join('');
   const value = digits === '' ? 0 : Number.parseInt(digits, 10);
   return Number.isFinite(value) ? value : 0;
