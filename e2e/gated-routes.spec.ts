@@ -1,8 +1,10 @@
 // The PIN step in front of the money screens holds however a screen is reached: the browser's Back
 // and Forward, a typed address, a reload.
+import { storeToken } from './support/browser';
 import { customerNg } from './support/demo';
 import { expect, test } from './support/fixtures';
 import { confirmPin, throughGate } from './support/home';
+import { tapAndTypeCode } from './support/keypad';
 import { openSendMoney } from './support/send';
 import { openSignedIn } from './support/session';
 
@@ -49,6 +51,20 @@ test.describe('one PIN step per visit of a money screen', () => {
     const choose = await throughGate(page, 'Airtime/Bills', 'choose', customerNg.pin);
     await choose.getByText('Airtime', { exact: true }).click();
     await expect(page.getByTestId('screen-airtime')).toBeVisible();
+    await expect(page.getByTestId('screen-confirm')).toHaveCount(0);
+  });
+
+  test('a gated address opened behind the lock asks once: the PIN that opens the lock', async ({
+    page,
+    sandbox,
+  }) => {
+    const token = await sandbox.login(customerNg.phone, customerNg.pin);
+    await storeToken(page.context(), token, { inUseAgoMs: 60 * 60_000 });
+    await page.goto('/send');
+    const lock = page.getByTestId('screen-lock');
+    await expect(lock).toBeVisible();
+    await tapAndTypeCode(lock, customerNg.pin);
+    await expect(page.getByTestId('screen-send')).toBeVisible();
     await expect(page.getByTestId('screen-confirm')).toHaveCount(0);
   });
 });

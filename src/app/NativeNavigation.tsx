@@ -14,6 +14,7 @@ import {
   endVisit,
   GATE_DIGITS,
   GATE_PROMPT,
+  grantPass,
   needsGate,
   openRoute,
   opensWithoutParams,
@@ -194,11 +195,18 @@ export const NativeNavigation = observer(function NativeNavigation({
       routes.map((spec) => spec.name),
     );
     if (!target || !opensWithoutParams(target)) return;
+    const behindLock = lockState.locked;
     return when(
       () => !lockState.locked,
       () =>
         setTimeout(() => {
-          if (navigationRef.isReady()) void openRoute(navigationRef, target, showToast);
+          if (!navigationRef.isReady()) return;
+          const navigation: GateNavigation = navigationRef;
+          // The fingerprint or PIN that opened the lock was this visit's step: not asked twice.
+          if (behindLock) {
+            grantPass(target);
+            navigation.navigate(target);
+          } else void openRoute(navigation, target, showToast);
         }, 0),
     );
   }, [routes]);
