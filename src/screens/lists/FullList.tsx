@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../widgets/theme';
+import { colors, fonts, fontSize, space } from '../../widgets/theme';
 import { CloseFab } from './CloseFab';
 import { EmptyList, type EmptyListProps } from './EmptyList';
 import { useRefreshedList } from './useRefreshedList';
@@ -25,7 +25,7 @@ export function FullList<T extends { id?: number | null }>({
   onTopUp,
   onClose,
 }: FullListProps<T>) {
-  const { list, refreshing, refresh } = useRefreshedList<T>(read, { onOpen: true });
+  const { list, refreshing, slow, refresh } = useRefreshedList<T>(read, { onOpen: true });
 
   return (
     <View style={styles.screen}>
@@ -33,6 +33,14 @@ export function FullList<T extends { id?: number | null }>({
         data={list}
         keyExtractor={(item, index) => String(item.id ?? index)}
         renderItem={({ item }) => renderItem(item)}
+        // A browser draws no pull-down spinner: a refresh that takes a while says so itself.
+        ListHeaderComponent={
+          slow ? (
+            <Text style={styles.updating} accessibilityLiveRegion="polite" testID="list-updating">
+              Updating…
+            </Text>
+          ) : null
+        }
         ListEmptyComponent={refreshing ? null : <EmptyList {...empty} onTopUp={onTopUp} />}
         contentContainerStyle={styles.content}
         refreshControl={
@@ -48,4 +56,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   // Room under the last row for the floating cross.
   content: { paddingBottom: 96 },
+  updating: {
+    paddingVertical: space.s,
+    textAlign: 'center',
+    fontFamily: fonts.openSans,
+    fontSize: fontSize.body,
+    color: colors.subtle,
+  },
 });

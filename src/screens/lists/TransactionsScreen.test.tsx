@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 import { cacheEntry, USER_CACHE_KEY, UserStore } from '../../core/UserStore';
 import { resetAll } from '../../test/reset';
 import { renderScreen } from '../../test/render';
+import { heldAnswer } from '../../test/held';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
 import { listSettled } from './listSettled';
 import { TransactionsScreen } from './TransactionsScreen';
@@ -100,5 +101,21 @@ describe('TransactionsScreen', () => {
     fireEvent.press(screen.getByTestId('list-close'));
     // Back to the home screen already in the stack, not a second one.
     expect(navigation.popTo).toHaveBeenCalledWith('home');
+  });
+
+  it('says that it is updating while its opening refresh takes a while', async () => {
+    const { held, release } = heldAnswer();
+    answer([
+      http.get(api('users/me'), async () => {
+        await held;
+        return HttpResponse.json({ success: true, data: { id: 4, balance: 0, transactions: [] } });
+      }),
+    ]);
+    renderScreen(TransactionsScreen, {}, 'transactions');
+    expect(screen.queryByTestId('list-updating')).toBeNull();
+    expect(await screen.findByText('Updating…', {}, { timeout: 3000 })).toBeTruthy();
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByTestId('list-updating')).toBeNull());
+    await listSettled();
   });
 });
