@@ -31,13 +31,16 @@ class Audit {
 
   constructor(private readonly page: Page) {}
 
-  /** Audits the page as it stands, naming the findings after `screen`. */
-  async check(screen: string, shown: Locator): Promise<void> {
+  /**
+   * Audits the page as it stands, naming the findings after `screen`; `settle: false` audits at
+   * once, while a sheet is still coming in.
+   */
+  async check(screen: string, shown: Locator, { settle = true } = {}): Promise<void> {
     await expect(shown).toBeVisible();
     // Every screen names itself in the browser tab, not just the app.
     await expect(this.page).toHaveTitle(/^.+ · TaviLoka$/);
     // Sheets and screens slide and fade in; contrast is only fair once they have settled.
-    await this.page.waitForTimeout(400);
+    if (settle) await this.page.waitForTimeout(400);
     const result = await new AxeBuilder({ page: this.page }).withTags(WCAG_TAGS).analyze();
     this.audited.push(screen);
     for (const v of result.violations) {
@@ -125,6 +128,8 @@ test.describe('accessibility', () => {
     await audit.check('home', home);
 
     await openSheet(home);
+    // A sheet is a dialog from its first frame, not only once its animation has ended.
+    await audit.check('action sheet opening', page.getByTestId('sheet-close'), { settle: false });
     await audit.check('action sheet', page.getByRole('button', { name: 'Update Profile' }));
     await page.getByTestId('sheet-close').click();
     await expect(page.getByTestId('sheet-close')).toHaveCount(0);
