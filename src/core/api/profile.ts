@@ -169,17 +169,18 @@ export async function updateProfile(
 
 /** The identity record the KYC update sends. */
 export type KycDetails = {
-  firstName: string;
-  lastName: string;
-  email: string;
-  gender: string;
+  // A field left undefined is one the record lacks: it is left out of the body.
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  gender?: string;
   /** Year-month-day. */
   birthday: string;
   /** As held by the phone field: its "+" and blanks are dropped before sending. */
   phoneNumber: string | undefined;
-  occupation: string;
-  address: string;
-  bvn: string;
+  occupation?: string;
+  address?: string;
+  bvn?: string;
   stateId?: string;
   /** The picture as a data address, or "" for none. */
   pictureUrl: string;

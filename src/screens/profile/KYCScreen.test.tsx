@@ -11,7 +11,7 @@ import { resetAll } from '../../test/reset';
 import { renderScreen } from '../../test/render';
 import { api, answer, http, HttpResponse, withFakeService } from '../../test/server';
 import { KYCScreen } from './KYCScreen';
-import { acceptedPhone, initialKycForm, kycFocus } from './kycRules';
+import { acceptedPhone, initialKycForm, kycFocus, sentKycForm } from './kycRules';
 import { serveUserUpdate as serveUpdate } from './testing/service';
 
 withFakeService();
@@ -58,6 +58,15 @@ describe('KYC rules', () => {
       'bvn',
     ]);
     expect(initialKycForm({ state_id: 328 }).state_id).toBe('328');
+  });
+
+  it.each([
+    ['a field the record lacks, left empty, is left out', { bvn: undefined }, '', undefined],
+    ['a field the record lacks, typed, goes', { bvn: undefined }, '221', '221'],
+    ['a field the record holds empty goes empty', { bvn: '' }, '', ''],
+  ])('%s', (_label, store, typed, sent) => {
+    const form = { ...initialKycForm(store), bvn: typed };
+    expect(sentKycForm(form, store).bvn).toBe(sent);
   });
 
   it.each([

@@ -36,7 +36,7 @@ import { Labelled } from './FieldLabel';
 import { IdNumberField } from './IdNumberField';
 import { birthdayToSend, updateFailureToast } from './identityUpdate';
 import { KYCAddressField } from './KYCAddressField';
-import { acceptedPhone, initialKycForm, kycFocus, type KycForm } from './kycRules';
+import { acceptedPhone, initialKycForm, kycFocus, sentKycForm, type KycForm } from './kycRules';
 import { identityCountry, pickerStates } from './profileRules';
 
 const BLANK_PROFILE = require('../../assets/images/blank-profile.png');
@@ -175,17 +175,18 @@ export const KYCScreen = observer(function KYCScreen({ navigation }: ScreenProps
             return invalid(FAILED_DETAILS);
           }
         }
+        const sent = sentKycForm(form, UserStore);
         return updateKyc(currentUserId(), {
-          firstName: form.first_name,
-          lastName: form.last_name,
-          email: form.email,
-          gender: form.gender,
+          firstName: sent.first_name,
+          lastName: sent.last_name,
+          email: sent.email,
+          gender: sent.gender,
           birthday,
           phoneNumber: UserStore.phoneNumber,
-          occupation: form.occupation,
-          address: form.address,
-          bvn: form.bvn,
-          stateId: form.state_id,
+          occupation: sent.occupation,
+          address: sent.address,
+          bvn: sent.bvn,
+          stateId: sent.state_id,
           pictureUrl,
         });
       },

@@ -46,6 +46,31 @@ export function initialKycForm(store: KycSource): KycForm {
   return form;
 }
 
+const STORE_FIELD: Record<Exclude<keyof KycForm, 'state_id'>, keyof KycSource> = {
+  first_name: 'firstName',
+  last_name: 'lastName',
+  email: 'email',
+  gender: 'gender',
+  birthday: 'birthday',
+  phone_number: 'phoneNumber',
+  occupation: 'occupation',
+  address: 'address',
+  bvn: 'bvn',
+};
+
+/**
+ * The form as the update sends it: a key the user record lacks, left empty on the screen, is
+ * left out, so that it cannot blank what the service holds. Typed values go as typed.
+ */
+export function sentKycForm(form: KycForm, store: KycSource): Partial<KycForm> {
+  const sent: Partial<KycForm> = { ...form };
+  for (const [key, storeKey] of Object.entries(STORE_FIELD) as [keyof KycForm, keyof KycSource][]) {
+    const lacking = store[storeKey] === undefined || store[storeKey] === null;
+    if (lacking && form[key] === '') delete sent[key];
+  }
+  return sent;
+}
+
 export type KycFocus = 'first_name' | 'bvn' | null;
 
 /** Where the focus goes: the first name when missing, else the BVN when missing, else nowhere. */
