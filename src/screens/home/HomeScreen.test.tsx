@@ -161,6 +161,22 @@ describe('refresh', () => {
     expect(screen.getByTestId('offline-mark')).toBeTruthy();
   });
 
+  it('a refresh asked to wait is no offline: the record stays, unmarked', async () => {
+    serveUser(record());
+    await openHome();
+    answer([
+      http.get(api('users/me'), () =>
+        HttpResponse.json(
+          { message: 'Too many requests' },
+          { status: 429, headers: { 'Retry-After': '30' } },
+        ),
+      ),
+    ]);
+    await act(() => refreshControl().props.onRefresh());
+    expect(screen.queryByTestId('offline-mark')).toBeNull();
+    expect(screen.getByText('₦ 1,500,000')).toBeTruthy();
+  });
+
   it('marks a record that no refresh could bring, with no copy on the phone', async () => {
     serveUser(record());
     await openHome();

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { askedToWait } from '../../core/api/outcome';
 import { log } from '../../core/log';
 import { UserStore } from '../../core/UserStore';
 import { useLatest } from '../../widgets/useLatest';
@@ -17,7 +18,8 @@ type RefreshOptions = {
  * fills the store from the service, or from the copy on the phone when the service cannot be
  * reached; it is silent either way. One at a time: a pull while one runs waits for that one.
  * `slow` turns on once a refresh has run for a while, so the screen can say that it is updating
- * where the platform draws no pull-down spinner; `failed` says the latest one brought no record.
+ * where the platform draws no pull-down spinner; `failed` says the latest one brought no record
+ * (a request to wait a while is not one).
  */
 export function useUserRefresh(options: RefreshOptions = {}) {
   const { onOpen = false } = options;
@@ -45,7 +47,9 @@ export function useUserRefresh(options: RefreshOptions = {}) {
     const done = (async () => {
       let fresh = false;
       try {
-        fresh = (await UserStore.refreshUserData()).kind === 'ok';
+        const outcome = await UserStore.refreshUserData();
+        // Asked to wait: the service is there and what is shown stays true, so it is no failure.
+        fresh = outcome.kind === 'ok' || askedToWait(outcome);
       } catch (error) {
         log.info('list', 'refresh failed; keeping the list', error);
       }
