@@ -5,14 +5,14 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm', 'woff2');
 
-// Phones get one Hermes bundle, so a module's code should run only when it is first used: inline
-// requires turn each import into a require at the place of use, and a screen's modules then run
-// when the screen is first shown instead of all at start. The web build loads the signed-in screens
-// as a separate piece instead and keeps Expo's default.
+// A module's code should run only when it is first used: inline requires turn each import into a
+// require at the place of use, so the modules of a screen, a dialog or a library run when first
+// needed instead of all at start. On phones the one Hermes bundle holds every screen; in a browser
+// it shortens the work before the first screen as well (the signed-in screens load as a separate
+// piece there anyway).
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
-  if (options.platform === 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 

@@ -118,20 +118,12 @@ export function ToastHost() {
   useEffect(() => {
     if (Toast) return;
     let live = true;
-    // After the first frame is painted: no toast shows before the first screen.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        loadLibrary().then(
-          (loaded) => live && setToast(() => loaded),
-          (error: unknown) => log.warn('toast', 'the toasts did not load', error),
-        );
-      }, 0);
-    });
+    loadLibrary().then(
+      (loaded) => live && setToast(() => loaded),
+      (error: unknown) => log.warn('toast', 'the toasts did not load', error),
+    );
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
     };
   }, [Toast]);
   useEffect(() => {
