@@ -93,7 +93,7 @@ function Harness({
 }: {
   send: (key: string) => Promise<Outcome<unknown>>;
   onOk?: () => void;
-  onFound?: (found: unknown) => void;
+  onFound?: (found: unknown) => boolean | void;
 }) {
   const [amount, setAmount] = useState('100');
   const money = useMoneyAction({ failureTitle: 'Transfer failed', what: 'transfer' });
@@ -266,6 +266,21 @@ describe('finding out after "not known"', () => {
     fireEvent.press(screen.getByText('Send'));
     expect(await screen.findByText('Your transfer of ₦ 100 went through')).toBeTruthy();
     expect(onFound).toHaveBeenCalledWith(expect.objectContaining({ id: 2 }));
+  });
+
+  it('keeps the key when what was found cannot be shown, so the next press asks for the first answer again', async () => {
+    let lose = true;
+    const keys = serveFlow(transfer, () => {
+      rows = [{ ...OLD_ROW, id: 3 }, OLD_ROW];
+      return lose ? HttpResponse.error() : HttpResponse.json({ success: true, data: {} });
+    });
+    renderWithApp(<Harness send={transfer.send} onFound={() => false} />);
+    fireEvent.press(screen.getByText('Send'));
+    await screen.findByText('Your transfer of ₦ 100 went through');
+    lose = false;
+    fireEvent.press(screen.getByText('Send'));
+    await waitFor(() => expect(keys).toHaveLength(2));
+    expect(keys[1]).toBe(keys[0]);
   });
 
   it('says so when no new payment is there', async () => {

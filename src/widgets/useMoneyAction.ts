@@ -36,8 +36,13 @@ export type MoneyRun<T, F> = RunHandlers<T> & {
   values: unknown;
   send: (idempotencyKey: string) => Promise<Outcome<T>>;
   lookFor: PaymentSearch<F>;
-  /** After "not known yet", the payment was found (its transaction, or what the finder gave). */
-  onFound?: (found: F) => void;
+  /**
+   * After "not known yet", the payment was found (its transaction, or what the finder gave).
+   * Return false when what was found cannot be shown (a cash code whose code the record lacks):
+   * the intent then keeps its key, so a press with the same values gets the first answer again
+   * from a service that honours the key, instead of paying anew.
+   */
+  onFound?: (found: F) => boolean | void;
 };
 
 type Intent = {
@@ -106,8 +111,6 @@ export function useMoneyAction(options: MoneyActionOptions) {
         showSuccess(NOT_FOUND_TITLE, NOT_FOUND_MESSAGE);
         return;
       }
-      // Found: the intent is done, the next press is a new one.
-      if (intent.current === current) intent.current = null;
       const amount =
         typeof search === 'function'
           ? Number((found as { amount?: unknown }).amount)
@@ -117,7 +120,10 @@ export function useMoneyAction(options: MoneyActionOptions) {
         `Your ${optionsRef.current.what}${money ? ` of ${money}` : ''} went through`,
         'We found it in your transactions.',
       );
-      run.onFound?.(found);
+      // Found: the intent is done and the next press is a new one, unless the screen could not
+      // show what was found.
+      const shown = run.onFound?.(found);
+      if (shown !== false && intent.current === current) intent.current = null;
     },
     [],
   );

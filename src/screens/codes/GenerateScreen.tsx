@@ -90,8 +90,12 @@ export function GenerateScreen({ navigation }: ScreenProps<'generate'>) {
         );
       },
       onFound: (found) => {
-        if (!found.code) showSuccess(CODE_NOT_SHOWN_TITLE, CODE_NOT_SHOWN_MESSAGE);
-        else if (isMounted()) showCode(found.code);
+        if (!found.code) {
+          showSuccess(CODE_NOT_SHOWN_TITLE, CODE_NOT_SHOWN_MESSAGE);
+          // The key stays: the same amount asked again gets the first answer, with its code.
+          return false;
+        }
+        if (isMounted()) showCode(found.code);
         else
           announceLateCode(found.code, sent).catch((error) =>
             log.warn('generate', 'found code not announced', error),
