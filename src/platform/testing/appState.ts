@@ -15,3 +15,6 @@ export function onForegroundChange(listener: Listener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
+
+// The fake offers what the adapter offers, so a fake that drifts from it fails the typecheck.
+({ onForegroundChange }) satisfies typeof import('../appState');

@@ -46,3 +46,6 @@ export const biometrics = {
     return biometricsControl.outcome;
   },
 };
+
+// The fake offers what the adapter offers, so a fake that drifts from it fails the typecheck.
+({ BiometricError, biometrics }) satisfies typeof import('../biometrics');

@@ -38,3 +38,6 @@ export function QrCamera({ onRead }: QrCameraProps) {
   cameraControl.reader = onRead;
   return createElement(View, { testID: 'qr-camera' });
 }
+
+// The fake offers what the adapter offers, so a fake that drifts from it fails the typecheck.
+({ QrCamera, requestCameraPermission }) satisfies typeof import('../camera');

@@ -13,3 +13,6 @@ export async function copyText(text: string): Promise<boolean> {
   clipboardControl.text = text;
   return true;
 }
+
+// The fake offers what the adapter offers, so a fake that drifts from it fails the typecheck.
+({ copyText }) satisfies typeof import('../clipboard');

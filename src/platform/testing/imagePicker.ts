@@ -31,3 +31,6 @@ export async function takePicture(): Promise<PickedImage | null> {
   cameraShots.count += 1;
   return imagePickerControl.next;
 }
+
+// The fake offers what the adapter offers, so a fake that drifts from it fails the typecheck.
+({ askCameraPermission, pickImage, takePicture }) satisfies typeof import('../imagePicker');

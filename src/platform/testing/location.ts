@@ -20,3 +20,6 @@ export async function currentPosition(): Promise<Position> {
   if (!locationControl.position) throw new Error('no position');
   return locationControl.position;
 }
+
+// The fake offers what the adapter offers, so a fake that drifts from it fails the typecheck.
+({ requestLocationPermission, currentPosition }) satisfies typeof import('../location');

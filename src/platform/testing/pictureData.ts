@@ -27,3 +27,6 @@ export async function readPictureAsDataUrl(uri: string): Promise<string> {
   const picture = await readPicture(uri);
   return `data:${picture.mediaType};base64,${picture.base64}`;
 }
+
+// The fake offers what the adapter offers, so a fake that drifts from it fails the typecheck.
+({ readPicture, readPictureAsDataUrl }) satisfies typeof import('../pictureData');

@@ -22,3 +22,9 @@ export async function suggestAddresses(input: string, country?: string): Promise
   const wanted = input.trim().toLowerCase();
   return placesControl.addresses.filter((a) => a.toLowerCase().includes(wanted));
 }
+
+// The fake offers what the adapter offers, so a fake that drifts from it fails the typecheck.
+({ MIN_PLACE_INPUT, suggestAddresses }) satisfies Pick<
+  typeof import('../places'),
+  'MIN_PLACE_INPUT' | 'suggestAddresses'
+>;

@@ -41,3 +41,6 @@ export const push = {
     return () => void pushControl.responses.delete(listener);
   },
 };
+
+// The fake offers what the adapter offers, so a fake that drifts from it fails the typecheck.
+({ push }) satisfies typeof import('../push');

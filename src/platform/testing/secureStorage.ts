@@ -6,3 +6,6 @@ export const secureStorage = {
   setItem: async (key: string, value: string) => void secureItems.set(key, value),
   removeItem: async (key: string) => void secureItems.delete(key),
 };
+
+// The fake offers what the adapter offers, so a fake that drifts from it fails the typecheck.
+({ secureStorage }) satisfies typeof import('../secureStorage');

@@ -22,3 +22,6 @@ export async function shareReceipt(request: ShareReceiptRequest): Promise<ShareO
   shareImageControl.shares.push({ ...request, rows: receiptRows(request) });
   return shareImageControl.outcome;
 }
+
+// The fake offers what the adapter offers, so a fake that drifts from it fails the typecheck.
+({ shareReceipt }) satisfies typeof import('../shareImage');

@@ -24,3 +24,6 @@ export function useSound(name: SoundName): () => void {
   }, [name]);
   return () => (ref.current as any)?.play();
 }
+
+// The fake offers what the adapter offers, so a fake that drifts from it fails the typecheck.
+({ loadSound, useSound }) satisfies typeof import('../sound');
