@@ -15,8 +15,14 @@ jest.mock('./phoneLibrary', () => ({
   },
 }));
 
+/** The next frame, and the task after its paint. */
 const nextFrame = () =>
-  act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+  act(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => setTimeout(() => resolve(undefined), 0)),
+      ),
+  );
 
 describe('PhoneInput before the phone-number rules have arrived', () => {
   it('draws at once, asks for the rules after the first frame, and judges what was typed once they mockArrive', async () => {

@@ -85,15 +85,19 @@ export function PhoneInput({
       const { text: typed, country: chosen, report: again } = latest.current;
       if (typed.replace(/\D/g, '')) again(typed, chosen);
     });
-    // After the first frame, so the rules never hold up the screen that shows the field.
+    // After the first frame is painted, so the rules never hold up the screen that shows the field.
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      loadPhoneRules().catch((error: unknown) =>
-        log.warn('phone', 'the phone-number rules did not load', error),
-      );
+      timer = setTimeout(() => {
+        loadPhoneRules().catch((error: unknown) =>
+          log.warn('phone', 'the phone-number rules did not load', error),
+        );
+      }, 0);
     });
     return () => {
       stop();
       cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, []);
 
