@@ -25,9 +25,7 @@ let signedInArrived: () => void = () => {};
  * connection to be free of it (the remaining font faces). At once on phones, which hold it.
  */
 export const signedInScreensSettled: Promise<void> =
-  Platform.OS === 'web'
-    ? new Promise((resolve) => (signedInArrived = resolve))
-    : Promise.resolve();
+  Platform.OS === 'web' ? new Promise((resolve) => (signedInArrived = resolve)) : Promise.resolve();
 
 /** Loads the signed-in screens now, so each draws at once when it opens. */
 export function preloadSignedInScreens(): Promise<void> {
