@@ -25,6 +25,17 @@ const upward = (what, folders) => ({
   message: `${what} imports nothing from ${folders.join(', ')}.`,
 });
 
+// Requests leave the app through the service layer (src/core/api) or a platform adapter only, and
+// only the service layer judges an answer by its status or its `success` field.
+const rawRequests = ['fetch', 'XMLHttpRequest', 'WebSocket'].map((name) => ({
+  name,
+  message: 'Requests go through src/core/api (or an adapter in src/platform).',
+}));
+const judgingAnswers = ['status', 'success'].map((property) => ({
+  selector: `MemberExpression[property.name='${property}']:not([object.name='colors'])`,
+  message: `Only src/core/api reads an answer's ${property}; use the outcome's kind or its helpers.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -85,13 +96,24 @@ module.exports = defineConfig([
               message:
                 'Screens import from app/ only the route params, the route table and header helpers.',
             },
-            {
-              group: ['../../core/http', '../../../core/http'],
-              message: 'Screens reach the service through src/core/api only.',
-            },
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/core/api/**',
+      'src/platform/**',
+      'src/core/log.ts',
+      '**/*.test.{ts,tsx}',
+      'src/test/**',
+      '**/testing/**',
+    ],
+    rules: {
+      'no-restricted-globals': ['error', ...rawRequests],
+      'no-restricted-syntax': ['error', ...judgingAnswers],
     },
   },
   {

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { AuthParams } from '../screens/auth/params';
+import type { AuthParams, ConfirmPrompt } from '../screens/auth/params';
 import type { BillParams } from '../screens/bills/params';
 import type { CodeParams } from '../screens/codes/params';
 import type { FundingParams } from '../screens/funding/params';
@@ -19,7 +19,25 @@ export type RootStackParamList = AuthParams &
   CodeParams &
   FundingParams &
   BillParams &
-  MerchantParams;
+  MerchantParams & { confirm: ConfirmParams };
+
+/** A route that opens without parameters: the only kind a PIN confirmation can lead on to. */
+export type PlainRoute = {
+  [R in keyof RootStackParamList]: undefined extends RootStackParamList[R] ? R : never;
+}[keyof RootStackParamList];
+
+/** What every caller of "confirm" passes: the logins, the screen itself and the fingerprint gate. */
+export type ConfirmParams = {
+  /** Opened in place of the confirmation once the PIN is confirmed. */
+  dest: PlainRoute;
+  /** Number of cells of the entry field. */
+  digits: number;
+  prompt: ConfirmPrompt;
+  /** 0: a shield on the button; 1: a wallet. */
+  iconType: 0 | 1;
+  /** true: the entry is emptied after each answered attempt. */
+  automin: boolean;
+};
 
 export type RouteName = keyof RootStackParamList;
 

@@ -1,6 +1,7 @@
 import { makeAutoObservable, reaction } from 'mobx';
 
 import { checkSession } from '../core/api/user';
+import { tokenRefused } from '../core/api/outcome';
 import { AuthStore, TOKEN_KEY } from '../core/AuthStore';
 import { log } from '../core/log';
 import { UserStore } from '../core/UserStore';
@@ -77,7 +78,7 @@ export async function fetchUserData(): Promise<void> {
     AuthStore.setIsAuthenticated(true);
     return;
   }
-  if (outcome.kind === 'refused' && (outcome.status === 401 || outcome.status === 403)) {
+  if (tokenRefused(outcome)) {
     log.info('session', 'the stored session was refused; starting signed out');
     await AuthStore.logout().catch((e) =>
       log.warn('session', 'could not remove the stored session', e),

@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/params';
+import type { ConfirmParams, PlainRoute, ScreenProps } from '../../app/params';
 import { failureText, type Failure } from '../../core/api/outcome';
 import { confirmPin, verifyCode } from '../../core/api/session';
 import { AuthStore } from '../../core/AuthStore';
@@ -19,7 +19,6 @@ import { confirmTitle, isOtpMode, isWrongPin, needsPinCreation } from './confirm
 import { COMPLETE_LOGIN_PARAMS } from './login';
 import { grantPass } from './fingerprintGate';
 import { whenRouteExists } from './navigationReady';
-import type { ConfirmParams, PlainRoute } from './params';
 import { WaitNote } from './WaitNote';
 
 const logo = require('../../assets/icons/tavilogo.png');

@@ -1,4 +1,4 @@
-import type { Failure } from '../../core/api/outcome';
+import { refusedByService, type Failure } from '../../core/api/outcome';
 
 /** One-time-code mode: chosen once from the prompt when the screen opens. */
 export function isOtpMode(prompt: string | undefined): boolean {
@@ -29,5 +29,5 @@ export function needsPinCreation(
  * service): "Wrong PIN", and the entry is emptied for the next try.
  */
 export function isWrongPin(failure: Failure): boolean {
-  return failure.kind === 'refused' && failure.status < 500;
+  return refusedByService(failure);
 }

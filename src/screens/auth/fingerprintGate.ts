@@ -1,10 +1,10 @@
-import type { RouteName } from '../../app/params';
+import type { ConfirmParams, PlainRoute, RouteName } from '../../app/params';
 import { routeTable } from '../../app/routes';
 import { log } from '../../core/log';
 import { UserStore } from '../../core/UserStore';
 import { biometrics } from '../../platform/biometrics';
 import type { ToastKind } from '../../widgets/toast';
-import type { ConfirmParams, ConfirmPrompt, PlainRoute } from './params';
+import type { ConfirmPrompt } from './params';
 
 /** What the gate needs of a screen's navigation: the PIN confirmation, or the gated route itself. */
 export type GateNavigation = {

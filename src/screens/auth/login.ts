@@ -3,7 +3,7 @@ import { login, type LoginStep } from '../../core/api/session';
 import { AuthStore } from '../../core/AuthStore';
 import { showError } from '../../widgets/toast';
 import { useServiceAction } from '../../widgets/useServiceAction';
-import type { ConfirmParams } from './params';
+import type { ConfirmParams } from '../../app/params';
 
 /** The one-time code after a login answered 403 for a known user. */
 export const OTP_PARAMS: ConfirmParams = {

@@ -1,5 +1,5 @@
 import type { Redeemed } from '../../core/api/codes';
-import { failureText, resultUnknown, type Outcome } from '../../core/api/outcome';
+import { askedToWait, failureText, resultUnknown, type Outcome } from '../../core/api/outcome';
 import { countryEntry, variables } from '../../core/config';
 import { findPayment } from '../../core/moneyIntent';
 import type { TransactionRecord } from '../../core/records';
@@ -139,8 +139,7 @@ export const CODE_NOT_SHOWN_MESSAGE =
 export function withLeadIn<T>(outcome: Outcome<T>, leadIn: string): Outcome<T> {
   if (outcome.kind === 'ok' || resultUnknown(outcome)) return outcome;
   // A wait asked for, or an ended session, says so in its own words.
-  if (outcome.kind === 'refused' && (outcome.status === 429 || outcome.sessionEnded))
-    return outcome;
+  if (askedToWait(outcome) || (outcome.kind === 'refused' && outcome.sessionEnded)) return outcome;
   const reason = failureText(outcome, 'Please try again');
   // A refusal stays one (it ends the intent); anything else was never sent.
   return outcome.kind === 'refused'

@@ -6,7 +6,7 @@ import { ActivityIndicator, BackHandler, StyleSheet, Text, TextInput, View } fro
 import type { ScreenProps } from '../../app/params';
 import { AuthStore } from '../../core/AuthStore';
 import { payByPaycode, validatePaycode } from '../../core/api/funding';
-import { failureText, type Failure } from '../../core/api/outcome';
+import { failureText, saidNo, type Failure } from '../../core/api/outcome';
 import { log } from '../../core/log';
 import { currentUserId, UserStore } from '../../core/UserStore';
 import { BrandFormScreen } from '../../widgets/BrandFormScreen';
@@ -39,8 +39,7 @@ const VALIDATION_FAILED = 'Paycode Validation Failed';
  */
 function validationMessage(failure: Failure): string {
   const reason = failureText(failure, 'No wallet has this paycode');
-  const saidNo = failure.kind === 'refused' && failure.status >= 200 && failure.status <= 299;
-  return saidNo ? reason : `Could not validate paycode. Error: ${reason}`;
+  return saidNo(failure) ? reason : `Could not validate paycode. Error: ${reason}`;
 }
 
 type Payment = { code: string; amount: string; recipient: string | undefined };

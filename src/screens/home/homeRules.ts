@@ -1,6 +1,6 @@
 import { formatMoney } from '../../core/format';
 import { ROLE_MERCHANT } from '../../core/UserStore';
-import type { PlainRoute } from '../auth/params';
+import type { PlainRoute } from '../../app/params';
 
 /**
  * What a button does: open its route (through the fingerprint or PIN step when the route table
