@@ -58,6 +58,9 @@ test.describe('sign-in and security', () => {
     await expect(signup.getByRole('button', { name: 'Country: NG +234' })).toBeVisible();
     answer();
     await expect(signup.getByRole('button', { name: 'Country: KE +254' })).toBeVisible();
+    // The screen hands the focus to the referrer field once it is laid out; typed before that,
+    // the number would be split between the two fields.
+    await expect(signup.getByPlaceholder('Referrer phone no. (optional)')).toBeFocused();
 
     await signup.getByTestId('phone-input').pressSequentially('0722000111');
     await signup.getByTestId('select-state').click();
