@@ -23,6 +23,9 @@ export function TransactionPanel({ rows, refreshing, onRefresh, onSeeAll }: Tran
       </View>
       <FlatList
         testID="transaction-panel"
+        // A list that scrolls must be reachable by Tab, so a keyboard can scroll it too.
+        tabIndex={0}
+        accessibilityLabel="Last Transactions"
         data={rows}
         keyExtractor={(item, index) => String(item.id ?? index)}
         renderItem={({ item }) => <TransactionRow transaction={item} />}
