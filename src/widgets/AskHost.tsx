@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, fontSize, MODAL_ANIMATION, radius, space } from './theme';
+import { QuestionDialog } from './QuestionDialog';
 
 export type Question = {
   title: string;
@@ -47,75 +46,14 @@ export function AskHost() {
   }, []);
   if (!pending) return null;
   return (
-    <Modal
+    <QuestionDialog
       visible
-      transparent
-      animationType={MODAL_ANIMATION}
-      onRequestClose={() => pending.answer(false)}
-    >
-      <View style={styles.backdrop}>
-        <View
-          style={styles.card}
-          role="alertdialog"
-          aria-modal
-          aria-label={pending.title}
-          accessibilityViewIsModal
-        >
-          <Text style={styles.title}>{pending.title}</Text>
-          <Text style={styles.message}>{pending.message}</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={pending.cancelText}
-              onPress={() => pending.answer(false)}
-              style={styles.button}
-            >
-              <Text style={styles.cancel}>{pending.cancelText}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={pending.confirmText}
-              onPress={() => pending.answer(true)}
-              style={styles.button}
-            >
-              <Text style={styles.confirm}>{pending.confirmText}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+      title={pending.title}
+      message={pending.message}
+      cancelText={pending.cancelText}
+      confirmText={pending.confirmText}
+      onCancel={() => pending.answer(false)}
+      onConfirm={() => pending.answer(true)}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: space.xl,
-  },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: radius.l,
-    padding: space.xl,
-    width: '100%',
-    maxWidth: 380,
-  },
-  title: {
-    fontFamily: fonts.interBold,
-    fontSize: fontSize.title,
-    color: colors.text,
-    marginBottom: space.s,
-  },
-  message: { fontFamily: fonts.openSans, fontSize: fontSize.large, color: colors.text },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.xl, gap: space.s },
-  button: {
-    minHeight: 44,
-    minWidth: 44,
-    paddingHorizontal: space.l,
-    justifyContent: 'center',
-  },
-  cancel: { fontFamily: fonts.interBold, fontSize: fontSize.large, color: colors.text },
-  confirm: { fontFamily: fonts.interBold, fontSize: fontSize.large, color: colors.brand },
-});
