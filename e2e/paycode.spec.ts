@@ -10,6 +10,7 @@ import { expect, test } from './support/fixtures';
 import { confirmPin, openSheetEntry } from './support/home';
 import { expectNothingNigerian, KENYAN_PHONE, openAsWanjiru } from './support/kenya';
 import { typeCode } from './support/keypad';
+import { loseAnswers } from './support/lostAnswer';
 import { confirmReview } from './support/review';
 import type { SandboxApi } from './support/sandbox';
 import { openSignedIn } from './support/session';
@@ -152,24 +153,14 @@ test.describe('pay by paycode', () => {
     await paysend.getByPlaceholder('Amount to pay').fill('300');
 
     // The payment reaches the service and its answer is dropped; nor can the record be read.
-    let lose = true;
-    const keys: string[] = [];
-    await page.route('**/api/v1/users/*/pay/*', async (route) => {
-      keys.push(route.request().headers()['idempotency-key'] ?? '');
-      if (!lose) return route.continue();
-      await route.fetch();
-      await route.abort('connectionreset');
-    });
-    await page.route('**/api/v1/users/me*', (route) =>
-      lose ? route.abort('connectionreset') : route.continue(),
-    );
+    const { keys, restore } = await loseAnswers(page, '**/api/v1/users/*/pay/*');
     const pay = paysend.getByRole('button', { name: 'Pay Now' });
     await pay.click();
     await confirmReview(page);
     await expect(page.getByText('Result not known yet').first()).toBeVisible();
     await expect(page.getByText('Payment failed', { exact: true })).toHaveCount(0);
 
-    lose = false;
+    restore();
     await pay.click();
     await confirmReview(page);
     await page.getByRole('button', { name: 'Send again' }).click();

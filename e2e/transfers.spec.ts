@@ -4,6 +4,7 @@ import { customerKe, customerNg } from './support/demo';
 import { expect, test } from './support/fixtures';
 import { confirmPin, homeBalance } from './support/home';
 import { expectNothingNigerian, KENYAN_PHONE, openAsWanjiru } from './support/kenya';
+import { loseAnswers } from './support/lostAnswer';
 import { confirmReview, reviewSheet } from './support/review';
 import type { SandboxApi } from './support/sandbox';
 import { mamaPutKitchen, openSendMoney, sendMoney, tundeBakare } from './support/send';
@@ -134,17 +135,7 @@ test.describe('transfers', () => {
 
     // The first transfer reaches the service, whose answer is then dropped; the record cannot be
     // read afterwards either, so the app cannot tell whether the money went.
-    let lose = true;
-    const keys: string[] = [];
-    await page.route('**/api/v1/transfers', async (route) => {
-      keys.push(route.request().headers()['idempotency-key'] ?? '');
-      if (!lose) return route.continue();
-      await route.fetch();
-      await route.abort('connectionreset');
-    });
-    await page.route('**/api/v1/users/me*', (route) =>
-      lose ? route.abort('connectionreset') : route.continue(),
-    );
+    const { keys, restore } = await loseAnswers(page, '**/api/v1/transfers');
 
     await send.getByRole('button', { name: 'Send', exact: true }).click();
     await confirmReview(page, [tundeBakare.name]);
@@ -153,7 +144,7 @@ test.describe('transfers', () => {
     expect(await balanceAtService(request, sandbox)).toBe(before - 1500);
 
     // Pressing again asks first, then sends the same intent again.
-    lose = false;
+    restore();
     await send.getByRole('button', { name: 'Send', exact: true }).click();
     await confirmReview(page);
     await expect(
