@@ -19,7 +19,11 @@ const idle = { lookup: async () => {}, notifications: () => () => {}, restore: a
 beforeEach(async () => {
   await resetAll();
   biometricsControl.reset();
-  answer([http.get(api('users/me'), () => HttpResponse.json({ data: {} }))]);
+  answer([
+    http.get(api('users/me'), () => HttpResponse.json({ data: {} })),
+    // The airtime screen of the flow test loads its providers.
+    http.get(api('transactions/providers'), () => HttpResponse.json({ data: [] })),
+  ]);
   runInAction(() => {
     AuthStore.setIsAuthenticated(true);
     UserStore.setFreshness(false, Date.now());

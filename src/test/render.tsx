@@ -3,7 +3,12 @@ import type { ComponentType, ReactElement } from 'react';
 
 import { LanguageProvider } from '../core/i18n/localisation';
 import { AskHost } from '../widgets/AskHost';
-import { ToastHost } from '../widgets/toast';
+import { preloadToasts, ToastHost } from '../widgets/toast';
+
+// The app loads its toast library once the host is on the page. A test reads a toast within a
+// second of its cause, and a cold first load of the library can take longer than that, so it is
+// loaded before any test draws.
+void preloadToasts();
 
 export type FakeNavigation = {
   navigate: jest.Mock;

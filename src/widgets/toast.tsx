@@ -44,6 +44,11 @@ function loadLibrary(): Promise<ToastLibrary> {
   return loading;
 }
 
+/** Loads the toast library now, so a host mounted later draws at once (tests start with it). */
+export function preloadToasts(): Promise<void> {
+  return loadLibrary().then(() => undefined);
+}
+
 function present(
   toasts: ToastLibrary,
   { type, title, message, animationDuration = TOAST_ANIMATION_MS }: ToastOptions,
