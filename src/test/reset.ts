@@ -16,6 +16,7 @@ import { pictureDataControl } from '../platform/testing/pictureData';
 import { placesControl } from '../platform/testing/places';
 import { pushControl } from '../platform/testing/push';
 import { soundLog } from '../platform/testing/sound';
+import { forgetOpenIntents } from '../widgets/openIntents';
 
 const FRESH_SESSION = new AuthStoreClass();
 const FRESH_USER = new UserStoreClass();
@@ -53,5 +54,6 @@ export async function resetAll(): Promise<void> {
   }
   cameraShots.count = 0;
   soundLog.length = 0;
+  forgetOpenIntents();
   await AsyncStorage.clear();
 }

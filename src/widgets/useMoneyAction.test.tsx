@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
@@ -10,6 +11,7 @@ import { UserStore } from '../core/UserStore';
 import { renderWithApp } from '../test/render';
 import { resetAll } from '../test/reset';
 import { api, answer, http, HttpResponse, withFakeService } from '../test/server';
+import { forgetOpenIntents, OPEN_INTENTS_KEY } from './openIntents';
 import { useMoneyAction } from './useMoneyAction';
 
 withFakeService();
@@ -238,6 +240,30 @@ describe('one intent, one key', () => {
     fireEvent.press(screen.getByText('Cancel'));
     await act(async () => {});
     expect(keys).toHaveLength(1);
+    fireEvent.press(screen.getByText('Send'));
+    fireEvent.press(await screen.findByText('Send again'));
+    await waitFor(() => expect(keys).toHaveLength(2));
+    expect(keys[1]).toBe(keys[0]);
+  });
+});
+
+describe('an intent left open outlives its screen', () => {
+  const transfer = flows[0];
+
+  it('the same form opened again (or after a reload) sends the same key, and asks first', async () => {
+    meStatus = 503;
+    const keys = serveFlow(transfer, lost);
+    const first = renderWithApp(<Harness send={transfer.send} />);
+    fireEvent.press(screen.getByText('Send'));
+    await screen.findByText(
+      'We still cannot tell whether it went through. Look at your transactions before you try again.',
+    );
+    first.unmount();
+    // A reload starts from what the phone kept, not from memory.
+    forgetOpenIntents();
+    expect(await AsyncStorage.getItem(OPEN_INTENTS_KEY)).not.toContain('0123456789');
+
+    renderWithApp(<Harness send={transfer.send} />);
     fireEvent.press(screen.getByText('Send'));
     fireEvent.press(await screen.findByText('Send again'));
     await waitFor(() => expect(keys).toHaveLength(2));

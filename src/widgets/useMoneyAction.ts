@@ -10,8 +10,9 @@ import {
   type PaymentClue,
 } from '../core/moneyIntent';
 import type { TransactionRecord } from '../core/records';
-import { UserStore } from '../core/UserStore';
+import { currentUserId, UserStore } from '../core/UserStore';
 import { ask } from './AskHost';
+import { closeOpenIntent, findOpenIntent, intentId, keepOpenIntent } from './openIntents';
 import { showSuccess } from './toast';
 import { useServiceAction, type RunHandlers } from './useServiceAction';
 
@@ -47,6 +48,8 @@ export type MoneyRun<T, F> = RunHandlers<T> & {
 
 type Intent = {
   signature: string;
+  /** How the intent is kept beyond the screen (see openIntents). */
+  id: string;
   key: string;
   /** The last send gave no usable answer and nothing has told yet whether the money moved. */
   unknown: boolean;
@@ -106,8 +109,10 @@ export function useMoneyAction(options: MoneyActionOptions) {
       } catch (error) {
         log.warn('money', 'could not look for the payment', error);
       }
-      if (intent.current === current) current.unknown = false;
+      current.unknown = false;
       if (found === undefined) {
+        // Told: nothing went. The key stays with the values, so pressing again is still safe.
+        void keepOpenIntent(current.id, { key: current.key, unknown: false });
         showSuccess(NOT_FOUND_TITLE, NOT_FOUND_MESSAGE);
         return;
       }
@@ -123,7 +128,12 @@ export function useMoneyAction(options: MoneyActionOptions) {
       // Found: the intent is done and the next press is a new one, unless the screen could not
       // show what was found.
       const shown = run.onFound?.(found);
-      if (shown !== false && intent.current === current) intent.current = null;
+      if (shown === false) {
+        void keepOpenIntent(current.id, { key: current.key, unknown: false });
+        return;
+      }
+      void closeOpenIntent(current.id);
+      if (intent.current === current) intent.current = null;
     },
     [],
   );
@@ -133,7 +143,12 @@ export function useMoneyAction(options: MoneyActionOptions) {
       if (action.busy) return undefined;
       const signature = intentSignature(spec.values);
       if (!intent.current || intent.current.signature !== signature) {
-        intent.current = { signature, key: newIdempotencyKey(), unknown: false };
+        const id = intentId(currentUserId(), optionsRef.current.what, signature);
+        // The same intent left open elsewhere (another visit of this form, before a reload).
+        const open = await findOpenIntent(id).catch(() => undefined);
+        intent.current = open
+          ? { signature, id, key: open.key, unknown: open.unknown }
+          : { signature, id, key: newIdempotencyKey(), unknown: false };
       }
       const current = intent.current;
       if (current.unknown && !(await ask(SEND_AGAIN_QUESTION))) return undefined;
@@ -142,11 +157,13 @@ export function useMoneyAction(options: MoneyActionOptions) {
         ...spec,
         onUnknown: () => {
           current.unknown = true;
+          void keepOpenIntent(current.id, { key: current.key, unknown: true });
           void lookUp(spec as MoneyRun<unknown, F>, current, seen);
         },
       });
       // A definite answer ends the intent: the next press, even with the same values, is new.
       if (outcome && (outcome.kind === 'ok' || outcome.kind === 'refused')) {
+        void closeOpenIntent(current.id);
         if (intent.current === current) intent.current = null;
       }
       return outcome;
