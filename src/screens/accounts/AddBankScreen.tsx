@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import { accountNumberHint, addBankAccount, fetchBanks } from '../../core/api/accounts';
 import { failureText } from '../../core/api/outcome';
-import { log } from '../../core/log';
 import { currentUserId, UserStore } from '../../core/UserStore';
 import { FieldError, FormButton, FormScreen, SwitchRow } from '../../widgets/FormScreen';
 import { NextField } from '../../widgets/NextField';
@@ -14,8 +13,8 @@ import { Select } from '../../widgets/Select';
 import { TextField } from '../../widgets/TextField';
 import { colors, fonts, fontSize, space } from '../../widgets/theme';
 import { useFormFields } from '../../widgets/useFormFields';
-import { useLatest } from '../../widgets/useLatest';
 import { useServiceAction } from '../../widgets/useServiceAction';
+import { useServiceQuery } from '../../widgets/useServiceQuery';
 import { reasonToast, withRecordRefresh } from './accountActions';
 import {
   bankOptions,
@@ -36,36 +35,21 @@ export const AddBankScreen = observer(function AddBankScreen({
   navigation,
 }: ScreenProps<'addbank'>) {
   const { form, change } = useFormFields<NewAccountForm, never>(EMPTY_ACCOUNT_FORM);
-  const [banks, setBanks] = useState<BankOption[]>([NO_BANK]);
-  const [banksFailed, setBanksFailed] = useState('');
+  const bankList = useServiceQuery(fetchBanks);
+  const banks = useMemo<BankOption[]>(
+    () => (bankList.data ? bankOptions(bankList.data) : [NO_BANK]),
+    [bankList.data],
+  );
+  const banksFailed = bankList.failure
+    ? failureText(bankList.failure, 'The banks could not be loaded.')
+    : '';
   const [showAll, setShowAll] = useState(false);
-  const [loading, setLoading] = useState(false);
   const action = useServiceAction({ failureTitle: ADD_FAILED, failureMessage: ADD_ERROR });
-  const begin = useLatest();
   const nameInput = useRef<TextInput>(null);
   const numberInput = useRef<TextInput>(null);
   const phoneInput = useRef<TextInput>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(focusTimer.current), []);
-
-  const getBanks = useCallback(async () => {
-    const isCurrent = begin();
-    setLoading(true);
-    setBanksFailed('');
-    const outcome = await fetchBanks();
-    if (!isCurrent()) return;
-    setLoading(false);
-    if (outcome.kind === 'ok') {
-      setBanks(bankOptions(outcome.data));
-    } else {
-      log.info('addbank', 'could not load the banks', outcome.kind);
-      setBanksFailed(failureText(outcome, 'The banks could not be loaded.'));
-    }
-  }, [begin]);
-
-  useEffect(() => {
-    void getBanks();
-  }, [getBanks]);
 
   const pickBank = (id: string) => {
     change('bankId')(id);
@@ -90,7 +74,7 @@ export const AddBankScreen = observer(function AddBankScreen({
 
   // An empty text counts as a trusted number on file; only a missing one hides the section.
   const trusted = UserStore.nok_phone !== undefined && UserStore.nok_phone !== null;
-  const busy = action.busy || loading;
+  const busy = action.busy || bankList.busy;
 
   return (
     <FormScreen>
@@ -107,7 +91,11 @@ export const AddBankScreen = observer(function AddBankScreen({
         {banksFailed ? (
           <View style={styles.failedRow}>
             <FieldError style={styles.failedText}>{banksFailed}</FieldError>
-            <Text style={styles.link} accessibilityRole="button" onPress={() => void getBanks()}>
+            <Text
+              style={styles.link}
+              accessibilityRole="button"
+              onPress={() => void bankList.reload()}
+            >
               Try again
             </Text>
           </View>

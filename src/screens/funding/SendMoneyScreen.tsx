@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
@@ -21,8 +21,9 @@ import { Select } from '../../widgets/Select';
 import { TextField } from '../../widgets/TextField';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, fonts, fontSize, radius, space } from '../../widgets/theme';
-import { useLatest, useMounted } from '../../widgets/useLatest';
+import { useLatest } from '../../widgets/useLatest';
 import { useMoneyAction } from '../../widgets/useMoneyAction';
+import { useServiceQuery } from '../../widgets/useServiceQuery';
 import {
   accountFieldLength,
   accountHint,
@@ -52,9 +53,16 @@ export const SendMoneyScreen = observer(function SendMoneyScreen({
   navigation,
   route,
 }: ScreenProps<'send'>) {
-  const [banks, setBanks] = useState<BankEntry[]>([SELECT_BANK]);
-  const [banksFailed, setBanksFailed] = useState('');
-  const [loadingBanks, setLoadingBanks] = useState(false);
+  // Loaded once the KYC check below has let the screen stay open.
+  const bankList = useServiceQuery(fetchBanks, { loadOn: 'demand' });
+  const banks = useMemo<BankEntry[]>(
+    () => (bankList.data ? bankEntries(bankList.data) : [SELECT_BANK]),
+    [bankList.data],
+  );
+  const banksFailed = bankList.failure
+    ? failureText(bankList.failure, 'The bank list could not be loaded')
+    : '';
+  const loadingBanks = bankList.busy;
   const [showAll, setShowAll] = useState(true);
   const [selectedBank, setSelectedBankState] = useState(SELECT_BANK.id);
   const [resolving, setResolving] = useState(false);
@@ -70,7 +78,6 @@ export const SendMoneyScreen = observer(function SendMoneyScreen({
   // Only the newest look-up may write the label: a slow answer for an earlier number or bank
   // must not replace what a later one said.
   const beginLookup = useLatest();
-  const isMounted = useMounted();
   const transfer = useMoneyAction({
     failureTitle: 'Transfer failed',
     failureMessage: 'Could not initiate Transfer. Please try again',
@@ -79,26 +86,12 @@ export const SendMoneyScreen = observer(function SendMoneyScreen({
   const kycVerified = !!UserStore.kycVerified;
   const country = UserStore.country_code;
 
-  const loadBanks = useCallback(async () => {
-    setLoadingBanks(true);
-    setBanksFailed('');
-    const outcome = await fetchBanks();
-    if (!isMounted()) return;
-    setLoadingBanks(false);
-    if (outcome.kind === 'ok') {
-      setBanks(bankEntries(outcome.data));
-    } else {
-      log.info('send', 'bank list not loaded', outcome.kind);
-      setBanksFailed(failureText(outcome, 'The bank list could not be loaded'));
-    }
-  }, [isMounted]);
-
   useEffect(() => {
     if (!kycVerified) {
       navigation.replace('kyc', { isForced: true });
       return;
     }
-    void loadBanks();
+    void bankList.reload();
     // Runs once when the screen opens, as the KYC state is then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -212,7 +205,7 @@ export const SendMoneyScreen = observer(function SendMoneyScreen({
           <Text style={[styles.error, styles.grow]} accessibilityLiveRegion="polite">
             {banksFailed}
           </Text>
-          <Pressable accessibilityRole="button" onPress={() => void loadBanks()}>
+          <Pressable accessibilityRole="button" onPress={() => void bankList.reload()}>
             <Text style={styles.retry}>Try again</Text>
           </Pressable>
         </View>
