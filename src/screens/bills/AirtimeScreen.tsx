@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
@@ -9,13 +9,13 @@ import {
   type AirtimeSale,
   type ServiceId,
 } from '../../core/api/bills';
-import { log } from '../../core/log';
+import { ok } from '../../core/api/outcome';
 import { UserStore } from '../../core/UserStore';
 import { ReviewSheet, type ReviewLine } from '../../widgets/ReviewSheet';
 import { TextField } from '../../widgets/TextField';
 import { showError, showSuccess } from '../../widgets/toast';
-import { useLatest } from '../../widgets/useLatest';
 import { useMoneyAction } from '../../widgets/useMoneyAction';
+import { useServiceQuery } from '../../widgets/useServiceQuery';
 import { withReference } from '../funding/receiptReference';
 import { reviewAmount } from '../funding/sendMoneyRules';
 import {
@@ -37,46 +37,34 @@ import { billStyles as styles } from './billStyles';
 import { ProviderForm } from './ProviderForm';
 
 const FAILED = 'Airtime topup failed';
+const NO_ITEMS: ProviderItem[] = [];
 const SOLD = 'Aitime top up successful';
 
 /** Sells airtime from the wallet to a phone number on the chosen network. */
 export function AirtimeScreen({ navigation }: ScreenProps<'airtime'>) {
-  const [providers, setProviders] = useState<ProviderRecord[]>([]);
+  const providerList = useServiceQuery(fetchAirtimeProviders);
+  const providers = useMemo<ProviderRecord[]>(
+    () => airtimeProviders(providerList.data ?? []),
+    [providerList.data],
+  );
   // Known only once the service has answered: an empty list then says so.
-  const [noProviders, setNoProviders] = useState(false);
+  const noProviders = providerList.data?.length === 0;
   const [provider, setProvider] = useState<ServiceId | null>(null);
   const [providerName, setProviderName] = useState('');
   const [review, setReview] = useState<{ sale: AirtimeSale; lines: ReviewLine[] } | null>(null);
-  const [items, setItems] = useState<ProviderItem[]>([]);
   const [recipient, setRecipient] = useState('');
   const [phoneError, setPhoneError] = useState('');
   const [amount, setAmount] = useState('');
   const sale = useMoneyAction({ failureTitle: FAILED, what: 'airtime purchase' });
   const amountField = useRef<TextInput>(null);
-  const beginProviders = useLatest();
-  // Only the newest provider's products may land, so a slow answer cannot price another network.
-  const beginItems = useLatest();
-
-  useEffect(() => {
-    const isCurrent = beginProviders();
-    void fetchAirtimeProviders().then((outcome) => {
-      if (!isCurrent()) return;
-      if (outcome.kind === 'ok') {
-        setProviders(airtimeProviders(outcome.data));
-        setNoProviders(outcome.data.length === 0);
-      } else log.info('airtime', 'providers not loaded', outcome.kind);
-    });
-  }, [beginProviders]);
-
-  useEffect(() => {
-    if (provider === null) return;
-    const isCurrent = beginItems();
-    void fetchProviderItems(provider).then((outcome) => {
-      if (!isCurrent()) return;
-      if (outcome.kind === 'ok') setItems(outcome.data);
-      else log.info('airtime', 'provider items not loaded', outcome.kind);
-    });
-  }, [provider, beginItems]);
+  // The chosen network's products. Only the newest provider's may land, so a slow answer cannot
+  // price another network, and another network's products never name the product of this sale.
+  const itemList = useServiceQuery(
+    () =>
+      provider === null ? Promise.resolve(ok<ProviderItem[]>([])) : fetchProviderItems(provider),
+    { loadOn: 'demand', key: provider === null ? '' : String(provider) },
+  );
+  const items = itemList.data ?? NO_ITEMS;
 
   const chosen = provider !== null;
 
@@ -84,8 +72,6 @@ export function AirtimeScreen({ navigation }: ScreenProps<'airtime'>) {
     if (provider !== null && String(provider) === String(id)) return;
     setProvider(id);
     setProviderName(name);
-    // Another network's products must not name the product of this sale.
-    setItems([]);
   };
 
   const changePhone = (text: string) => {
