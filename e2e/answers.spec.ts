@@ -44,7 +44,10 @@ test.describe('answers the client must not take for success', () => {
       contentType: 'text/html',
       body: '<html>Gateway</html>',
     });
-    await expect(page.getByText('Result not known yet')).toBeVisible();
+    // Not known, so looked for in the record at once: the code never reached the sandbox, and
+    // nothing reads as a failure.
+    await expect(page.getByText('No payment was found; you can try again.')).toBeVisible();
+    await expect(page.getByText('Send Tavi Cash Failed')).toHaveCount(0);
     await expect(generate.getByTestId('countdown')).toHaveCount(0);
   });
 
