@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 import { formatTime } from '../core/format';
 import { countdownTotal, remainingSeconds, ringShare, ringSizePercent } from './countdown';
 import { colors, fonts } from './theme';
+import { useLatestValue } from './useLatest';
 
 export interface CustomCountdownProps {
   /** Length in whole seconds; 30 when missing or 0. */
@@ -37,10 +38,7 @@ export function CustomCountdown({
   const [total] = useState(() => countdownTotal(time));
   const [startedAt] = useState(() => Date.now());
   const [elapsed, setElapsed] = useState(0);
-  const completedRef = useRef(onCompleted);
-  useEffect(() => {
-    completedRef.current = onCompleted;
-  });
+  const completedRef = useLatestValue(onCompleted);
 
   useEffect(() => {
     let done = false;
@@ -54,7 +52,7 @@ export function CustomCountdown({
       }
     }, TICK_MS);
     return () => clearInterval(id);
-  }, [startedAt, total]);
+  }, [startedAt, total, completedRef]);
 
   const remaining = remainingSeconds(total, elapsed);
   const share = ringShare(total, elapsed);

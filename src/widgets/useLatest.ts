@@ -30,3 +30,15 @@ export function useMounted(): () => boolean {
   }, []);
   return useCallback(() => mounted.current, []);
 }
+
+/**
+ * A ref that always holds the newest `value`, for a callback or a request that began in an earlier
+ * render and must act on what the screen holds now.
+ */
+export function useLatestValue<T>(value: T): { readonly current: T } {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { UNKNOWN_RESULT_TITLE, type Outcome } from '../core/api/outcome';
 import { formatMoney } from '../core/format';
@@ -15,6 +15,7 @@ import { ask } from './AskHost';
 import { closeOpenIntent, findOpenIntent, intentId, keepOpenIntent } from './openIntents';
 import { showSuccess } from './toast';
 import { useServiceAction, type RunHandlers } from './useServiceAction';
+import { useLatestValue } from './useLatest';
 
 export type MoneyActionOptions = {
   /** The failure toast's title: the flow's own words ("Transfer failed"). */
@@ -86,10 +87,7 @@ export function useMoneyAction(options: MoneyActionOptions) {
   });
   const intent = useRef<Intent | null>(null);
   // The newest options, for a look-up that ends after the screen drew again.
-  const optionsRef = useRef(options);
-  useEffect(() => {
-    optionsRef.current = options;
-  });
+  const optionsRef = useLatestValue(options);
 
   const lookUp = useCallback(
     async <F>(run: MoneyRun<unknown, F>, current: Intent, seen: Set<number>) => {
@@ -135,7 +133,7 @@ export function useMoneyAction(options: MoneyActionOptions) {
       void closeOpenIntent(current.id);
       if (intent.current === current) intent.current = null;
     },
-    [],
+    [optionsRef],
   );
 
   const run = useCallback(
@@ -168,7 +166,7 @@ export function useMoneyAction(options: MoneyActionOptions) {
       }
       return outcome;
     },
-    [action, lookUp],
+    [action, lookUp, optionsRef],
   );
 
   return { busy: action.busy, slow: action.slow, run };

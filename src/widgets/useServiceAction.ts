@@ -11,7 +11,7 @@ import {
 import { log } from '../core/log';
 import { UserStore } from '../core/UserStore';
 import { showError, showSuccess } from './toast';
-import { useMounted } from './useLatest';
+import { useLatestValue, useMounted } from './useLatest';
 
 /** After this long a running request counts as slow, and the screen says that it is waiting. */
 export const SLOW_AFTER_MS = 2000;
@@ -58,10 +58,7 @@ export function useServiceAction(options: ServiceActionOptions) {
   const inFlight = useRef(false);
   const isMounted = useMounted();
   // The newest options, for a run that began before the screen drew again.
-  const optionsRef = useRef(options);
-  useEffect(() => {
-    optionsRef.current = options;
-  });
+  const optionsRef = useLatestValue(options);
   const slowTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(slowTimer.current), []);
 
@@ -116,7 +113,7 @@ export function useServiceAction(options: ServiceActionOptions) {
       }
       return outcome;
     },
-    [isMounted],
+    [isMounted, optionsRef],
   );
 
   return { busy, slow, run };

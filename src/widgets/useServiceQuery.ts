@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Failure, Outcome } from '../core/api/outcome';
 import { log } from '../core/log';
-import { useLatest } from './useLatest';
+import { useLatest, useLatestValue } from './useLatest';
 import { SLOW_AFTER_MS } from './useServiceAction';
 
 type Focusable = { addListener: (event: 'focus', listener: () => void) => () => void };
@@ -48,10 +48,7 @@ export function useServiceQuery<T>(
   const [slow, setSlow] = useState(false);
   const begin = useLatest();
   const running = useRef<Promise<void> | null>(null);
-  const loadRef = useRef(load);
-  useEffect(() => {
-    loadRef.current = load;
-  });
+  const loadRef = useLatestValue(load);
 
   const start = useCallback(
     (fresh: boolean): Promise<void> => {
@@ -84,7 +81,7 @@ export function useServiceQuery<T>(
       running.current = done;
       return done;
     },
-    [begin],
+    [begin, loadRef],
   );
   const reload = useCallback(() => start(false), [start]);
 

@@ -14,6 +14,7 @@ import { colors, fonts, fontSize, space } from '../../widgets/theme';
 import { showToast } from '../../widgets/toast';
 import { useServiceAction } from '../../widgets/useServiceAction';
 import { FIRST_CHECK_DELAY_MS, instructionText, poweredByLine } from './topupRules';
+import { useLatestValue } from '../../widgets/useLatest';
 
 /** Why the sheet went out of sight without its close button. */
 export type HideReason = 'backdrop' | 'not-started';
@@ -56,10 +57,7 @@ export function TaviPayView({ amount, isVisible, onCancel, onSuccess, onHide }: 
   }
 
   // Handlers change with every render of the owner; the watch reads the latest ones.
-  const handlers = useRef({ onSuccess, onHide });
-  useEffect(() => {
-    handlers.current = { onSuccess, onHide };
-  });
+  const handlers = useLatestValue({ onSuccess, onHide });
 
   // The amount this sheet was opened for: every check asks about it, whatever was approved.
   const [requested] = useState(amount);
@@ -91,7 +89,7 @@ export function TaviPayView({ amount, isVisible, onCancel, onSuccess, onHide }: 
         return false;
       },
     });
-  }, [requested, run]);
+  }, [requested, run, handlers]);
 
   // One check at a time, the first a while after the account is shown, until the money is seen.
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -114,7 +112,7 @@ export function TaviPayView({ amount, isVisible, onCancel, onSuccess, onHide }: 
       },
       onFailures: (count) => setFailing(count >= STILL_CHECKING_AFTER),
     });
-  }, [accountNumber, requested]);
+  }, [accountNumber, requested, handlers]);
 
   useEffect(
     () => () => {

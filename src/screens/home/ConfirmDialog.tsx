@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Alert } from 'react-native';
+import { useLatestValue } from '../../widgets/useLatest';
 
 export type ConfirmDialogProps = {
   visible: boolean;
@@ -22,10 +23,7 @@ export function ConfirmDialog({
   onConfirm,
 }: ConfirmDialogProps) {
   // The latest handlers, so a dialog raised earlier still acts on the current screen state.
-  const handlers = useRef({ onCancel, onConfirm });
-  useEffect(() => {
-    handlers.current = { onCancel, onConfirm };
-  });
+  const handlers = useLatestValue({ onCancel, onConfirm });
 
   useEffect(() => {
     if (!visible) return;
@@ -38,7 +36,7 @@ export function ConfirmDialog({
       ],
       { cancelable: true, onDismiss: () => handlers.current.onCancel() },
     );
-  }, [visible, title, message, cancelText, confirmText]);
+  }, [visible, title, message, cancelText, confirmText, handlers]);
 
   return null;
 }

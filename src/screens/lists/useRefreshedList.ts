@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { askedToWait } from '../../core/api/outcome';
 import { log } from '../../core/log';
 import { UserStore } from '../../core/UserStore';
-import { useLatest } from '../../widgets/useLatest';
+import { useLatest, useLatestValue } from '../../widgets/useLatest';
 import { SLOW_AFTER_MS } from '../../widgets/useServiceAction';
 
 type RefreshOptions = {
@@ -31,10 +31,7 @@ export function useUserRefresh(options: RefreshOptions = {}) {
   const running = useRef<Promise<void> | null>(null);
   const slowTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(slowTimer.current), []);
-  const onRefreshed = useRef(options.onRefreshed);
-  useEffect(() => {
-    onRefreshed.current = options.onRefreshed;
-  });
+  const onRefreshed = useLatestValue(options.onRefreshed);
 
   const refresh = useCallback((): Promise<void> => {
     if (running.current) return running.current;
@@ -63,7 +60,7 @@ export function useUserRefresh(options: RefreshOptions = {}) {
     })();
     running.current = done;
     return done;
-  }, [begin]);
+  }, [begin, onRefreshed]);
 
   useEffect(() => {
     if (onOpen) void refresh();
