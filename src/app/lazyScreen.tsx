@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../core/log';
-import { useLatest } from '../widgets/useLatest';
+import { useRequestTicket } from '../widgets/useLatest';
 
 export type LazyScreen = ComponentType<any> & {
   /** Starts loading the screen's code; resolves once it is there. Repeats are free. */
@@ -44,7 +44,7 @@ export function lazyScreen(name: string, load: () => Promise<ComponentType<any>>
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
     const [slow, setSlow] = useState(false);
-    const begin = useLatest();
+    const begin = useRequestTicket();
 
     useEffect(() => {
       if (loaded) return;

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef } from 'react';
  * which stays true only while no newer request has begun and the screen is still there. A slow
  * answer for an earlier input, or one that lands after the screen has gone, is then ignored.
  */
-export function useLatest(): () => () => boolean {
+export function useRequestTicket(): () => () => boolean {
   const ticket = useRef(0);
   useEffect(() => {
     const current = ticket;

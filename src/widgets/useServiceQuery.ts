@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Failure, Outcome } from '../core/api/outcome';
 import { log } from '../core/log';
-import { useLatest, useLatestValue } from './useLatest';
+import { useRequestTicket, useLatestValue } from './useLatest';
 import { SLOW_AFTER_MS } from './useServiceAction';
 
 type Focusable = { addListener: (event: 'focus', listener: () => void) => () => void };
@@ -46,7 +46,7 @@ export function useServiceQuery<T>(
   const [failure, setFailure] = useState<Failure | undefined>(undefined);
   const [busy, setBusy] = useState(loadOn !== 'demand');
   const [slow, setSlow] = useState(false);
-  const begin = useLatest();
+  const begin = useRequestTicket();
   const running = useRef<Promise<void> | null>(null);
   const loadRef = useLatestValue(load);
 

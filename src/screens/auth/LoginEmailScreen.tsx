@@ -15,12 +15,12 @@ export function LoginEmailScreen({ navigation }: ScreenProps<'loginEmail'>) {
   const { busy, slow, signIn } = useLogin(navigation, TEXTS);
 
   // The address goes exactly as typed, an empty one too: the service judges it.
-  const postData = () => void signIn(email);
+  const signInWithTyped = () => void signIn(email);
 
   return (
     <SignInPage
       onCreateAccount={() => navigation.navigate('signup')}
-      onSignIn={postData}
+      onSignIn={signInWithTyped}
       busy={busy}
       slow={slow}
       other={{
@@ -40,7 +40,7 @@ export function LoginEmailScreen({ navigation }: ScreenProps<'loginEmail'>) {
         autoComplete="email"
         autoCorrect={false}
         returnKeyType="done"
-        onSubmitEditing={postData}
+        onSubmitEditing={signInWithTyped}
       />
     </SignInPage>
   );

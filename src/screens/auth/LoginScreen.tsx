@@ -41,7 +41,7 @@ export function LoginScreen({ navigation }: ScreenProps<'login'>) {
 
   // "Sign In" works with the number the store holds (the last accepted one, or the remembered
   // one). A number typed but never accepted is not used; the field says why, as a hint.
-  const postData = async () => {
+  const signInWithTyped = async () => {
     const change = typed.current;
     const hint = change && change.text.trim() !== '' ? phoneProblem(change) : undefined;
     const phone = UserStore.phoneNumber || (await UserStore.getPhone()) || '';
@@ -66,7 +66,7 @@ export function LoginScreen({ navigation }: ScreenProps<'login'>) {
     <SignInPage
       keyboard={keyboard}
       onCreateAccount={() => navigation.navigate('signup')}
-      onSignIn={() => void postData()}
+      onSignIn={() => void signInWithTyped()}
       busy={busy}
       slow={slow}
       other={{
@@ -80,7 +80,7 @@ export function LoginScreen({ navigation }: ScreenProps<'login'>) {
         defaultCountry={fieldKey}
         placeholder="Phone number"
         onChange={onPhoneChange}
-        onSubmitEditing={() => void postData()}
+        onSubmitEditing={() => void signInWithTyped()}
       />
       {phoneNote ? (
         <Text testID="phone-error" style={styles.fieldError} accessibilityLiveRegion="polite">

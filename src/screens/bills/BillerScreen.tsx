@@ -19,7 +19,7 @@ import { ReviewSheet, type ReviewLine } from '../../widgets/ReviewSheet';
 import { Select } from '../../widgets/Select';
 import { TextField } from '../../widgets/TextField';
 import { showError, showSuccess } from '../../widgets/toast';
-import { useLatest } from '../../widgets/useLatest';
+import { useRequestTicket } from '../../widgets/useLatest';
 import { useMoneyAction } from '../../widgets/useMoneyAction';
 import { reviewAmount } from '../funding/sendMoneyRules';
 import {
@@ -81,11 +81,11 @@ export function BillerScreen({ navigation, route }: ScreenProps<'biller'>) {
   const [validating, setValidating] = useState(false);
   const payment = useMoneyAction({ failureTitle: FAILED, what: 'bill payment' });
   const amountField = useRef<TextInput>(null);
-  const beginProviders = useLatest();
-  const beginItems = useLatest();
+  const beginProviders = useRequestTicket();
+  const beginItems = useRequestTicket();
   // Only the newest look-up may write, so a slow answer for an earlier number or provider cannot
   // put a wrong holder's name on the screen.
-  const beginLookup = useLatest();
+  const beginLookup = useRequestTicket();
   const busy = payment.busy || validating;
 
   useEffect(() => {

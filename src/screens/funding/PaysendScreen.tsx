@@ -16,7 +16,7 @@ import { ReviewSheet, type ReviewLine } from '../../widgets/ReviewSheet';
 import { TextField } from '../../widgets/TextField';
 import { colors, fonts, fontSize, radius, space } from '../../widgets/theme';
 import { showToast } from '../../widgets/toast';
-import { useLatest } from '../../widgets/useLatest';
+import { useRequestTicket } from '../../widgets/useLatest';
 import { useMoneyAction } from '../../widgets/useMoneyAction';
 import {
   codeInUse,
@@ -56,7 +56,7 @@ export function PaysendScreen({ navigation }: ScreenProps<'paysend'>) {
   const [amountError, setAmountError] = useState('');
   const [review, setReview] = useState<{ paid: Payment; lines: ReviewLine[] } | null>(null);
   // Only the newest look-up may name the payee: an older answer belongs to a code no longer typed.
-  const beginLookup = useLatest();
+  const beginLookup = useRequestTicket();
   const amountField = useRef<TextInput>(null);
   // One payment at a time: a second press while it is on its way must not pay twice.
   const payment = useMoneyAction({ failureTitle: 'Payment failed', what: 'payment' });

@@ -21,7 +21,7 @@ import { Select } from '../../widgets/Select';
 import { TextField } from '../../widgets/TextField';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, fonts, fontSize, radius, space } from '../../widgets/theme';
-import { useLatest } from '../../widgets/useLatest';
+import { useRequestTicket } from '../../widgets/useLatest';
 import { useMoneyAction } from '../../widgets/useMoneyAction';
 import { useServiceQuery } from '../../widgets/useServiceQuery';
 import {
@@ -77,7 +77,7 @@ export const SendMoneyScreen = observer(function SendMoneyScreen({
   const amountField = useRef<TextInput>(null);
   // Only the newest look-up may write the label: a slow answer for an earlier number or bank
   // must not replace what a later one said.
-  const beginLookup = useLatest();
+  const beginLookup = useRequestTicket();
   const transfer = useMoneyAction({
     failureTitle: 'Transfer failed',
     failureMessage: 'Could not initiate Transfer. Please try again',

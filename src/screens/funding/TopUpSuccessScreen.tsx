@@ -10,7 +10,7 @@ import type { ReceiptLine } from '../../platform/shareImage';
 import { useSound } from '../../platform/sound';
 import { colors, fonts, fontSize, space } from '../../widgets/theme';
 import { showToast } from '../../widgets/toast';
-import { useLatest } from '../../widgets/useLatest';
+import { useRequestTicket } from '../../widgets/useLatest';
 import {
   ReceiptBadge,
   ReceiptPage,
@@ -71,7 +71,7 @@ export const TopUpSuccessScreen = observer(function TopUpSuccessScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const begin = useLatest();
+  const begin = useRequestTicket();
   const fetchTransaction = useCallback(async () => {
     if (!transactionId) return;
     const isCurrent = begin();

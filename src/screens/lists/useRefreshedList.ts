@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { askedToWait } from '../../core/api/outcome';
 import { log } from '../../core/log';
 import { UserStore } from '../../core/UserStore';
-import { useLatest, useLatestValue } from '../../widgets/useLatest';
+import { useRequestTicket, useLatestValue } from '../../widgets/useLatest';
 import { SLOW_AFTER_MS } from '../../widgets/useServiceAction';
 
 type RefreshOptions = {
@@ -27,7 +27,7 @@ export function useUserRefresh(options: RefreshOptions = {}) {
   const [refreshing, setRefreshing] = useState(onOpen);
   const [slow, setSlow] = useState(false);
   const [failed, setFailed] = useState(false);
-  const begin = useLatest();
+  const begin = useRequestTicket();
   const running = useRef<Promise<void> | null>(null);
   const slowTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(slowTimer.current), []);

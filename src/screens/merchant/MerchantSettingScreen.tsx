@@ -21,7 +21,7 @@ import { PressableScale } from '../../widgets/PressableScale';
 import { Select } from '../../widgets/Select';
 import { TextField } from '../../widgets/TextField';
 import { colors, fonts, fontSize, formColumn, radius, space } from '../../widgets/theme';
-import { useLatest } from '../../widgets/useLatest';
+import { useRequestTicket } from '../../widgets/useLatest';
 import { useServiceAction } from '../../widgets/useServiceAction';
 import {
   merchantProfile,
@@ -49,7 +49,7 @@ export const MerchantSettingScreen = observer(function MerchantSettingScreen(
     failureTitle: merchant ? 'Update failed' : 'Upgrade failed',
     failureMessage: 'Your merchant settings were not saved. Please try again',
   });
-  const begin = useLatest();
+  const begin = useRequestTicket();
 
   const settleCategories = useCallback(async (isCurrent: () => boolean) => {
     const outcome = await fetchCategories();

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { Outcome } from '../../core/api/outcome';
 import { UserStore } from '../../core/UserStore';
 import type { TransactionRecord } from '../../widgets/transactionText';
-import { useLatest } from '../../widgets/useLatest';
+import { useRequestTicket } from '../../widgets/useLatest';
 
 /**
  * The latest transactions of a merchant code screen: refreshed once when the screen opens and on
@@ -14,7 +14,7 @@ export function useTransactionPanel() {
   const [rows, setRows] = useState<TransactionRecord[]>([]);
   // The opening refresh starts at once, so the indicator starts on.
   const [refreshing, setRefreshing] = useState(true);
-  const begin = useLatest();
+  const begin = useRequestTicket();
 
   const settle = useCallback((outcome: Outcome<unknown>, isCurrent: () => boolean) => {
     if (!isCurrent()) return;

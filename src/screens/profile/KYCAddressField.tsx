@@ -5,7 +5,7 @@ import { log } from '../../core/log';
 import { MIN_PLACE_INPUT, suggestAddresses } from '../../platform/places';
 import { TextField } from '../../widgets/TextField';
 import { colors, fonts, fontSize, radius, space } from '../../widgets/theme';
-import { useLatest } from '../../widgets/useLatest';
+import { useRequestTicket } from '../../widgets/useLatest';
 
 export interface KYCAddressFieldProps {
   placeholder: string;
@@ -30,7 +30,7 @@ export function KYCAddressField({
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<string[]>([]);
   // Answers can arrive out of order; only the one for the latest text is shown.
-  const begin = useLatest();
+  const begin = useRequestTicket();
 
   const change = (next: string) => {
     setText(next);

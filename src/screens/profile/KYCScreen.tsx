@@ -30,7 +30,7 @@ import { Select, type SelectHandle } from '../../widgets/Select';
 import { TextField } from '../../widgets/TextField';
 import { colors, fonts, fontSize, radius, space } from '../../widgets/theme';
 import { useFormFields } from '../../widgets/useFormFields';
-import { useLatest } from '../../widgets/useLatest';
+import { useRequestTicket } from '../../widgets/useLatest';
 import { useServiceAction } from '../../widgets/useServiceAction';
 import { Labelled } from './FieldLabel';
 import { IdNumberField } from './IdNumberField';
@@ -71,7 +71,7 @@ export const KYCScreen = observer(function KYCScreen({ navigation }: ScreenProps
     failureTitle: 'Update failed',
     failureMessage: FAILED_DETAILS,
   });
-  const beginLookup = useLatest();
+  const beginLookup = useRequestTicket();
   const birthdayRef = useRef(UserStore.birthday ?? '');
   const firstPhoneEntry = useRef(true);
   const firstNameInput = useRef<TextInput>(null);
