@@ -1,16 +1,11 @@
 import { useEffect } from 'react';
 import { Alert } from 'react-native';
+
+import type { QuestionDialogProps } from '../../widgets/QuestionDialog';
 import { useLatestValue } from '../../widgets/useLatest';
 
-export type ConfirmDialogProps = {
-  visible: boolean;
-  title: string;
-  message: string;
-  cancelText: string;
-  confirmText: string;
-  onCancel: () => void;
-  onConfirm: () => void;
-};
+// The same question as the in-page dialog the browser draws.
+export type ConfirmDialogProps = QuestionDialogProps;
 
 /** On phones the platform's own dialog; it is raised each time `visible` turns true. */
 export function ConfirmDialog({
