@@ -66,6 +66,10 @@ describe('gated routes, however they are reached', () => {
     await waitFor(() => expect(stack()).toEqual(['home', 'choose']));
     act(() => navigationRef.navigate('airtime'));
     await waitFor(() => expect(stack()).toEqual(['home', 'choose', 'airtime']));
+    // The airtime screen opened for real: its (empty) provider list has arrived.
+    expect(
+      await screen.findByText('No airtime providers are offered in your country yet'),
+    ).toBeTruthy();
   });
 
   it('a whole flow brought back without a pass leaves the stack and asks for its front screen', async () => {
