@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
@@ -21,7 +21,7 @@ import { PressableScale } from '../../widgets/PressableScale';
 import { Select } from '../../widgets/Select';
 import { TextField } from '../../widgets/TextField';
 import { colors, fonts, fontSize, formColumn, radius, space } from '../../widgets/theme';
-import { useRequestTicket } from '../../widgets/useLatest';
+import { useServiceQuery } from '../../widgets/useServiceQuery';
 import { useServiceAction } from '../../widgets/useServiceAction';
 import {
   merchantProfile,
@@ -32,6 +32,7 @@ import {
 } from './merchantSettingRules';
 
 const CATEGORIES_FAILED_TEXT = 'The business categories could not be loaded.';
+const NO_CATEGORIES: CategoryRecord[] = [];
 const PICTURE_UNREADABLE_MESSAGE =
   'A picture could not be read. Choose it again and save once more.';
 const SAVING_TEXT = 'Saving your settings…';
@@ -41,35 +42,17 @@ export const MerchantSettingScreen = observer(function MerchantSettingScreen(
   _props: ScreenProps<'msettings'>,
 ) {
   const [form, setForm] = useState<MerchantForm>(() => startForm(UserStore.merchant));
-  const [categories, setCategories] = useState<CategoryRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [categoriesFailed, setCategoriesFailed] = useState(false);
+  // Asked for as the screen opens (busy from the start), and again on "Try again".
+  const categoryList = useServiceQuery(fetchCategories);
+  const categories = categoryList.data ?? NO_CATEGORIES;
+  const loading = categoryList.busy;
+  const categoriesFailed = !loading && categoryList.failure !== undefined;
   const merchant = UserStore.merchant;
   const save = useServiceAction({
     failureTitle: merchant ? 'Update failed' : 'Upgrade failed',
     failureMessage: 'Your merchant settings were not saved. Please try again',
   });
-  const begin = useRequestTicket();
-
-  const settleCategories = useCallback(async (isCurrent: () => boolean) => {
-    const outcome = await fetchCategories();
-    if (!isCurrent()) return;
-    if (outcome.kind === 'ok') setCategories(outcome.data);
-    setCategoriesFailed(outcome.kind !== 'ok');
-    setLoading(false);
-  }, []);
-
-  // The list is asked for as the screen opens (busy from the start), and again on "Try again".
-  useEffect(() => {
-    void settleCategories(begin());
-  }, [begin, settleCategories]);
-
-  const loadCategories = () => {
-    const isCurrent = begin();
-    setLoading(true);
-    setCategoriesFailed(false);
-    void settleCategories(isCurrent);
-  };
+  const loadCategories = () => void categoryList.reload();
 
   const setField = (key: keyof MerchantForm, value: string) =>
     setForm((current) => ({ ...current, [key]: value }));
