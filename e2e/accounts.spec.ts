@@ -1,16 +1,14 @@
 import { customerKe, customerNg } from './support/demo';
 import { expect, test } from './support/fixtures';
 import { confirmPin } from './support/home';
-import { openSignedIn } from './support/session';
+import { openAdaHome, openSignedIn } from './support/session';
 
 test.describe('account lists', () => {
   test('all transactions from "See All", the notifications from the bell, each closing home', async ({
     page,
     sandbox,
   }) => {
-    await openSignedIn(page, sandbox, customerNg);
-    const home = page.getByTestId('screen-home');
-    await expect(home.getByText('Payment to Mama Put Kitchen')).toBeVisible();
+    const home = await openAdaHome(page, sandbox);
 
     await home.getByRole('link', { name: 'See All' }).click();
     const transactions = page.getByTestId('screen-transactions');

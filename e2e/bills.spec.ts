@@ -6,13 +6,11 @@ import { throughGate } from './support/home';
 import { expectNothingNigerian, KENYAN_PHONE, openAsWanjiru } from './support/kenya';
 import { confirmReview } from './support/review';
 import type { SandboxApi } from './support/sandbox';
-import { openSignedIn } from './support/session';
+import { openAdaHome } from './support/session';
 
 /** Ada on home, through the PIN gate, on the biller chooser. */
 async function openChooser(page: Page, sandbox: SandboxApi) {
-  await openSignedIn(page, sandbox, customerNg);
-  const home = page.getByTestId('screen-home');
-  await expect(home.getByText('Payment to Mama Put Kitchen')).toBeVisible();
+  await openAdaHome(page, sandbox);
   return throughGate(page, 'Airtime/Bills', 'choose', customerNg.pin);
 }
 

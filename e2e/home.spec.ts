@@ -5,7 +5,7 @@ import { customerKe, customerNg } from './support/demo';
 import { expect, test } from './support/fixtures';
 import { confirmPin, openSheet, openSheetEntry } from './support/home';
 import { typeCode } from './support/keypad';
-import { openSignedIn } from './support/session';
+import { openAdaHome, openSignedIn } from './support/session';
 
 test.describe('home', () => {
   test('a money action asks for the PIN, then opens its screen', async ({ page, sandbox }) => {
@@ -118,9 +118,7 @@ test.describe('on a phone-width window', () => {
     page,
     sandbox,
   }) => {
-    await openSignedIn(page, sandbox, customerNg);
-    const home = page.getByTestId('screen-home');
-    await expect(home.getByText('Payment to Mama Put Kitchen')).toBeVisible();
+    const home = await openAdaHome(page, sandbox);
     // The row keeps its own four buttons at this width.
     for (const label of ['Wallets', 'Withdraw', 'TQ Code', 'Charge Wallet']) {
       await expect(home.getByRole('button', { name: label, exact: true })).toHaveCount(0);

@@ -6,7 +6,7 @@ import { customerNg, national } from './support/demo';
 import { expect, test } from './support/fixtures';
 import { homeBalance } from './support/home';
 import { mamaPutKitchen } from './support/send';
-import { openSignedIn } from './support/session';
+import { openAdaHome, openSignedIn } from './support/session';
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -48,9 +48,7 @@ test.describe('keyboard only', () => {
     page,
     sandbox,
   }) => {
-    await openSignedIn(page, sandbox, customerNg);
-    const home = page.getByTestId('screen-home');
-    await expect(home.getByText('Payment to Mama Put Kitchen')).toBeVisible();
+    const home = await openAdaHome(page, sandbox);
     const before = await homeBalance(page);
 
     await tabTo(page, home.getByRole('button', { name: 'More' }));

@@ -8,12 +8,11 @@ import { loseAnswers } from './support/lostAnswer';
 import { confirmReview, reviewSheet } from './support/review';
 import type { SandboxApi } from './support/sandbox';
 import { mamaPutKitchen, openSendMoney, sendMoney, tundeBakare } from './support/send';
-import { openSignedIn } from './support/session';
+import { openAdaHome } from './support/session';
 
 /** Ada on home once its refresh has brought her record in; gives her balance. */
 async function openHome(page: Page, sandbox: SandboxApi): Promise<number> {
-  await openSignedIn(page, sandbox, customerNg);
-  await expect(page.getByText('Payment to Mama Put Kitchen')).toBeVisible();
+  await openAdaHome(page, sandbox);
   return homeBalance(page);
 }
 

@@ -1,7 +1,8 @@
 // Starting a flow already signed in, the way a returning user opens the app.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { storeToken } from './browser';
+import { customerNg } from './demo';
 import type { SandboxApi } from './sandbox';
 
 interface SignIn {
@@ -16,4 +17,15 @@ export async function openSignedIn(page: Page, sandbox: SandboxApi, user: SignIn
   await page.goto('/');
   await expect(page.getByTestId('screen-home')).toBeVisible();
   return token;
+}
+
+/**
+ * Ada on home once the refresh on opening has brought her record in (her latest transaction is
+ * drawn); gives home's screen.
+ */
+export async function openAdaHome(page: Page, sandbox: SandboxApi): Promise<Locator> {
+  await openSignedIn(page, sandbox, customerNg);
+  const home = page.getByTestId('screen-home');
+  await expect(home.getByText('Payment to Mama Put Kitchen')).toBeVisible();
+  return home;
 }
