@@ -3,8 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
-import { accountNumberHint, addBankAccount, fetchBanks } from '../../core/api/accounts';
-import { failureText } from '../../core/api/outcome';
+import { accountNumberHint, addBankAccount } from '../../core/api/accounts';
 import { currentUserId, UserStore } from '../../core/UserStore';
 import { FieldError, FormButton, FormScreen, SwitchRow } from '../../widgets/FormScreen';
 import { NextField } from '../../widgets/NextField';
@@ -14,7 +13,6 @@ import { TextField } from '../../widgets/TextField';
 import { colors, fonts, fontSize, space } from '../../widgets/theme';
 import { useFormFields } from '../../widgets/useFormFields';
 import { useServiceAction } from '../../widgets/useServiceAction';
-import { useServiceQuery } from '../../widgets/useServiceQuery';
 import { reasonToast, withRecordRefresh } from './accountActions';
 import {
   bankOptions,
@@ -24,6 +22,7 @@ import {
   type BankOption,
   type NewAccountForm,
 } from './accountRules';
+import { useBanks } from './useBanks';
 
 const ADD_FAILED = 'Add Bank Account failed';
 /** How long a closing list takes to hand the focus back to its select. */
@@ -35,14 +34,12 @@ export const AddBankScreen = observer(function AddBankScreen({
   navigation,
 }: ScreenProps<'addbank'>) {
   const { form, change } = useFormFields<NewAccountForm, never>(EMPTY_ACCOUNT_FORM);
-  const bankList = useServiceQuery(fetchBanks);
+  const bankList = useBanks('account');
   const banks = useMemo<BankOption[]>(
-    () => (bankList.data ? bankOptions(bankList.data) : [NO_BANK]),
-    [bankList.data],
+    () => (bankList.banks ? bankOptions(bankList.banks) : [NO_BANK]),
+    [bankList.banks],
   );
-  const banksFailed = bankList.failure
-    ? failureText(bankList.failure, 'The banks could not be loaded.')
-    : '';
+  const banksFailed = bankList.failed;
   const [showAll, setShowAll] = useState(false);
   const action = useServiceAction({ failureTitle: ADD_FAILED, failureMessage: ADD_ERROR });
   const nameInput = useRef<TextInput>(null);

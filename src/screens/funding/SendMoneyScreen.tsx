@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-nati
 import type { ScreenProps } from '../../app/params';
 import {
   ACCOUNT_NO_LENGTH,
-  fetchBanks,
   resolveAccount,
   sendTransfer,
   type TransferRequest,
@@ -23,7 +22,7 @@ import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, fonts, fontSize, radius, space } from '../../widgets/theme';
 import { useRequestTicket } from '../../widgets/useLatest';
 import { useMoneyAction } from '../../widgets/useMoneyAction';
-import { useServiceQuery } from '../../widgets/useServiceQuery';
+import { useBanks } from '../accounts/useBanks';
 import {
   accountFieldLength,
   accountHint,
@@ -54,14 +53,12 @@ export const SendMoneyScreen = observer(function SendMoneyScreen({
   route,
 }: ScreenProps<'send'>) {
   // Loaded once the KYC check below has let the screen stay open.
-  const bankList = useServiceQuery(fetchBanks, { loadOn: 'demand' });
+  const bankList = useBanks('transfer', { loadOn: 'demand' });
   const banks = useMemo<BankEntry[]>(
-    () => (bankList.data ? bankEntries(bankList.data) : [SELECT_BANK]),
-    [bankList.data],
+    () => (bankList.banks ? bankEntries(bankList.banks) : [SELECT_BANK]),
+    [bankList.banks],
   );
-  const banksFailed = bankList.failure
-    ? failureText(bankList.failure, 'The bank list could not be loaded')
-    : '';
+  const banksFailed = bankList.failed;
   const loadingBanks = bankList.busy;
   const [showAll, setShowAll] = useState(true);
   const [selectedBank, setSelectedBankState] = useState(SELECT_BANK.id);
