@@ -36,8 +36,9 @@ describe('useServiceQuery', () => {
 
   it('a new key starts a new load at once and drops the answer of the one before', async () => {
     const { load, answer } = heldLoads<string>();
+    const onSettled = jest.fn();
     const { result, rerender } = renderHook(
-      ({ key }: { key: string }) => useServiceQuery(load, { key }),
+      ({ key }: { key: string }) => useServiceQuery(load, { key, onSettled }),
       { initialProps: { key: 'tv' } },
     );
     rerender({ key: 'electricity' });
@@ -45,6 +46,7 @@ describe('useServiceQuery', () => {
     await answer(1, ok('electricity providers'));
     await answer(0, ok('tv providers'));
     expect(result.current.data).toBe('electricity providers');
+    expect(onSettled.mock.calls).toEqual([[ok('electricity providers')]]);
   });
 
   it('says it is slow after two seconds, and drops an answer that lands after the screen went', async () => {

@@ -7,7 +7,7 @@ import { SLOW_AFTER_MS } from './useServiceAction';
 
 type Focusable = { addListener: (event: 'focus', listener: () => void) => () => void };
 
-export type ServiceQueryOptions = {
+export type ServiceQueryOptions<T = unknown> = {
   /**
    * When to load: as the screen opens (the default), each time its screen comes to the front
    * (give the screen's `navigation`), or only when `reload` is called.
@@ -19,6 +19,11 @@ export type ServiceQueryOptions = {
    * and the answer of the one before is dropped. The data of the earlier key is cleared.
    */
   key?: string | number;
+  /**
+   * Called with the outcome of each load that is still the latest one for a screen still there,
+   * once the state above has taken it: for what follows from a load (picking the only choice).
+   */
+  onSettled?: (outcome: Outcome<T>) => void;
 };
 
 export type ServiceQuery<T> = {
@@ -40,7 +45,7 @@ export type ServiceQuery<T> = {
  */
 export function useServiceQuery<T>(
   load: () => Promise<Outcome<T>>,
-  { loadOn = 'open', navigation, key }: ServiceQueryOptions = {},
+  { loadOn = 'open', navigation, key, onSettled }: ServiceQueryOptions<T> = {},
 ): ServiceQuery<T> {
   const [data, setData] = useState<T | undefined>(undefined);
   const [failure, setFailure] = useState<Failure | undefined>(undefined);
@@ -49,6 +54,7 @@ export function useServiceQuery<T>(
   const begin = useRequestTicket();
   const running = useRef<Promise<void> | null>(null);
   const loadRef = useLatestValue(load);
+  const settledRef = useLatestValue(onSettled);
 
   const start = useCallback(
     (fresh: boolean): Promise<void> => {
@@ -77,11 +83,12 @@ export function useServiceQuery<T>(
         }
         setBusy(false);
         setSlow(false);
+        settledRef.current?.(outcome);
       })();
       running.current = done;
       return done;
     },
-    [begin, loadRef],
+    [begin, loadRef, settledRef],
   );
   const reload = useCallback(() => start(false), [start]);
 

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
+
 import { Text, type TextInput } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
@@ -11,7 +12,7 @@ import {
   type BillPayment,
   type ServiceId,
 } from '../../core/api/bills';
-import { failureText, type Failure } from '../../core/api/outcome';
+import { failureText, ok, type Failure } from '../../core/api/outcome';
 import { formatAmount } from '../../core/format';
 import { log } from '../../core/log';
 import { UserStore } from '../../core/UserStore';
@@ -21,6 +22,7 @@ import { TextField } from '../../widgets/TextField';
 import { showError, showSuccess } from '../../widgets/toast';
 import { useRequestTicket } from '../../widgets/useLatest';
 import { useMoneyAction } from '../../widgets/useMoneyAction';
+import { useServiceQuery } from '../../widgets/useServiceQuery';
 import { reviewAmount } from '../funding/sendMoneyRules';
 import {
   AMOUNT_LENGTH,
@@ -44,6 +46,7 @@ import { ProviderForm } from './ProviderForm';
 const FAILED = 'Bill payment failed';
 const PAID = 'Bill payment successful';
 const PAID_MESSAGE = 'Bill payment completed successfully.';
+const NO_ITEMS: ProviderItem[] = [];
 
 /** What the line under the number says when the service did not resolve it. */
 function lookupFailure(failure: Failure, number: string): string {
@@ -60,9 +63,16 @@ export function BillerScreen({ navigation, route }: ScreenProps<'biller'>) {
   // Anything but television is paid as electricity, the kind whose providers follow the state.
   const type: BillType = route.params?.type === 'tv' ? 'tv' : 'electricity';
   const electricity = type === 'electricity';
-  const [providers, setProviders] = useState<ProviderRecord[]>([]);
+  // For the state the user is in as the screen opens.
+  const providerList = useServiceQuery(() => fetchBillProviders(type, UserStore.state_id), {
+    key: type,
+  });
+  const providers = useMemo<ProviderRecord[]>(
+    () => billProviders(providerList.data ?? [], type),
+    [providerList.data, type],
+  );
   // Known only once the service has answered: an empty list then says so.
-  const [noProviders, setNoProviders] = useState(false);
+  const noProviders = providerList.data?.length === 0;
   const [review, setReview] = useState<{
     payment: BillPayment;
     providerName: string;
@@ -70,7 +80,6 @@ export function BillerScreen({ navigation, route }: ScreenProps<'biller'>) {
   } | null>(null);
   const [provider, setProvider] = useState<ServiceId | null>(null);
   const [providerName, setProviderName] = useState('');
-  const [items, setItems] = useState<ProviderItem[]>([]);
   const [product, setProduct] = useState<ServiceId | null>(null);
   const [recipient, setRecipient] = useState('');
   const [amount, setAmount] = useState<string | number | null>('');
@@ -81,42 +90,31 @@ export function BillerScreen({ navigation, route }: ScreenProps<'biller'>) {
   const [validating, setValidating] = useState(false);
   const payment = useMoneyAction({ failureTitle: FAILED, what: 'bill payment' });
   const amountField = useRef<TextInput>(null);
-  const beginProviders = useRequestTicket();
-  const beginItems = useRequestTicket();
   // Only the newest look-up may write, so a slow answer for an earlier number or provider cannot
   // put a wrong holder's name on the screen.
   const beginLookup = useRequestTicket();
   const busy = payment.busy || validating;
 
-  useEffect(() => {
-    const isCurrent = beginProviders();
-    // Once, when the screen opens, for the state the user is in then.
-    void fetchBillProviders(type, UserStore.state_id).then((outcome) => {
-      if (!isCurrent()) return;
-      if (outcome.kind === 'ok') {
-        setProviders(billProviders(outcome.data, type));
-        setNoProviders(outcome.data.length === 0);
-      } else log.info('biller', 'providers not loaded', outcome.kind);
-    });
-  }, [beginProviders, type]);
-
-  useEffect(() => {
-    if (provider === null) return;
-    const isCurrent = beginItems();
-    void fetchProviderItems(provider, type).then((outcome) => {
-      if (!isCurrent()) return;
-      if (outcome.kind !== 'ok') {
-        log.info('biller', 'provider items not loaded', outcome.kind);
-        return;
-      }
-      const list = outcome.data;
-      setItems(list);
-      if (list.length === 1) {
-        setProduct(list[0].id);
-        setAmount((held) => amountForProduct(list[0], held));
-      }
-    });
-  }, [provider, type, beginItems]);
+  // The chosen company's products. Only the newest provider's may land: another company's
+  // products, and a price taken from one, must not be paid to this one.
+  const itemList = useServiceQuery(
+    () =>
+      provider === null
+        ? Promise.resolve(ok<ProviderItem[]>([]))
+        : fetchProviderItems(provider, type),
+    {
+      loadOn: 'demand',
+      key: provider === null ? '' : `${type}:${String(provider)}`,
+      // A company with one product has nothing to choose: it is taken as soon as it is listed.
+      onSettled: (outcome) => {
+        if (outcome.kind !== 'ok' || outcome.data.length !== 1) return;
+        const only = outcome.data[0];
+        setProduct(only.id);
+        setAmount((held) => amountForProduct(only, held));
+      },
+    },
+  );
+  const items = itemList.data ?? NO_ITEMS;
 
   const chosen = provider !== null;
 
@@ -132,8 +130,6 @@ export function BillerScreen({ navigation, route }: ScreenProps<'biller'>) {
     if (provider !== null && String(provider) === String(id)) return;
     setProvider(id);
     setProviderName(name);
-    // Another company's products, and a price taken from one, must not be paid to this one.
-    setItems([]);
     setProduct(null);
     if (!electricity) setAmount('');
     forgetAccount();
