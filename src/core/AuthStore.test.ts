@@ -22,13 +22,25 @@ describe('session fields', () => {
     expect(secureItems.get('jwtToken')).toBe('');
   });
 
-  it('logout removes the token from storage and from memory and starts the tap count again', async () => {
+  it('logout removes the token from storage and the session from memory; the device values stay', async () => {
     AuthStore.setToken('tok-2');
+    AuthStore.setId(41);
+    AuthStore.setPaycode('M-100:4410');
+    AuthStore.setCountry('KE');
+    AuthStore.setFcmToken('push-1');
     AuthStore.setIsAuthenticated(true);
     for (let i = 0; i < 4; i++) AuthStore.incrementLogoTap();
     await AuthStore.logout();
     expect(secureItems.has('jwtToken')).toBe(false);
-    expect(AuthStore).toMatchObject({ isAuthenticated: false, authToken: '', logoTaps: 0 });
+    expect(AuthStore).toMatchObject({
+      isAuthenticated: false,
+      authToken: '',
+      id: 0,
+      lastPaycode: '',
+      logoTaps: 0,
+      countryCode: 'KE',
+      fcm_token: 'push-1',
+    });
   });
 });
 

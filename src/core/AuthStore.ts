@@ -61,13 +61,15 @@ export class AuthStoreClass {
 
   /**
    * Signs out and removes the stored token, and the copy of the user record kept for offline use, so
-   * the next person on this phone never sees the last one's balance and transactions.
+   * the next person on this phone never sees the last one's balance and transactions. Nothing of
+   * the session stays in memory either: the token (so no later request can carry it), the user's
+   * id and the last code scanned. The phone's country and push token are the device's and stay.
    */
   async logout(): Promise<void> {
     this.setIsAuthenticated(false);
-    // The token is a secret that is no use after a sign-out: it does not stay in memory either,
-    // so no later request can carry it.
     this.authToken = '';
+    this.id = 0;
+    this.lastPaycode = '';
     await Promise.all([secureStorage.removeItem(TOKEN_KEY), storage.removeItem(USER_CACHE_KEY)]);
   }
 }

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { reaction } from 'mobx';
 
 import { AuthStore } from './AuthStore';
 import { UserStore } from './UserStore';
@@ -257,5 +258,75 @@ describe('setters and helpers', () => {
     ]);
     AuthStore.setFcmToken('push-1');
     expect(JSON.parse(UserStore.user.getJSON()).fcm_token).toBe('push-1');
+  });
+});
+
+describe('whole answers in', () => {
+  it.each([
+    ['the flag false', false, { is_kyc_verified: false }, false],
+    ['the flag true', false, { is_kyc_verified: true }, true],
+    ['no flag: the one held stays', false, {}, false],
+    ['no flag, verified before', true, {}, true],
+  ])('a KYC answer with a BVN and %s leaves kycVerified %p', (_l, before, flag, verified) => {
+    UserStore.user.setVerified(before);
+    UserStore.applyKyc({ bvn: '22200000001', ...flag });
+    expect(UserStore).toMatchObject({ bvn: '22200000001', kycVerified: verified });
+  });
+
+  it('takes what was sent first, and the answer over it', () => {
+    UserStore.applyKyc(
+      { first_name: 'Ada', phone_number: '+2348030000009', is_active: true },
+      { phoneNumber: '+234 803 000 0001', birthday: '1990-05-17' },
+    );
+    expect(UserStore).toMatchObject({
+      firstName: 'Ada',
+      phoneNumber: '+2348030000009',
+      birthday: '1990-05-17',
+      isActive: true,
+    });
+    UserStore.user.setVerified(true);
+    UserStore.applyProfile(
+      { email: 'ada@example.org', state_id: 540 },
+      { lastName: 'Obi', email: 'typed@example.com', bvn: '22200000002', nin: '123' },
+    );
+    // A BVN typed on the profile is not a verified one, and the mark held stays.
+    expect(UserStore).toMatchObject({
+      lastName: 'Obi',
+      email: 'ada@example.org',
+      bvn: '22200000002',
+      nin: '123',
+      state_id: 540,
+      kycVerified: true,
+    });
+  });
+
+  it.each([
+    ['applySignIn', () => UserStore.applySignIn(record)],
+    ['applyRecord', () => UserStore.applyRecord(record)],
+    [
+      'applyKyc',
+      () => UserStore.applyKyc({ first_name: 'Ada', bvn: '222', is_kyc_verified: false }),
+    ],
+    ['applyProfile', () => UserStore.applyProfile({ nin: '123' }, { lastName: 'Obi', bvn: '222' })],
+    ['resetUserData', () => UserStore.resetUserData()],
+    ['forgetUser', () => UserStore.forgetUser()],
+  ])('%s is one change to its observers, never a half-copied record', (_l, apply) => {
+    UserStore.applyRecord({ ...record, first_name: 'Before', bvn: '', is_kyc_verified: false });
+    const seen: unknown[] = [];
+    const stop = reaction(
+      () => ({
+        first: UserStore.firstName,
+        last: UserStore.lastName,
+        bvn: UserStore.bvn,
+        nin: UserStore.nin,
+        verified: UserStore.kycVerified,
+        role: UserStore.role_id,
+      }),
+      (state) => seen.push(state),
+    );
+    apply();
+    stop();
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ verified: false });
   });
 });

@@ -6,6 +6,7 @@ import { currencySymbolOf } from './currency';
 import { onSessionRefused } from './api/client';
 import { askedToWait, tokenRefused, type Outcome } from './api/outcome';
 import { fetchUserRecord, readKeptRecord, updateFcmToken, USER_INCLUDE } from './api/user';
+import type { KycAnswer, ProfileAnswer } from './api/profile';
 import { log } from './log';
 import type {
   BankAccountRecord,
@@ -28,6 +29,19 @@ export const ROLE_MERCHANT = 3;
 /** How long after a sign-in its record still stands for a fresh one. */
 const SIGN_IN_RECORD_MS = 10_000;
 let signInRecord: { answer: Promise<Outcome<UserRecord>>; at: number } | null = null;
+/** Grows with each sign-out, so a record asked for before it is not applied after it. */
+let generation = 0;
+
+/** What the KYC form sent from the store's fields, taken in once the service accepts it. */
+export type KycSent = { phoneNumber?: string; birthday?: string };
+/** What the profile form sent as typed, taken in once the service accepts it. */
+export type ProfileSent = {
+  lastName?: string;
+  email?: string;
+  birthday?: string;
+  bvn?: string;
+  nin?: string;
+};
 
 /** The client's mirror of the signed-in user, filled by the full refresh and kept for use offline. */
 export class UserStoreClass {
@@ -85,6 +99,13 @@ export class UserStoreClass {
       notifications: observable.ref,
       wallets: observable.ref,
       merchant: observable.ref,
+      // Each copies a whole answer in: observers see one change, not one per field.
+      applySignIn: action,
+      applyRecord: action,
+      applyKyc: action,
+      applyProfile: action,
+      resetUserData: action,
+      forgetUser: action,
     });
   }
 
@@ -204,6 +225,39 @@ export class UserStoreClass {
     this.updatedAt = null;
   }
 
+  /**
+   * The user's own sign-out: every field of theirs goes, not only the personal ones, and a refresh
+   * still under way is not let back in. The phone's own values (device id, push token, the note
+   * that no fingerprint is enrolled) stay.
+   */
+  forgetUser() {
+    this.resetUserData();
+    signInRecord = null;
+    generation += 1;
+    this.gender = '';
+    this.address = '';
+    this.occupation = '';
+    this.nok_phone = '';
+    this.bvn = '';
+    this.country_code = '';
+    this.currency = '';
+    this.currencySymbol = '';
+    this.language = '';
+    this.paycode = '';
+    this.tavipay_code = '';
+    this.referrerPhone = '';
+    this.state_id = undefined;
+    this.isActive = undefined;
+    this.merchant = undefined;
+    this.credit_balance = 0;
+    this.credit_limit = 0;
+    this.role_id = 0;
+    this.kycVerified = false;
+    this.notifications = [];
+    this.wallets = [];
+    this.accountVisible = false;
+  }
+
   /** The few fields a sign-in answer carries: names, e-mail, phone, balance, active flag and id. */
   applySignIn(data: UserRecord, options: { withId?: boolean } = {}) {
     const u = this.user;
@@ -253,6 +307,48 @@ export class UserStoreClass {
   }
 
   /**
+   * An accepted KYC update: the phone number and birthday that were sent, then the answer's
+   * record, in the order that leaves `kycVerified` equal to the answer's flag (the BVN setter
+   * marks the user verified first). Without a flag in the answer the one held before stays.
+   */
+  applyKyc(data: KycAnswer, sent: KycSent = {}) {
+    const u = this.user;
+    if (sent.phoneNumber !== undefined) u.setPhoneNumber(sent.phoneNumber);
+    if (sent.birthday !== undefined) u.setBirthday(sent.birthday);
+    if (!data) return;
+    const verified = this.kycVerified;
+    if (data.first_name !== undefined) u.setFirstName(data.first_name);
+    if (data.last_name !== undefined) u.setLastName(data.last_name);
+    if (data.email !== undefined) u.setEmail(data.email);
+    if (data.phone_number !== undefined) u.setPhoneNumber(data.phone_number);
+    if (data.balance !== undefined && data.balance !== null) u.setBalance(data.balance);
+    if (data.bvn !== undefined) u.setBvn(data.bvn);
+    if (data.gender !== undefined) u.setGender(data.gender);
+    u.setVerified(data.is_kyc_verified ?? verified);
+    if (data.is_active !== undefined) u.setActive(data.is_active);
+  }
+
+  /**
+   * An accepted profile update: the values that were sent (the BVN without the verified mark),
+   * then the answer's last name, NIN, e-mail, active flag and state. A field the answer leaves
+   * out keeps what was sent.
+   */
+  applyProfile(data: ProfileAnswer, sent: ProfileSent = {}) {
+    const u = this.user;
+    if (sent.lastName !== undefined) u.setLastName(sent.lastName);
+    if (sent.email !== undefined) u.setEmail(sent.email);
+    if (sent.birthday !== undefined) u.setBirthday(sent.birthday);
+    if (sent.bvn !== undefined) u.setBVN(sent.bvn);
+    if (sent.nin !== undefined) u.setNIN(sent.nin);
+    if (!data) return;
+    if (data.last_name !== undefined) u.setLastName(data.last_name);
+    if (data.nin !== undefined) u.setNIN(data.nin);
+    if (data.email !== undefined) u.setEmail(data.email);
+    if (data.is_active !== undefined) u.setActive(data.is_active);
+    if (data.state_id !== undefined) u.setStateId(data.state_id);
+  }
+
+  /**
    * Loads the whole user record with its lists and keeps a trimmed copy on the phone. Never fails:
    * - fresh: the record is applied, `isCached` false;
    * - the session refused (401/403): the client has already signed out; the personal fields empty;
@@ -279,7 +375,10 @@ export class UserStoreClass {
   }
 
   private async fetchAndApply(): Promise<Outcome<UserRecord>> {
+    const asked = generation;
     const outcome = await fetchUserRecord();
+    // The user signed out while it was on its way: nothing of theirs comes back.
+    if (asked !== generation) return outcome;
     if (outcome.kind === 'ok') {
       const data = outcome.data;
       const now = Date.now();
@@ -289,6 +388,7 @@ export class UserStoreClass {
       } catch (error) {
         log.warn('user', 'could not keep the user record', error);
       }
+      if (asked !== generation) return outcome;
       this.applyRecord(data);
       this.setFreshness(false, now);
       if (AuthStore.fcm_token && AuthStore.fcm_token !== data.fcm_token) {
@@ -310,8 +410,9 @@ export class UserStoreClass {
 
   /** Applies the copy kept on the phone, when there is one for this session; true when applied. */
   async serveCachedCopy(): Promise<boolean> {
+    const asked = generation;
     const entry = await readCacheEntry();
-    if (!entry) return false;
+    if (!entry || asked !== generation) return false;
     // Another user's copy is never shown in place of this session's record.
     if (AuthStore.id && entry.record.id !== AuthStore.id) return false;
     this.applyRecord(entry.record, { keepPicture: true });

@@ -64,12 +64,13 @@ export async function signOut(): Promise<void> {
   const token = AuthStore.authToken;
   inUse = false;
   signedOutState.signedOutByUser();
+  // Everything of this user goes from memory, before a refresh on its way can bring it back.
+  UserStore.forgetUser();
   await AuthStore.logout().catch((error) =>
     log.warn('session', 'could not remove the session', error),
   );
   // Released, not unlocked: a sign-out is no use of the wallet.
   lockState.release();
-  UserStore.resetUserData();
   if (!token) return;
   const ended = await endServiceSession(token);
   if (ended.kind !== 'ok') log.info('session', 'the service was not told of the sign-out', ended);

@@ -40,6 +40,18 @@ function wanjiru() {
   u.setCountry('KE');
 }
 
+const VERIFIED = {
+  first_name: 'Wanjiru',
+  last_name: 'Kamau-Otieno',
+  email: 'wanjiru@example.com',
+  phone_number: '+254712345678',
+  balance: 15000,
+  bvn: '22123456789',
+  gender: 'f',
+  is_active: true,
+  is_kyc_verified: true,
+};
+
 const press = () => fireEvent.press(screen.getByRole('button', { name: 'Update Account' }));
 const open = () => renderScreen(KYCScreen, { isForced: true }, 'kyc');
 
@@ -111,12 +123,17 @@ describe('the form', () => {
     expect(screen.queryByTestId(absent)).toBeNull();
   });
 
-  it('stores a valid phone number as typed', () => {
+  it('sends a valid phone number as its digits; the store takes it as typed once accepted', async () => {
     wanjiru();
+    const { phone_number: _sentBack, ...answer } = VERIFIED;
+    const sent = serveUpdate(() => HttpResponse.json({ success: true, data: answer }));
     open();
     fireEvent.changeText(screen.getByTestId('phone-input'), '+254 722 000 111');
-    expect(UserStore.phoneNumber).toBe('+254 722 000 111');
     fireEvent.changeText(screen.getByTestId('phone-input'), '+254 72');
+    expect(UserStore.phoneNumber).toBe('+254712345678');
+    press();
+    await screen.findByText('Update successful');
+    expect(sent[0].body.phone_number).toBe('254722000111');
     expect(UserStore.phoneNumber).toBe('+254 722 000 111');
   });
 
@@ -189,18 +206,6 @@ describe('device location', () => {
 });
 
 describe('updating', () => {
-  const VERIFIED = {
-    first_name: 'Wanjiru',
-    last_name: 'Kamau-Otieno',
-    email: 'wanjiru@example.com',
-    phone_number: '+254712345678',
-    balance: 15000,
-    bvn: '22123456789',
-    gender: 'f',
-    is_active: true,
-    is_kyc_verified: true,
-  };
-
   it('sends the whole record with a new picture, takes the answer and moves on to the PIN', async () => {
     wanjiru();
     imagePickerControl.next = { uri: 'file:///shot.jpg' };
@@ -293,17 +298,19 @@ describe('updating', () => {
       'The BVN has 11 digits.',
     ],
     ['no connection', () => HttpResponse.error(), 'Update failed', UNREACHABLE_MESSAGE],
-  ])('after %s it stays, changing only the birthday', async (_case, reply, title, message) => {
+  ])('after %s it stays, changing nothing in the store', async (_case, reply, title, message) => {
     wanjiru();
     serveUpdate(reply);
     const { navigation } = open();
     fireEvent.changeText(screen.getByPlaceholderText('Enter last name'), 'Otieno');
+    fireEvent.changeText(screen.getByTestId('phone-input'), '+254 722 000 111');
     fireEvent.changeText(screen.getByTestId('date-input'), '01022000');
     press();
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
     expect(UserStore.lastName).toBe('Kamau');
-    expect(UserStore.birthday).toBe('2000-02-01');
+    expect(UserStore.phoneNumber).toBe('+254712345678');
+    expect(UserStore.birthday).toBe('1990-05-17');
     expect(UserStore.kycVerified).toBe(false);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });

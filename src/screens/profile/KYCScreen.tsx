@@ -12,7 +12,7 @@ import {
 
 import type { ScreenProps } from '../../app/params';
 import { failureText, invalid } from '../../core/api/outcome';
-import { lookupAddress, updateKyc, type KycAnswer } from '../../core/api/profile';
+import { lookupAddress, updateKyc } from '../../core/api/profile';
 import { AuthStore } from '../../core/AuthStore';
 import { log } from '../../core/log';
 import { currentUserId, UserStore } from '../../core/UserStore';
@@ -105,7 +105,8 @@ export const KYCScreen = observer(function KYCScreen({ navigation }: ScreenProps
     clear('phone_number');
     const text = acceptedPhone(change);
     if (text === null) return;
-    UserStore.user.setPhoneNumber(text);
+    // Kept with the form: the user's record takes it once the update is accepted.
+    setForm((current) => ({ ...current, phone_number: text }));
     if (firstPhoneEntry.current) {
       firstPhoneEntry.current = false;
       emailInput.current?.focus();
@@ -160,9 +161,10 @@ export const KYCScreen = observer(function KYCScreen({ navigation }: ScreenProps
   };
 
   const updateUser = () => {
-    const { birthday, hint } = birthdayToSend(birthdayRef.current);
+    const { birthday, hint, kept } = birthdayToSend(birthdayRef.current);
     const hints = hint ? { birthday: hint } : {};
     show(hints);
+    const sent = sentKycForm(form, UserStore);
     void action.run(
       async () => {
         let pictureUrl = '';
@@ -175,14 +177,13 @@ export const KYCScreen = observer(function KYCScreen({ navigation }: ScreenProps
             return invalid(FAILED_DETAILS);
           }
         }
-        const sent = sentKycForm(form, UserStore);
         return updateKyc(currentUserId(), {
           firstName: sent.first_name,
           lastName: sent.last_name,
           email: sent.email,
           gender: sent.gender,
           birthday,
-          phoneNumber: UserStore.phoneNumber,
+          phoneNumber: sent.phone_number,
           occupation: sent.occupation,
           address: sent.address,
           bvn: sent.bvn,
@@ -196,7 +197,7 @@ export const KYCScreen = observer(function KYCScreen({ navigation }: ScreenProps
           message: 'Account updated successfully and awaiting approval.',
         }),
         onOk: (data) => {
-          applyKycAnswer(data);
+          UserStore.applyKyc(data, { phoneNumber: sent.phone_number, birthday: kept });
           navigation.navigate('createpin', { isNew: true });
         },
         // The service said no: its reasons next to their fields and in the toast.
@@ -366,22 +367,3 @@ const styles = StyleSheet.create({
   locationRow: { flexDirection: 'row', alignItems: 'center', gap: space.m },
   note: { fontFamily: fonts.openSans, fontSize: fontSize.small, color: colors.subtle },
 });
-
-/**
- * A successful KYC update's record into the store, in the order that leaves `kycVerified` equal
- * to the answer's flag (the BVN setter marks the user verified first).
- */
-function applyKycAnswer(data: KycAnswer): void {
-  if (!data) return;
-  const u = UserStore.user;
-  const verified = UserStore.kycVerified;
-  if (data.first_name !== undefined) u.setFirstName(data.first_name);
-  if (data.last_name !== undefined) u.setLastName(data.last_name);
-  if (data.email !== undefined) u.setEmail(data.email);
-  if (data.phone_number !== undefined) u.setPhoneNumber(data.phone_number);
-  if (data.balance !== undefined && data.balance !== null) u.setBalance(data.balance);
-  if (data.bvn !== undefined) u.setBvn(data.bvn);
-  if (data.gender !== undefined) u.setGender(data.gender);
-  u.setVerified(data.is_kyc_verified ?? verified);
-  if (data.is_active !== undefined) u.setActive(data.is_active);
-}

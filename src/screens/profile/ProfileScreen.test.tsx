@@ -32,6 +32,15 @@ function ada() {
   u.setPhoneNumber('+2348031234567');
 }
 
+/** What `ada` holds in the fields the screen edits. */
+const ADA_KEPT = {
+  lastName: 'Okafor',
+  email: 'ada@example.com',
+  birthday: '1990-05-17',
+  bvn: '22123456789',
+  nin: '',
+};
+
 const press = () => fireEvent.press(screen.getByRole('button', { name: 'Update Profile' }));
 
 describe('profile rules', () => {
@@ -45,17 +54,21 @@ describe('profile rules', () => {
 });
 
 describe('the form', () => {
-  it('starts from the store, writes typed values straight into it and records the device', () => {
+  it('starts from the store and keeps what is typed on the screen: leaving leaves the store as it was', () => {
     ada();
-    renderScreen(ProfileScreen, {}, 'profile');
+    const { unmount } = renderScreen(ProfileScreen, {}, 'profile');
     expect(UserStore.device_id).toBe('android14');
     expect(screen.getByPlaceholderText('Last Name').props.value).toBe('Okafor');
     expect(screen.getByTestId('date-input').props.value).toBe('17/05/1990');
 
     fireEvent.changeText(screen.getByPlaceholderText('Last Name'), 'Okafor-Eze');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter your email address'), 'ada@new.org');
+    fireEvent.changeText(screen.getByPlaceholderText('BVN'), '22199999999');
     fireEvent.changeText(screen.getByPlaceholderText('NIN - (*346# to retrieve)'), '12345678901');
-    expect(UserStore.lastName).toBe('Okafor-Eze');
-    expect(UserStore.nin).toBe('12345678901');
+    fireEvent.changeText(screen.getByTestId('date-input'), '01022000');
+    expect(screen.getByPlaceholderText('Last Name').props.value).toBe('Okafor-Eze');
+    unmount();
+    expect(UserStore).toMatchObject(ADA_KEPT);
     expect(UserStore.kycVerified).toBe(false);
   });
 
@@ -135,18 +148,27 @@ describe('updating', () => {
     expect(navigation.popTo).toHaveBeenCalledWith('home');
   });
 
-  it('uses the record id without a session id, and keeps the typed values on a success without data', async () => {
+  it('uses the record id without a session id, and the store takes the typed values on a success without data', async () => {
     ada();
     AuthStore.setId(0);
     UserStore.user.setId(7);
     const sent = serveUpdate(() => HttpResponse.json({ success: true }));
     const { navigation } = renderScreen(ProfileScreen, {}, 'profile');
     fireEvent.changeText(screen.getByPlaceholderText('Last Name'), 'Eze');
+    fireEvent.changeText(screen.getByPlaceholderText('BVN'), '22199999999');
+    fireEvent.changeText(screen.getByTestId('date-input'), '01022000');
+    expect(UserStore.lastName).toBe('Okafor');
     press();
 
     expect(await screen.findByText('Update successful')).toBeTruthy();
     expect((sent[0] as { id: string }).id).toBe('7');
-    expect(UserStore.lastName).toBe('Eze');
+    // A typed BVN is not a verified one.
+    expect(UserStore).toMatchObject({
+      lastName: 'Eze',
+      bvn: '22199999999',
+      birthday: '2000-02-01',
+      kycVerified: false,
+    });
     expect(navigation.popTo).toHaveBeenCalledWith('home');
   });
 
@@ -170,18 +192,24 @@ describe('updating', () => {
       'TaviLoka sent an answer we could not read. Please try again later.',
     ],
     ['no connection', () => HttpResponse.error(), 'Account update failed', UNREACHABLE_MESSAGE],
-  ])('stays with the typed values after %s', async (_case, reply, title, message) => {
-    ada();
-    serveUpdate(reply);
-    const { navigation } = renderScreen(ProfileScreen, {}, 'profile');
-    fireEvent.changeText(screen.getByPlaceholderText('Last Name'), 'Eze');
-    press();
+  ])(
+    'stays with the typed values after %s; the store keeps its own',
+    async (_case, reply, title, message) => {
+      ada();
+      serveUpdate(reply);
+      const { navigation } = renderScreen(ProfileScreen, {}, 'profile');
+      fireEvent.changeText(screen.getByPlaceholderText('Last Name'), 'Eze');
+      fireEvent.changeText(screen.getByPlaceholderText('BVN'), '22199999999');
+      fireEvent.changeText(screen.getByTestId('date-input'), '01022000');
+      press();
 
-    expect(await screen.findByText(title)).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(UserStore.lastName).toBe('Eze');
-    expect(navigation.popTo).not.toHaveBeenCalled();
-  });
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.getByPlaceholderText('Last Name').props.value).toBe('Eze');
+      expect(UserStore).toMatchObject(ADA_KEPT);
+      expect(navigation.popTo).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['BVN', 'BVN', '2212345678', 'bvn'],

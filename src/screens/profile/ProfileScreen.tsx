@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
-import { updateProfile, type ProfileAnswer } from '../../core/api/profile';
+import { updateProfile } from '../../core/api/profile';
 import { AuthStore } from '../../core/AuthStore';
 import { currentUserId, UserStore } from '../../core/UserStore';
 import { deviceId } from '../../platform/device';
@@ -15,7 +15,7 @@ import { Select } from '../../widgets/Select';
 import { TextField } from '../../widgets/TextField';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, fonts, fontSize, space } from '../../widgets/theme';
-import { useFieldProblems } from '../../widgets/useFormFields';
+import { useFormFields } from '../../widgets/useFormFields';
 import { useServiceAction } from '../../widgets/useServiceAction';
 import { useKeyboardHeight } from '../auth/useKeyboardHeight';
 import { LogoutDialog } from '../home/LogoutDialog';
@@ -30,6 +30,13 @@ const FOCUS_DELAY_MS = 100;
 const UPDATE_DETAILS = 'Error occurred during update. Please check details';
 const ACCOUNT_DETAILS = 'Error occurred during account update. Please check details';
 
+/**
+ * The text fields as typed, by the keys the service gives its reasons under. Until "Update Profile"
+ * is accepted they live only here: leaving the screen leaves the user's record as it was. A value
+ * the record lacks stays undefined until typed, so that the update leaves it out.
+ */
+type ProfileDraft = { last_name?: string; email?: string; bvn?: string; nin?: string };
+
 /** Lets the user correct the personal details the identity checks need. */
 export const ProfileScreen = observer(function ProfileScreen({
   navigation,
@@ -37,8 +44,19 @@ export const ProfileScreen = observer(function ProfileScreen({
   const [pickedState, setPickedState] = useState(() => initialPickedState(UserStore.state_id));
   const [merchantSwitch, setMerchantSwitch] = useState(false);
   const keyboardHeight = useKeyboardHeight();
-  // The service's reasons by field, and the hint for a birthday typed in part.
-  const { problems, show, clear } = useFieldProblems<string>();
+  // The typed values, the service's reasons by field, and the hint for a birthday typed in part.
+  const {
+    form: draft,
+    change: typed,
+    problems,
+    show,
+    clear,
+  } = useFormFields<ProfileDraft, string>(() => ({
+    last_name: UserStore.lastName,
+    email: UserStore.email,
+    bvn: UserStore.bvn,
+    nin: UserStore.nin,
+  }));
   const [logoutAsked, setLogoutAsked] = useState(false);
   const action = useServiceAction({
     failureTitle: 'Account update failed',
@@ -61,30 +79,32 @@ export const ProfileScreen = observer(function ProfileScreen({
     focusTimers.current.push(setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS));
   };
 
-  // The typed values reach the store at once; a field being corrected drops its old reason.
-  const typed = (field: string, set: (value: string) => void) => (value: string) => {
-    set(value);
-    clear(field);
-  };
-
   const switchToMerchant = (value: boolean) => {
     setMerchantSwitch(value);
     navigation.navigate('msettings', { upgrade: true });
   };
 
   const updateUser = () => {
-    const { birthday, hint } = birthdayToSend(dateRef.current);
+    const { birthday, hint, kept } = birthdayToSend(dateRef.current);
     show(hint ? { birthday: hint } : {});
+    // What the store takes once the service accepts it; the rest of the record goes as it holds it.
+    const sent = {
+      lastName: draft.last_name,
+      email: draft.email,
+      birthday: kept,
+      bvn: draft.bvn,
+      nin: draft.nin,
+    };
     void action.run(
       () =>
         updateProfile(currentUserId(), {
           firstName: UserStore.firstName,
-          lastName: UserStore.lastName,
-          email: UserStore.email,
+          lastName: sent.lastName,
+          email: sent.email,
           birthday,
           pictureUrl: UserStore.picture_url,
-          nin: UserStore.nin,
-          bvn: UserStore.bvn,
+          nin: sent.nin,
+          bvn: sent.bvn,
           countryCode: UserStore.country_code,
           currency: UserStore.currency,
           phoneNumber: UserStore.phoneNumber,
@@ -97,7 +117,7 @@ export const ProfileScreen = observer(function ProfileScreen({
           message: 'Account updated successfully.',
         }),
         onOk: (data) => {
-          applyProfileAnswer(data);
+          UserStore.applyProfile(data, sent);
           navigation.popTo('home');
         },
         // The service said no: its reasons next to their fields and in the toast.
@@ -121,8 +141,8 @@ export const ProfileScreen = observer(function ProfileScreen({
       <NextField
         label="Last Name"
         placeholder="Last Name"
-        value={UserStore.lastName ?? ''}
-        onChangeText={typed('last_name', UserStore.user.setLastName)}
+        value={draft.last_name ?? ''}
+        onChangeText={typed('last_name')}
         error={problems.last_name}
         next={emailInput}
       />
@@ -131,8 +151,8 @@ export const ProfileScreen = observer(function ProfileScreen({
         label="Email address"
         placeholder="Enter your email address"
         kind="email"
-        value={UserStore.email ?? ''}
-        onChangeText={typed('email', UserStore.user.setEmail)}
+        value={draft.email ?? ''}
+        onChangeText={typed('email')}
         error={problems.email}
         inputMode="email"
         autoCorrect={false}
@@ -154,8 +174,8 @@ export const ProfileScreen = observer(function ProfileScreen({
         ref={bvnInput}
         label="BVN"
         placeholder="BVN"
-        value={UserStore.bvn ?? ''}
-        onChangeText={typed('bvn', UserStore.user.setBVN)}
+        value={draft.bvn ?? ''}
+        onChangeText={typed('bvn')}
         error={problems.bvn}
         onSubmitEditing={updateUser}
         onLayout={focusSoon(bvnInput)}
@@ -164,8 +184,8 @@ export const ProfileScreen = observer(function ProfileScreen({
         ref={ninInput}
         label="NIN"
         placeholder={ninPlaceholder(country)}
-        value={UserStore.nin ?? ''}
-        onChangeText={typed('nin', UserStore.user.setNIN)}
+        value={draft.nin ?? ''}
+        onChangeText={typed('nin')}
         error={problems.nin}
         onSubmitEditing={updateUser}
         onLayout={focusSoon(ninInput)}
@@ -180,7 +200,7 @@ export const ProfileScreen = observer(function ProfileScreen({
           onValueChange={setPickedState}
         />
       </Labelled>
-      {UserStore.bvn ? (
+      {draft.bvn ? (
         <SwitchRow
           testID="switch-merchant"
           label="Switch to Merchant"
@@ -216,17 +236,3 @@ const styles = StyleSheet.create({
   logout: { borderColor: colors.brand },
   logoutText: { color: colors.brand },
 });
-
-/**
- * A successful profile update's record into the store: last name, NIN, e-mail, active flag and
- * state. A field the answer left out keeps what the user typed.
- */
-function applyProfileAnswer(data: ProfileAnswer): void {
-  if (!data) return;
-  const u = UserStore.user;
-  if (data.last_name !== undefined) u.setLastName(data.last_name);
-  if (data.nin !== undefined) u.setNIN(data.nin);
-  if (data.email !== undefined) u.setEmail(data.email);
-  if (data.is_active !== undefined) u.setActive(data.is_active);
-  if (data.state_id !== undefined) u.setStateId(data.state_id);
-}

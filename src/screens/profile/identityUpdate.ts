@@ -1,19 +1,22 @@
 import { failureText, type Failure } from '../../core/api/outcome';
 import { birthdayHint, fieldReasons, type FieldReasons } from '../../core/api/profile';
 import { convertBirthdayFormat } from '../../core/format';
-import { UserStore } from '../../core/UserStore';
 import { showError } from '../../widgets/toast';
 
 /**
- * The birthday field's text as the update sends it (year-month-day), written to the store first.
- * A date typed only in part is not written over the one on file; the update leaves it out and the
- * field says so (`hint`), but nothing is held back.
+ * The birthday field's text as the update sends it (year-month-day), and as the store takes it once
+ * the update is accepted (`kept`). A date typed only in part is not written over the one on file:
+ * the update leaves it out, `kept` is undefined and the field says so (`hint`), but nothing is
+ * held back.
  */
-export function birthdayToSend(typedDate: string): { birthday: string; hint?: string } {
+export function birthdayToSend(typedDate: string): {
+  birthday: string;
+  hint?: string;
+  kept?: string;
+} {
   const birthday = convertBirthdayFormat(typedDate);
   const hint = birthdayHint(birthday);
-  if (!hint) UserStore.user.setBirthday(birthday);
-  return { birthday, hint };
+  return { birthday, hint, kept: hint ? undefined : birthday };
 }
 
 type Toast = { title: string; fallback: string };
