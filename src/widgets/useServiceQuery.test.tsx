@@ -34,7 +34,7 @@ describe('useServiceQuery', () => {
     expect(result.current).toMatchObject({ data: ['GTBank'], failure: undefined, busy: false });
   });
 
-  it('a new key starts a new load at once and drops the answer of the one before', async () => {
+  it('a new key or a restart starts a new load at once and drops the answer of the one before', async () => {
     const { load, answer } = heldLoads<string>();
     const onSettled = jest.fn();
     const { result, rerender } = renderHook(
@@ -47,6 +47,14 @@ describe('useServiceQuery', () => {
     await answer(0, ok('tv providers'));
     expect(result.current.data).toBe('electricity providers');
     expect(onSettled.mock.calls).toEqual([[ok('electricity providers')]]);
+
+    act(() => void result.current.restart());
+    act(() => void result.current.restart());
+
+    expect(load).toHaveBeenCalledTimes(4);
+    await answer(3, ok('newest'));
+    await answer(2, ok('older'));
+    expect(result.current.data).toBe('newest');
   });
 
   it('says it is slow after two seconds, and drops an answer that lands after the screen went', async () => {

@@ -36,6 +36,8 @@ export type ServiceQuery<T> = {
   slow: boolean;
   /** Loads again (the "Try again" button, a pull-down); a load already running is not doubled. */
   reload: () => Promise<void>;
+  /** Drops a load still running and starts anew: a pull-down that means "ask again now". */
+  restart: () => Promise<void>;
 };
 
 /**
@@ -91,6 +93,7 @@ export function useServiceQuery<T>(
     [begin, loadRef, settledRef],
   );
   const reload = useCallback(() => start(false), [start]);
+  const restart = useCallback(() => start(true), [start]);
 
   const firstKey = useRef(key);
   useEffect(() => {
@@ -110,5 +113,5 @@ export function useServiceQuery<T>(
     return undefined;
   }, [loadOn, navigation, reload]);
 
-  return { data, failure, busy, slow, reload };
+  return { data, failure, busy, slow, reload, restart };
 }

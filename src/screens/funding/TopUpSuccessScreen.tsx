@@ -1,16 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import { fetchTransaction as fetchTransactionRecord } from '../../core/api/funding';
-import { log } from '../../core/log';
 import { UserStore } from '../../core/UserStore';
 import type { ReceiptLine } from '../../platform/shareImage';
 import { useSound } from '../../platform/sound';
 import { colors, fonts, fontSize, space } from '../../widgets/theme';
 import { showToast } from '../../widgets/toast';
-import { useRequestTicket } from '../../widgets/useLatest';
+import { useServiceQuery } from '../../widgets/useServiceQuery';
 import {
   ReceiptBadge,
   ReceiptPage,
@@ -71,24 +70,20 @@ export const TopUpSuccessScreen = observer(function TopUpSuccessScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const begin = useRequestTicket();
-  const fetchTransaction = useCallback(async () => {
-    if (!transactionId) return;
-    const isCurrent = begin();
-    const outcome = await fetchTransactionRecord(transactionId);
-    if (!isCurrent()) return;
-    if (outcome.kind !== 'ok') {
-      log.info('receipt', 'transaction fetch failed', outcome.kind);
-      return tokenFailed();
-    }
-    const { onlineRef } = outcome.data;
-    if (tokenNotReady(onlineRef)) return tokenFailed();
-    setMeterToken(onlineRef);
-  }, [transactionId, begin]);
-
-  useEffect(() => {
-    void fetchTransaction();
-  }, [fetchTransaction]);
+  // The bill's meter token, asked for as the receipt opens when it names a transaction. Each pull
+  // asks afresh: only the newest answer counts, and one that brings no token says so.
+  const tokenFetch = useServiceQuery(() => fetchTransactionRecord(transactionId ?? ''), {
+    loadOn: transactionId ? 'open' : 'demand',
+    onSettled: (outcome) => {
+      if (outcome.kind !== 'ok') return tokenFailed();
+      const { onlineRef } = outcome.data;
+      if (tokenNotReady(onlineRef)) return tokenFailed();
+      setMeterToken(onlineRef);
+    },
+  });
+  const fetchTransaction = () => {
+    if (transactionId) void tokenFetch.restart();
+  };
 
   // The moment the receipt opened: a later redraw (the meter token arriving) keeps it.
   const { date, time } = useReceiptClock();
