@@ -1,10 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { askedToWait } from '../../core/api/outcome';
-import { log } from '../../core/log';
 import { UserStore } from '../../core/UserStore';
-import { useRequestTicket, useLatestValue } from '../../widgets/useLatest';
-import { SLOW_AFTER_MS } from '../../widgets/useServiceAction';
+import { useServiceQuery } from '../../widgets/useServiceQuery';
 
 type RefreshOptions = {
   /** Refresh once as the screen opens (the lists); otherwise only when asked (pull-down). */
@@ -21,54 +19,14 @@ type RefreshOptions = {
  * where the platform draws no pull-down spinner; `failed` says the latest one brought no record
  * (a request to wait a while is not one).
  */
-export function useUserRefresh(options: RefreshOptions = {}) {
-  const { onOpen = false } = options;
-  // A refresh starts as the screen opens, so the indicator starts on.
-  const [refreshing, setRefreshing] = useState(onOpen);
-  const [slow, setSlow] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const begin = useRequestTicket();
-  const running = useRef<Promise<void> | null>(null);
-  const slowTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(slowTimer.current), []);
-  const onRefreshed = useLatestValue(options.onRefreshed);
-
-  const refresh = useCallback((): Promise<void> => {
-    if (running.current) return running.current;
-    const isCurrent = begin();
-    setRefreshing(true);
-    clearTimeout(slowTimer.current);
-    slowTimer.current = setTimeout(() => {
-      if (isCurrent()) setSlow(true);
-    }, SLOW_AFTER_MS);
-    const done = (async () => {
-      let fresh = false;
-      try {
-        const outcome = await UserStore.refreshUserData();
-        // Asked to wait: the service is there and what is shown stays true, so it is no failure.
-        fresh = outcome.kind === 'ok' || askedToWait(outcome);
-      } catch (error) {
-        log.info('list', 'refresh failed; keeping the list', error);
-      }
-      running.current = null;
-      clearTimeout(slowTimer.current);
-      if (!isCurrent()) return;
-      setRefreshing(false);
-      setSlow(false);
-      setFailed(!fresh);
-      onRefreshed.current?.();
-    })();
-    running.current = done;
-    return done;
-  }, [begin, onRefreshed]);
-
-  useEffect(() => {
-    if (onOpen) void refresh();
-    // Once, as the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  return { refreshing, slow, failed, refresh };
+export function useUserRefresh({ onOpen = false, onRefreshed }: RefreshOptions = {}) {
+  const query = useServiceQuery(() => UserStore.refreshUserData(), {
+    loadOn: onOpen ? 'open' : 'demand',
+    onSettled: () => onRefreshed?.(),
+  });
+  // Asked to wait: the service is there and what is shown stays true, so it is no failure.
+  const failed = query.failure !== undefined && !askedToWait(query.failure);
+  return { refreshing: query.busy, slow: query.slow, failed, refresh: query.reload };
 }
 
 /**

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
@@ -8,6 +8,7 @@ import { useSound } from '../../platform/sound';
 import { ButtonScale } from '../../widgets/ButtonScale';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, fonts, fontSize, space } from '../../widgets/theme';
+import { useServiceQuery } from '../../widgets/useServiceQuery';
 import { CodeQr } from './CodeQr';
 import { CodeSetupView } from './CodeSetupView';
 import { autoCloseLabel, hasCode } from './merchantCodeRules';
@@ -25,9 +26,7 @@ export const TaviPayScreen = observer(function TaviPayScreen({
 
   // One refresh on opening keeps the code current; its outcome shows nowhere else (a refused
   // session signs out by itself).
-  useEffect(() => {
-    void UserStore.refreshUserData();
-  }, []);
+  useServiceQuery(() => UserStore.refreshUserData());
 
   if (!hasCode(code)) {
     return (
