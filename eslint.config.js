@@ -16,6 +16,11 @@ const deviceLibraries = {
   message: 'Device libraries are used through an adapter in src/platform/.',
 };
 const sandbox = { group: ['**/sandbox/**'], message: 'The app never imports the sandbox service.' };
+// The builds swap valibot for a copy holding only what src/core/api/v.ts lists.
+const valibot = {
+  name: 'valibot',
+  message: 'Schemas use src/core/api/v.ts (name a new function there).',
+};
 const upward = (what, folders) => ({
   group: folders.flatMap((folder) => [
     `../${folder}/*`,
@@ -49,7 +54,12 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', '**/*.test.{ts,tsx}', 'src/test/**', '**/testing/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [deviceLibraries, sandbox] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [valibot], patterns: [deviceLibraries, sandbox] },
+      ],
+    },
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],
@@ -57,7 +67,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [deviceLibraries, sandbox, upward('core/', ['screens', 'widgets', 'app'])] },
+        {
+          paths: [valibot],
+          patterns: [deviceLibraries, sandbox, upward('core/', ['screens', 'widgets', 'app'])],
+        },
       ],
       '@typescript-eslint/no-explicit-any': 'error',
     },
@@ -68,7 +81,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [deviceLibraries, sandbox, upward('widgets/', ['screens', 'app'])] },
+        {
+          paths: [valibot],
+          patterns: [deviceLibraries, sandbox, upward('widgets/', ['screens', 'app'])],
+        },
       ],
     },
   },
@@ -79,6 +95,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [valibot],
           patterns: [
             deviceLibraries,
             sandbox,
@@ -117,12 +134,19 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/core/api/v.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [sandbox, upward('platform/', ['screens', 'widgets', 'app'])] },
+        {
+          paths: [valibot],
+          patterns: [sandbox, upward('platform/', ['screens', 'widgets', 'app'])],
+        },
       ],
     },
   },

@@ -1,9 +1,18 @@
 // Expo's defaults, plus WebAssembly and WOFF2 files as assets: the web build ships the QR decoder's
 // module and the fonts as WOFF2.
 const { getDefaultConfig } = require('expo/metro-config');
+const { valibotSubset } = require('./scripts/lib/valibot-subset.cjs');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm', 'woff2');
+
+// The app's schemas use a few dozen valibot functions; the builds take a copy holding only those.
+const valibot = valibotSubset();
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'valibot') return { type: 'sourceFile', filePath: valibot };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 // A module's code should run only when it is first used: inline requires turn each import into a
 // require at the place of use, so the modules of a screen, a dialog or a library run when first

@@ -28,6 +28,7 @@ const inputs = [
   'app.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/lib/valibot-subset.cjs',
   'package-lock.json',
   'scripts/lib/post-export.mjs',
 ];

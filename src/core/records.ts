@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './api/v';
 
 /**
  * The records inside the user record, as the app reads them. Each list is read row by row: a row

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './v';
 
 import { exchange, judge, path, request } from './client';
 import { invalid, type Failure, type Outcome } from './outcome';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './v';
 
 /** Small building blocks for answer schemas: each request reads only the fields the app uses. */
 
