@@ -273,6 +273,14 @@ describe('what the service judges goes out as typed', () => {
     expect(requests).toEqual([]);
   });
 
+  it.each([
+    ['a balance that is no number', { balance: 'abc' }],
+    ['a name that is no text', { first_name: 12 }],
+  ])('PIN creation takes no session user with %s', async (_label, bad) => {
+    answer([http.get(api('users/me'), () => HttpResponse.json({ data: { id: 41, ...bad } }))]);
+    expect((await fetchSessionUser('reg-token')).kind).toBe('bad-answer');
+  });
+
   it('PIN creation asks whose session it is with the JSON headers and the saved token', async () => {
     const headers: Record<string, string | null>[] = [];
     answer([

@@ -5,6 +5,7 @@ import type { UserRecord } from '../UserStore';
 import { exchange, messageOf, path, request } from './client';
 import type { Outcome } from './outcome';
 import { requiredText } from './schemas';
+import { sessionUserFields } from './user';
 
 /** The sign-in requests: login, PIN confirmation, one-time codes, registration and the first PIN. */
 
@@ -176,7 +177,8 @@ export async function register(fields: RegistrationFields): Promise<Outcome<NewA
   return outcome.kind === 'ok' ? { ...outcome, data: outcome.data.data as NewAccount } : outcome;
 }
 
-const sessionUser = v.object({ data: v.looseObject({ id: userId }) });
+// The record is read as the start-up check reads it, so no field reaches the store unchecked.
+const sessionUser = v.object({ data: v.looseObject({ ...sessionUserFields, id: userId }) });
 
 /** The account a saved token belongs to, with its id. */
 export type SessionUser = UserRecord & { id: number };

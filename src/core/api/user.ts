@@ -76,8 +76,10 @@ const recordFields = {
   walletCodes: v.optional(listOf(walletCodeSchema)),
 };
 const userRecord = v.looseObject(recordFields);
-// The start-up check reads the session's user; the full refresh that follows brings the balance.
-const sessionUser = v.looseObject({ ...recordFields, balance: maybe(figure) });
+// The start-up check (and PIN creation) reads the session's user; the full refresh that follows
+// brings the balance.
+export const sessionUserFields = { ...recordFields, balance: maybe(figure) };
+const sessionUser = v.looseObject(sessionUserFields);
 const userAnswer = v.object({ data: userRecord });
 const sessionAnswer = v.object({ data: sessionUser });
 
