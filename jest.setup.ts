@@ -42,3 +42,8 @@ jest.mock('./src/platform/appState', () => jest.requireActual('./src/platform/te
 jest.mock('./src/platform/shareImage', () =>
   jest.requireActual('./src/platform/testing/shareImage'),
 );
+
+// The app loads the service layer with the signed-in screens; tests reach it directly, on first use
+// so that a test's own mocks apply to it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('./src/core/service').installService(async () => require('./src/core/api/startUp'));

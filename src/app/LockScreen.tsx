@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { confirmPin } from '../core/api/session';
 import { AuthStore } from '../core/AuthStore';
 import { UserStore } from '../core/UserStore';
 import { fingerprintStep } from '../screens/auth/fingerprintGate';
@@ -12,6 +11,7 @@ import { showToast } from '../widgets/toast';
 import { useServiceAction } from '../widgets/useServiceAction';
 import { signOut } from '../core/signOut';
 import { lockState } from '../core/lock';
+import { withService } from '../core/service';
 
 const logo = require('../assets/icons/tavilogo.png');
 
@@ -33,7 +33,7 @@ export const LockScreen = observer(function LockScreen() {
   const submit = async (pin: string) => {
     if (pin.length < 6) return;
     const username = (await UserStore.getPhone()) ?? '';
-    await action.run(() => confirmPin(username, pin), {
+    await action.run(() => withService((api) => api.confirmPin(username, pin)), {
       onOk: (token) => {
         AuthStore.setToken(token);
         lockState.unlock();

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { TOKEN_KEY } from '../core/AuthStore';
 import { log } from '../core/log';
+import { installService } from '../core/service';
 import { secureStorage } from '../platform/secureStorage';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
@@ -13,6 +14,8 @@ type SignedOut = typeof import('./signedOutScreens');
 
 const loadSignedIn = () => import('./signedInScreens');
 const loadSignedOut = () => import('./signedOutScreens');
+
+installService(() => loadSignedIn().then((m) => m.startUpService));
 
 const signedIn = (name: string, pick: (m: SignedIn) => ComponentType<any>): LazyScreen =>
   lazyScreen(name, () => loadSignedIn().then(pick));

@@ -1,6 +1,5 @@
 import { makeAutoObservable, reaction } from 'mobx';
 
-import { checkSession } from '../core/api/user';
 import { tokenRefused } from '../core/api/outcome';
 import { AuthStore, TOKEN_KEY } from '../core/AuthStore';
 import { log } from '../core/log';
@@ -8,6 +7,7 @@ import { UserStore } from '../core/UserStore';
 import { secureStorage } from '../platform/secureStorage';
 import { preloadSignedInScreens } from './screens';
 import { holdLockDecision, lockRestoredSession } from '../core/lock';
+import { withService } from '../core/service';
 
 /**
  * Start-up state: while loading, only the splash exists. `unreachable` says the service could not
@@ -71,7 +71,7 @@ export function retryStartup(): Promise<void> {
  */
 export async function fetchUserData(): Promise<void> {
   const token = (await readStoredToken()) ?? '';
-  const outcome = await checkSession(token);
+  const outcome = await withService((api) => api.checkSession(token));
   if (outcome.kind === 'ok') {
     UserStore.applySignIn(outcome.data);
     AuthStore.setId(Number(outcome.data.id ?? 0));

@@ -4,6 +4,9 @@ import { AuthStore } from '../AuthStore';
 import { variables } from '../config';
 import { log } from '../log';
 import { invalid, type Failure, type Outcome } from './outcome';
+import { sessionRefused } from './sessionEvents';
+
+export { onSessionRefused } from './sessionEvents';
 
 /** A request that reads: how long it may take before the app stops waiting. */
 export const READ_TIMEOUT_MS = 15_000;
@@ -98,20 +101,6 @@ export function messageOf(answer: unknown): string {
     }
   }
   return '';
-}
-
-type SessionListener = () => void;
-const sessionListeners = new Set<SessionListener>();
-
-/** Called when the service refuses the session's token: the session is over. */
-export function onSessionRefused(listener: SessionListener): () => void {
-  sessionListeners.add(listener);
-  return () => sessionListeners.delete(listener);
-}
-
-function sessionRefused() {
-  log.info('api', 'the service refused the session');
-  for (const listener of sessionListeners) listener();
 }
 
 /** A JSON answer with its status, before any judgement. */

@@ -1,7 +1,7 @@
 import * as v from './v';
 
 import { log } from '../log';
-import type { UserRecord } from '../UserStore';
+import type { UserRecord } from '../records';
 import { exchange, messageOf, path, request } from './client';
 import type { Outcome } from './outcome';
 import { requiredText } from './schemas';

@@ -4,8 +4,8 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import type { ConfirmParams, PlainRoute, ScreenProps } from '../../app/params';
 import { failureText, type Failure } from '../../core/api/outcome';
-import { confirmPin, verifyCode } from '../../core/api/session';
 import { AuthStore } from '../../core/AuthStore';
+import { withService } from '../../core/service';
 import { currentUserId, UserStore } from '../../core/UserStore';
 import { ButtonScale } from '../../widgets/ButtonScale';
 import { CodeField } from '../../widgets/CodeField';
@@ -84,31 +84,38 @@ export function ConfirmPINScreen({ navigation, route }: ScreenProps<'confirm'>) 
   };
 
   const confirmPIN = (code: string) => {
-    void pinAction.run(async () => confirmPin((await UserStore.getPhone()) ?? '', code), {
-      onOk: async (token) => {
-        AuthStore.setToken(token);
-        AuthStore.setIsAuthenticated(true);
-        clearEntry();
-        if (closed.current) return;
-        // From the signed-out set the destination appears only once the route map has swapped.
-        await whenRouteExists(navigation, dest);
-        // The PIN passed: the gated destination opens on this visit without asking again.
-        grantPass(dest);
-        replaceWith(navigation, dest);
+    void pinAction.run(
+      async () => {
+        const username = (await UserStore.getPhone()) ?? '';
+        return withService((api) => api.confirmPin(username, code));
       },
-      onFailure: (failure) => {
-        // A service that could not be reached or read judged no PIN: the entry stays to resend.
-        if (!isWrongPin(failure)) return false;
-        showError('Wrong PIN', failureText(failure, 'Please check your PIN and try again.'));
-        clearEntry();
-        return true;
+      {
+        onOk: async (token) => {
+          AuthStore.setToken(token);
+          AuthStore.setIsAuthenticated(true);
+          clearEntry();
+          if (closed.current) return;
+          // From the signed-out set the destination appears only once the route map has swapped.
+          await whenRouteExists(navigation, dest);
+          // The PIN passed: the gated destination opens on this visit without asking again.
+          grantPass(dest);
+          replaceWith(navigation, dest);
+        },
+        onFailure: (failure) => {
+          // A service that could not be reached or read judged no PIN: the entry stays to resend.
+          if (!isWrongPin(failure)) return false;
+          showError('Wrong PIN', failureText(failure, 'Please check your PIN and try again.'));
+          clearEntry();
+          return true;
+        },
       },
-    });
+    );
   };
 
   const OTPConfirm = () => {
     const id = currentUserId();
-    void otpAction.run(() => verifyCode(id, held.current), {
+    const typed = held.current;
+    void otpAction.run(() => withService((api) => api.verifyCode(id, typed)), {
       onOk: (token) => {
         AuthStore.setToken(token);
         UserStore.user.setId(id);

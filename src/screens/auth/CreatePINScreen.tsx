@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
 import { failureText, invalid, type Outcome } from '../../core/api/outcome';
-import { fetchSessionUser, setPin } from '../../core/api/session';
 import { AuthStore, TOKEN_KEY } from '../../core/AuthStore';
+import { withService } from '../../core/service';
 import { UserStore } from '../../core/UserStore';
 import { secureStorage } from '../../platform/secureStorage';
 import { MyStack } from '../../widgets/MyStack';
@@ -45,13 +45,14 @@ export function CreatePINScreen({ navigation, route }: ScreenProps<'createpin'>)
     step.current = 'session';
     const token = await secureStorage.getItem(TOKEN_KEY);
     if (!token) return invalid(NO_SESSION_MESSAGE);
-    const me = await fetchSessionUser(token);
+    const me = await withService((api) => api.fetchSessionUser(token));
     if (me.kind !== 'ok') return me;
     AuthStore.setId(me.data.id);
     AuthStore.setToken(token);
     UserStore.applySignIn(me.data);
     step.current = 'pin';
-    return setPin(me.data.id, pin, token);
+    const id = me.data.id;
+    return withService((api) => api.setPin(id, pin, token));
   };
 
   const completeRegistration = (pin: string) => {

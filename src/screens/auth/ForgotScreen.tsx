@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
-import { resetPin } from '../../core/api/session';
 import { AuthStore } from '../../core/AuthStore';
+import { withService } from '../../core/service';
 import { UserStore } from '../../core/UserStore';
 import { MyStack } from '../../widgets/MyStack';
 import { cellsText } from '../../widgets/pinCells';
@@ -35,7 +35,7 @@ export const ForgotScreen = observer(function ForgotScreen({ navigation }: Scree
       setNote(NO_CODE_MESSAGE);
       return;
     }
-    void action.run(() => resetPin(code), {
+    void action.run(() => withService((api) => api.resetPin(code)), {
       onOk: (user) => {
         AuthStore.setId(user.id);
         AuthStore.setToken(user.token);

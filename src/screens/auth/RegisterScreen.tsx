@@ -3,12 +3,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, Text, View, type TextInput } from 'react-native';
 
 import type { ScreenProps } from '../../app/params';
-import { register, type NewAccount } from '../../core/api/session';
+import type { NewAccount } from '../../core/api/session';
 import { AuthStore, TOKEN_KEY } from '../../core/AuthStore';
 import { getCurrencyFromCountry } from '../../core/format';
 import { translate, Translation } from '../../core/i18n/localisation';
 import { log } from '../../core/log';
 import { DEFAULT_STATE_ID, statesOf } from '../../core/regions';
+import { withService } from '../../core/service';
 import { USER_PHONE_KEY, UserStore } from '../../core/UserStore';
 import { deviceId } from '../../platform/device';
 import { secureStorage } from '../../platform/secureStorage';
@@ -124,8 +125,8 @@ export const RegisterScreen = observer(function RegisterScreen({
     setPhoneNote(phoneProblem(typed.current) ?? '');
     setReferrerNote(referrerProblem(referrer) ?? '');
     void action.run(
-      () =>
-        register({
+      () => {
+        const account = {
           phone_number: UserStore.phoneNumber ?? '',
           referrer,
           state_id: stateId,
@@ -133,7 +134,9 @@ export const RegisterScreen = observer(function RegisterScreen({
           currency,
           device_id: UserStore.device_id ?? '',
           fcm_token: AuthStore.fcm_token,
-        }),
+        };
+        return withService((api) => api.register(account));
+      },
       { onOk: (account) => void keep(account) },
     );
   };

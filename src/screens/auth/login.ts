@@ -1,6 +1,7 @@
 import { failureText } from '../../core/api/outcome';
-import { login, type LoginStep } from '../../core/api/session';
+import type { LoginStep } from '../../core/api/session';
 import { AuthStore } from '../../core/AuthStore';
+import { withService } from '../../core/service';
 import { showError } from '../../widgets/toast';
 import { useServiceAction } from '../../widgets/useServiceAction';
 import type { ConfirmParams } from '../../app/params';
@@ -65,7 +66,7 @@ export function useLogin(navigation: LoginNavigation, texts: LoginTexts) {
   };
 
   const signIn = (username: string) =>
-    action.run(() => login(username), {
+    action.run(() => withService((api) => api.login(username)), {
       onOk: goOn,
       onFailure: (failure) => {
         if (failure.kind === 'refused') {
