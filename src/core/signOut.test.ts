@@ -144,4 +144,15 @@ describe("the user's own sign-out", () => {
     expect(AuthStore).toMatchObject({ authToken: '', id: 0, lastPaycode: '' });
     expect(await AsyncStorage.getItem('userCache')).toBeNull();
   });
+
+  it("a later session that the service ends offers no one the last user's number", async () => {
+    signedIn();
+    await signOut();
+    AuthStore.setToken('token-2');
+    AuthStore.setIsAuthenticated(true);
+    await UserStore.refreshUserData();
+    expect(signedOutState.landing).toBe('login');
+    expect(await AsyncStorage.getItem(USER_PHONE_KEY)).toBeNull();
+    expect(UserStore.phoneNumber).toBe('');
+  });
 });

@@ -63,6 +63,7 @@ reaction(
 export async function signOut(): Promise<void> {
   const token = AuthStore.authToken;
   inUse = false;
+  phoneInUse = '';
   signedOutState.signedOutByUser();
   // Everything of this user goes from memory, before a refresh on its way can bring it back.
   UserStore.forgetUser();
