@@ -25,12 +25,11 @@ import { showToast } from '../widgets/toast';
 import { documentTitle, LOCKED_TITLE } from './documentTitle';
 import { headerOptions } from './headers';
 import { openedAt, reopenAfterReload } from './linking';
-import { LockScreen } from './LockScreen';
 import type { RootStackParamList, RouteName, ScreenProps } from './params';
 import { lookupCountry } from './ipCountry';
 import { setupNotifications } from './notifications';
 import { routeNames, routeTable, signedInRoutes, signedOutRoutes } from './routes';
-import { screens } from './screens';
+import { LockScreen, screens } from './screens';
 import { fetchToken, startup } from './session';
 import SplashScreen from './SplashScreen';
 

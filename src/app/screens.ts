@@ -12,8 +12,9 @@ import type { RouteName, ScreenProps } from './params';
 type SignedIn = typeof import('./signedInScreens');
 type SignedOut = typeof import('./signedOutScreens');
 
+// One piece on demand holds every screen but sign-up (see signedInScreens.ts).
 const loadSignedIn = () => import('./signedInScreens');
-const loadSignedOut = () => import('./signedOutScreens');
+const loadSignedOut: () => Promise<SignedOut> = loadSignedIn;
 
 installService(() => loadSignedIn().then((m) => m.startUpService));
 
@@ -21,6 +22,9 @@ const signedIn = (name: string, pick: (m: SignedIn) => ComponentType<any>): Lazy
   lazyScreen(name, () => loadSignedIn().then(pick));
 const signedOut = (name: string, pick: (m: SignedOut) => ComponentType<any>): LazyScreen =>
   lazyScreen(name, () => loadSignedOut().then(pick));
+
+/** In front of the wallet while it is locked; until its code is there, a blank page covers it. */
+export const LockScreen = signedOut('lock', (m) => m.LockScreen);
 
 let signedInArrived: () => void = () => {};
 /**
@@ -55,9 +59,7 @@ function preloadWhenIdle() {
     typeof requestIdleCallback === 'function'
       ? (run) => requestIdleCallback(run, { timeout: 2000 })
       : (run) => setTimeout(run, 200);
-  // The other signed-out screens first (a small piece the next tap needs), then the signed-in ones.
-  const next = () => void preloadSignedInScreens();
-  requestAnimationFrame(() => idle(() => void loadSignedOut().then(next, next)));
+  requestAnimationFrame(() => idle(() => void preloadSignedInScreens()));
 }
 
 /** A screen that may open a visit: once drawn, it starts the preload. */
@@ -75,7 +77,8 @@ if (Platform.OS === 'web') {
   // A returning user is sent to home: load its code beside the session check, not after it.
   secureStorage.getItem(TOKEN_KEY).then(
     (token) => {
-      if (token) void preloadSignedInScreens();
+      // The lock may cover the wallet at any time from now on: its code comes next.
+      if (token) void preloadSignedInScreens().then(() => LockScreen.preload().catch(() => {}));
     },
     () => {},
   );

@@ -4,6 +4,7 @@
 // so a piece per screen would pull their shared code back into it. For the same reason the service
 // layer the first screens reach on demand comes with this piece (see core/service.ts).
 export * as startUpService from '../core/api/startUp';
+export * from './signedOutScreens';
 export { HomeScreen } from '../screens/home/HomeScreen';
 export { TransactionsScreen } from '../screens/lists/TransactionsScreen';
 export { NotificationScreen } from '../screens/lists/NotificationScreen';

@@ -3,9 +3,9 @@ import { action, makeAutoObservable, observable } from 'mobx';
 import { storage } from '../platform/storage';
 import { AuthStore, USER_CACHE_KEY } from './AuthStore';
 import { currencySymbolOf } from './currency';
-import { onSessionRefused } from './api/client';
+import { onSessionRefused } from './api/sessionEvents';
 import { askedToWait, tokenRefused, type Outcome } from './api/outcome';
-import { fetchUserRecord, readKeptRecord, updateFcmToken, USER_INCLUDE } from './api/user';
+import { loadService, withService, type StartUpService } from './service';
 import type { KycAnswer, ProfileAnswer } from './api/profile';
 import { log } from './log';
 import type {
@@ -21,8 +21,6 @@ import type {
 export { USER_CACHE_KEY };
 export type { UserRecord };
 export const USER_PHONE_KEY = 'userPhone';
-
-export { USER_INCLUDE };
 
 export const ROLE_MERCHANT = 3;
 
@@ -376,7 +374,7 @@ export class UserStoreClass {
 
   private async fetchAndApply(): Promise<Outcome<UserRecord>> {
     const asked = generation;
-    const outcome = await fetchUserRecord();
+    const outcome = await withService((api) => api.fetchUserRecord());
     // The user signed out while it was on its way: nothing of theirs comes back.
     if (asked !== generation) return outcome;
     if (outcome.kind === 'ok') {
@@ -392,7 +390,8 @@ export class UserStoreClass {
       this.applyRecord(data);
       this.setFreshness(false, now);
       if (AuthStore.fcm_token && AuthStore.fcm_token !== data.fcm_token) {
-        void updateFcmToken(currentUserId(), AuthStore.fcm_token).then((sent) => {
+        const token = AuthStore.fcm_token;
+        void withService((api) => api.updateFcmToken(currentUserId(), token)).then((sent) => {
           if (sent.kind !== 'ok') log.warn('user', 'push token update failed', sent);
         });
       }
@@ -493,6 +492,14 @@ async function readCacheEntry(): Promise<CacheEntry | null> {
     return null;
   }
   if (!stored) return null;
+  let readKeptRecord: StartUpService['readKeptRecord'];
+  try {
+    ({ readKeptRecord } = await loadService());
+  } catch (error) {
+    // The copy is not read without its schema, and is kept for when it can be.
+    log.warn('user', 'the kept record could not be read now', error);
+    return null;
+  }
   try {
     const entry = JSON.parse(stored) as Partial<CacheEntry> | null;
     const record = entry && typeof entry.saved_at === 'number' && readKeptRecord(entry.record);

@@ -1,11 +1,11 @@
 import { makeAutoObservable, reaction } from 'mobx';
 
-import { onSessionRefused } from './api/client';
-import { endServiceSession } from './api/user';
+import { onSessionRefused } from './api/sessionEvents';
 import { AuthStore } from './AuthStore';
 import { log } from './log';
 import { USER_PHONE_KEY, UserStore } from './UserStore';
 import { lockState } from './lock';
+import { withService } from './service';
 import { storage } from '../platform/storage';
 
 /** What the app says when the service has ended a session that was in use. */
@@ -73,7 +73,7 @@ export async function signOut(): Promise<void> {
   // Released, not unlocked: a sign-out is no use of the wallet.
   lockState.release();
   if (!token) return;
-  const ended = await endServiceSession(token);
+  const ended = await withService((api) => api.endServiceSession(token));
   if (ended.kind !== 'ok') log.info('session', 'the service was not told of the sign-out', ended);
 }
 
