@@ -22,6 +22,22 @@ test.describe('start-up', () => {
     await expect(page.getByText('Faster payments')).toHaveCount(0);
   });
 
+  test("the first screen's text faces and its icons' font arrive and draw", async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('screen-signup')).toBeVisible();
+    const loaded = () =>
+      page.evaluate(() =>
+        ['OpenSansRegular', 'OpenSansBold', 'InterBold', 'TaviIcons'].filter((name) =>
+          [...(document.fonts as unknown as Set<FontFace>)].some(
+            (face) => face.family.replace(/"/g, '') === name && face.status === 'loaded',
+          ),
+        ),
+      );
+    await expect
+      .poll(loaded)
+      .toEqual(['OpenSansRegular', 'OpenSansBold', 'InterBold', 'TaviIcons']);
+  });
+
   test('a stored valid session opens home', async ({ page, context, sandbox }) => {
     const token = await sandbox.login(customerNg.phone, customerNg.pin);
     await storeToken(context, token);
