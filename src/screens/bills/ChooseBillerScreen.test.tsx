@@ -4,6 +4,9 @@ import { BackHandler } from 'react-native';
 import { renderScreen } from '../../test/render';
 import { ChooseBillerScreen } from './ChooseBillerScreen';
 
+// What the back button hands its listeners.
+const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
+
 describe('biller chooser', () => {
   it.each([
     ['Television', ['biller', { type: 'tv' }]],
@@ -22,7 +25,7 @@ describe('biller chooser', () => {
       .mockImplementation(() => ({ remove }));
     const { navigation, unmount } = renderScreen(ChooseBillerScreen, {}, 'choose');
     const handler = added.mock.calls[added.mock.calls.length - 1][1];
-    expect(handler()).toBe(true);
+    expect(handler(backPress)).toBe(true);
     expect(navigation.popTo).toHaveBeenCalledWith('home');
     expect(navigation.goBack).not.toHaveBeenCalled();
     unmount();

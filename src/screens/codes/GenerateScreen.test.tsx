@@ -295,14 +295,14 @@ describe('a code made after the user left', () => {
 describe('lifecycle', () => {
   it('sends the back button home, and lets go of it and the sound when left', () => {
     const remove = jest.fn();
-    let onBack: (() => boolean | null | undefined) | undefined;
+    let onBack: Parameters<typeof BackHandler.addEventListener>[1] | undefined;
     const added = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, fn) => {
       onBack = fn;
       return { remove };
     });
     const { navigation, unmount } = open();
     expect(added).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function));
-    expect(onBack?.()).toBe(true);
+    expect(onBack?.({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
     expect(navigation.popTo).toHaveBeenCalledWith('home');
 
     unmount();

@@ -407,15 +407,16 @@ describe('other controls', () => {
   });
 
   it('sends the back button home while the screen is in front, and leaves it to the scanner above', () => {
+    const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
     const added = jest.spyOn(BackHandler, 'addEventListener');
     const { navigation } = open();
     const focused = jest.fn(() => true);
     Object.assign(navigation, { isFocused: focused });
     const handler = added.mock.calls[added.mock.calls.length - 1][1];
-    expect(handler()).toBe(true);
+    expect(handler(backPress)).toBe(true);
     expect(navigation.popTo).toHaveBeenCalledWith('home');
     focused.mockReturnValue(false);
-    expect(handler()).toBe(false);
+    expect(handler(backPress)).toBe(false);
     expect(navigation.popTo).toHaveBeenCalledTimes(1);
     added.mockRestore();
   });
