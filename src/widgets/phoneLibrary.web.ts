@@ -9,5 +9,5 @@ export function rulesNow(): PhoneRules | null {
 }
 
 export function loadRules(): Promise<PhoneRules> {
-  return import('libphonenumber-js/min');
+  return import('./phoneRules');
 }
