@@ -55,6 +55,7 @@ export function useServiceQuery<T>(
   const [slow, setSlow] = useState(false);
   const begin = useRequestTicket();
   const running = useRef<Promise<void> | null>(null);
+  const slowTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const loadRef = useLatestValue(load);
   const settledRef = useLatestValue(onSettled);
 
@@ -64,8 +65,10 @@ export function useServiceQuery<T>(
       const isCurrent = begin();
       setBusy(true);
       const slowTimer = setTimeout(() => {
+        slowTimers.current.delete(slowTimer);
         if (isCurrent()) setSlow(true);
       }, SLOW_AFTER_MS);
+      slowTimers.current.add(slowTimer);
       const done = (async () => {
         let outcome: Outcome<T>;
         try {
@@ -75,6 +78,7 @@ export function useServiceQuery<T>(
           outcome = { kind: 'unreachable', timedOut: false, movesMoney: false };
         }
         clearTimeout(slowTimer);
+        slowTimers.current.delete(slowTimer);
         if (!isCurrent()) return;
         running.current = null;
         if (outcome.kind === 'ok') {
@@ -92,6 +96,15 @@ export function useServiceQuery<T>(
     },
     [begin, loadRef, settledRef],
   );
+  // A screen that closes mid-load leaves no timer behind.
+  useEffect(() => {
+    const timers = slowTimers.current;
+    return () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    };
+  }, []);
+
   const reload = useCallback(() => start(false), [start]);
   const restart = useCallback(() => start(true), [start]);
 
