@@ -1,11 +1,14 @@
 // The Hermes bundle of an app for Android (the client or the bench's baseline), built as a phone
-// release is, and kept while the app's sources and the installed packages are unchanged.
+// release is, and kept while the app's sources and the installed packages are unchanged. Phone
+// builds (Expo Go, a release export) use no tree shaking, which Expo still marks unstable: without
+// it the inline requires of metro.config.js hold, so a library runs only where it is first used.
+// With it, imports are resolved after the transform and every imported module runs at start.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { baselineKey, baselineRoot } from './baseline-build.mjs';
 import { root } from './proc.mjs';
-import { buildKey, exportWeb, treeShaking } from './web-build.mjs';
+import { buildKey, exportWeb } from './web-build.mjs';
 
 const cacheDir = join(root, 'node_modules', '.cache', 'taviloka-native');
 
@@ -29,7 +32,6 @@ export async function hermesBundleSize(which, { log = console.log } = {}) {
   const projectRoot = which === 'client' ? root : baselineRoot;
   const key = createHash('sha256')
     .update(which === 'client' ? buildKey({}) : baselineKey())
-    .update(treeShaking ? 'tree-shaken' : '')
     .digest('hex')
     .slice(0, 16);
   const dir = join(cacheDir, `${which}-${key}`);
@@ -48,6 +50,7 @@ export async function hermesBundleSize(which, { log = console.log } = {}) {
       quiet: true,
       projectRoot,
       platform: 'android',
+      treeShake: false,
     });
     renameSync(tmp, dir);
     log(`Built the ${which}'s Android bundle in ${(ms / 1000).toFixed(1)} s`);
