@@ -3,7 +3,8 @@ import * as v from 'valibot';
 import { AuthStore } from '../AuthStore';
 import { resetAll } from '../../test/reset';
 import { api, answer, http, HttpResponse, server, withFakeService } from '../../test/server';
-import { onSessionRefused, path, request, segment } from './client';
+import { path, request, segment } from './client';
+import { onSessionRefused } from './sessionEvents';
 import { failureText, UNKNOWN_RESULT_MESSAGE } from './outcome';
 
 withFakeService();

@@ -6,8 +6,6 @@ import { log } from '../log';
 import { invalid, type Failure, type Outcome } from './outcome';
 import { sessionRefused } from './sessionEvents';
 
-export { onSessionRefused } from './sessionEvents';
-
 /** A request that reads: how long it may take before the app stops waiting. */
 export const READ_TIMEOUT_MS = 15_000;
 /** A request that moves money is given longer; its time-out never counts as a failure. */
