@@ -27,6 +27,10 @@ test.describe('keyboard only', () => {
     await page.goto('/');
     const signup = page.getByTestId('screen-signup');
     await expect(signup).toBeVisible();
+    // The screen puts the focus in the referrer field as it opens; Tab goes on from there.
+    await expect(
+      signup.getByRole('textbox', { name: 'Referrer phone no. (optional)' }),
+    ).toBeFocused();
 
     await tabTo(page, signup.getByRole('link', { name: 'Sign In' }));
     await page.keyboard.press('Enter');
