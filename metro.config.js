@@ -1,6 +1,8 @@
 // Expo's defaults, plus WebAssembly and WOFF2 files as assets: the web build ships the QR decoder's
 // module and the fonts as WOFF2.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { phoneMetadata } = require('./scripts/lib/phone-metadata.cjs');
 const { valibotSubset } = require('./scripts/lib/valibot-subset.cjs');
 
 const config = getDefaultConfig(__dirname);
@@ -8,9 +10,21 @@ config.resolver.assetExts.push('wasm', 'woff2');
 
 // The app's schemas use a few dozen valibot functions; the builds take a copy holding only those.
 const valibot = valibotSubset();
+// The phone field reads numbers of the countries it offers; the builds take only their metadata.
+const phoneCountries = phoneMetadata();
+// The navigation library makes a handful of colour calls; they are served by a small module of
+// ours instead of the colour package and its conversion tables.
+const navigationColor = path.join(__dirname, 'src', 'app', 'navigationColor.ts');
+const navigationPackage = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'valibot') return { type: 'sourceFile', filePath: valibot };
+  if (moduleName === 'libphonenumber-js/min/metadata') {
+    return { type: 'sourceFile', filePath: phoneCountries };
+  }
+  if (moduleName === 'color' && navigationPackage.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: navigationColor };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, crc32, deflateSync, gzipSync } from 'node:zlib';
 
 /** Metro names every asset and script it emits with 32 hex digits of its content. */
 export const HASHED_NAME = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
@@ -128,10 +128,112 @@ function writeCompressed(dir) {
 }
 
 /**
+ * The icon images of an .ico file (each entry's width and its bytes: a PNG, or a bitmap of
+ * 32-bit pixels as Expo writes them).
+ * @param {Buffer} ico
+ */
+function iconEntries(ico) {
+  const count = ico.readUInt16LE(4);
+  return Array.from({ length: count }, (_, i) => {
+    const at = 6 + 16 * i;
+    const width = ico[at] || 256;
+    const size = ico.readUInt32LE(at + 8);
+    const offset = ico.readUInt32LE(at + 12);
+    return {
+      width,
+      height: ico[at + 1] || 256,
+      bpp: ico.readUInt16LE(at + 6),
+      data: ico.subarray(offset, offset + size),
+    };
+  });
+}
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** @param {string} type @param {Buffer} body */
+function pngChunk(type, body) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(body.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])) >>> 0, 0);
+  return Buffer.concat([head, body, crc]);
+}
+
+/**
+ * A PNG of one 32-bit bitmap entry: its pixels are stored bottom row first, blue-green-red-alpha.
+ * @param {{ width: number, height: number, data: Buffer }} entry
+ */
+function bitmapToPng({ width, height, data }) {
+  if (data.subarray(0, 8).equals(PNG_SIGNATURE)) return data;
+  const header = data.readUInt32LE(0);
+  const rows = [];
+  for (let y = height - 1; y >= 0; y--) {
+    const row = Buffer.alloc(1 + width * 4);
+    for (let x = 0; x < width; x++) {
+      const at = header + (y * width + x) * 4;
+      row[1 + x * 4] = data[at + 2];
+      row[2 + x * 4] = data[at + 1];
+      row[3 + x * 4] = data[at];
+      row[4 + x * 4] = data[at + 3];
+    }
+    rows.push(row);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    PNG_SIGNATURE,
+    pngChunk('IHDR', ihdr),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/**
+ * The tab's icon as a small PNG written into the page, so no navigation asks for it again: with
+ * its cache off, a browser fetches the icon file anew on every change of address. The .ico file
+ * stays, as one 32-pixel PNG, for whatever asks for it by name.
+ * @param {string} dir
+ */
+function inlineIcon(dir) {
+  const icoPath = join(dir, 'favicon.ico');
+  const pagePath = join(dir, 'index.html');
+  let ico;
+  try {
+    ico = readFileSync(icoPath);
+  } catch {
+    return;
+  }
+  const entry = iconEntries(ico)
+    .filter((e) => e.width <= 32 && (e.bpp === 32 || e.data.subarray(0, 8).equals(PNG_SIGNATURE)))
+    .sort((a, b) => b.width - a.width)[0];
+  if (!entry) return;
+  const png = bitmapToPng(entry);
+  const head = Buffer.alloc(22);
+  head.writeUInt16LE(1, 2);
+  head.writeUInt16LE(1, 4);
+  head[6] = entry.width;
+  head[7] = entry.height;
+  head.writeUInt16LE(1, 10);
+  head.writeUInt16LE(32, 12);
+  head.writeUInt32LE(png.length, 14);
+  head.writeUInt32LE(22, 18);
+  writeFileSync(icoPath, Buffer.concat([head, png]));
+  const page = readFileSync(pagePath, 'utf8');
+  const link = `<link rel="icon" type="image/png" href="data:image/png;base64,${png.toString('base64')}"/>`;
+  writeFileSync(pagePath, page.replace(/<link rel="icon" href="\/favicon\.ico"\s*\/?>/, link));
+}
+
+/**
  * @param {string} dir an `expo export` output folder
  * @param {{ serviceWorker?: boolean }} [opts]
  */
 export function finishWebBuild(dir, { serviceWorker = true } = {}) {
-  if (serviceWorker) writeServiceWorker(dir);
+  if (serviceWorker) {
+    inlineIcon(dir);
+    writeServiceWorker(dir);
+  }
   writeCompressed(dir);
 }

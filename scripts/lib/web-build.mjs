@@ -29,6 +29,7 @@ const inputs = [
   'babel.config.js',
   'metro.config.js',
   'scripts/lib/valibot-subset.cjs',
+  'scripts/lib/phone-metadata.cjs',
   'package-lock.json',
   'scripts/lib/post-export.mjs',
 ];

@@ -3,12 +3,13 @@ import { firstScreenFaces, fontFaces, loadFonts } from './fonts';
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('loadFonts', () => {
-  it('asks for nothing before the first frame, then the first screens’ faces, the rest only after the signed-in code', async () => {
+  it('asks for nothing before the first frame, loads the first screens’ faces, offers the rest only after the signed-in code', async () => {
     const load = jest.fn((_faces: Record<string, unknown>) => Promise.resolve());
+    const offer = jest.fn((_faces: Record<string, unknown>) => Promise.resolve());
     const frames: (() => void)[] = [];
     let signedInArrived!: () => void;
     const signedIn = new Promise<void>((resolve) => (signedInArrived = resolve));
-    loadFonts(load, (run) => frames.push(run), signedIn);
+    loadFonts(load, (run) => frames.push(run), signedIn, offer);
     expect(load).not.toHaveBeenCalled();
 
     frames.shift()!();
@@ -20,15 +21,18 @@ describe('loadFonts', () => {
     signedInArrived();
     await flush();
     frames.shift()!();
-    expect(load).toHaveBeenCalledTimes(2);
-    const all = [...Object.keys(load.mock.calls[0][0]), ...Object.keys(load.mock.calls[1][0])];
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(offer).toHaveBeenCalledTimes(1);
+    const all = [...Object.keys(load.mock.calls[0][0]), ...Object.keys(offer.mock.calls[0][0])];
     expect(all.sort()).toEqual(Object.keys(fontFaces).sort());
   });
 
-  it('still loads the rest when the signed-in code failed, and keeps the system font on a failure', async () => {
-    const load = jest.fn(() => Promise.reject(new Error('offline')));
-    expect(() => loadFonts(load, (run) => run(), Promise.reject(new Error('gone')))).not.toThrow();
+  it('still offers the rest when the signed-in code failed, and keeps the system font on a failure', async () => {
+    const fail = jest.fn(() => Promise.reject(new Error('offline')));
+    expect(() =>
+      loadFonts(fail, (run) => run(), Promise.reject(new Error('gone')), fail),
+    ).not.toThrow();
     await flush();
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(fail).toHaveBeenCalledTimes(2);
   });
 });

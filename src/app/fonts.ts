@@ -1,5 +1,5 @@
 import { log } from '../core/log';
-import { loadFontFaces, type FontFile } from '../platform/fontFaces';
+import { loadFontFaces, offerFontFaces, type FontFile } from '../platform/fontFaces';
 import { fontFiles } from './fontFiles';
 
 /** The face names the text styles use, each mapped to a font file, each file under one name. */
@@ -33,25 +33,29 @@ const afterFrame = (run: () => void) => {
   requestAnimationFrame(() => setTimeout(run, 0));
 };
 
+type FaceLoader = (faces: Record<string, FontFile>) => Promise<void>;
+
 /**
  * Starts loading the faces without waiting: text draws in the system font until they arrive.
  * Nothing is asked for before the first frame is drawn (setting faces up costs the page time it
- * needs for the first screen); then the first screens' faces; the others once `restAfter` has
- * settled (the signed-in screens' code), so they never compete with it for a slow connection.
+ * needs for the first screen); then the first screens' faces are loaded. The others are offered
+ * once `restAfter` has settled (the signed-in screens' code), so they never compete with it for a
+ * slow connection; in a browser an offered face is fetched only when some text first uses it.
  */
 export function loadFonts(
-  load: (faces: Record<string, FontFile>) => Promise<void> = loadFontFaces,
+  load: FaceLoader = loadFontFaces,
   later: (run: () => void) => void = afterFrame,
   restAfter: Promise<unknown> = Promise.resolve(),
+  offer: FaceLoader = offerFontFaces,
 ): void {
-  const start = (names: readonly FontName[]) =>
-    load(faceMap(names)).catch((error) =>
+  const start = (how: FaceLoader, names: readonly FontName[]) =>
+    how(faceMap(names)).catch((error) =>
       log.warn('fonts', 'font faces did not load; the system font stays', error),
     );
   const rest = (Object.keys(fontFaces) as FontName[]).filter((n) => !firstScreenFaces.includes(n));
   later(() => {
-    void start(firstScreenFaces);
-    const next = () => later(() => void start(rest));
+    void start(load, firstScreenFaces);
+    const next = () => later(() => void start(offer, rest));
     restAfter.then(next, next);
   });
 }

@@ -15,3 +15,6 @@ export async function loadFontFaces(faces: Record<string, FontFile>): Promise<vo
     ),
   );
 }
+
+/** Makes font faces ready for whenever text first uses them; on a phone that is loading them. */
+export const offerFontFaces = loadFontFaces;
