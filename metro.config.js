@@ -16,9 +16,20 @@ const phoneCountries = phoneMetadata();
 // ours instead of the colour package and its conversion tables.
 const navigationColor = path.join(__dirname, 'src', 'app', 'navigationColor.ts');
 const navigationPackage = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
+const mobxProduction = path.join(
+  __dirname,
+  'node_modules',
+  'mobx',
+  'dist',
+  'mobx.esm.production.min.js',
+);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'valibot') return { type: 'sourceFile', filePath: valibot };
+  // MobX's own production build: its default module keeps the development checks and messages.
+  if (moduleName === 'mobx' && !context.dev) {
+    return { type: 'sourceFile', filePath: mobxProduction };
+  }
   if (moduleName === 'libphonenumber-js/min/metadata') {
     return { type: 'sourceFile', filePath: phoneCountries };
   }

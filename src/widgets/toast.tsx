@@ -26,22 +26,38 @@ function asText(value: unknown): string {
 
 type ToastLibrary = (typeof import('react-native-toast-message'))['default'];
 
-// The library loads once the host is on the page, not before the first screen: a toast asked for
-// before then waits for it and shows as soon as the host is there.
+// The library loads once the page is idle after the host is on it, so it never competes with the
+// first screen, or at once when a toast is asked for: that toast waits for it and shows as soon
+// as the host is there.
 let library: ToastLibrary | null = null;
 let loading: Promise<ToastLibrary> | null = null;
 let hostMounted = false;
 const waiting: ToastOptions[] = [];
+const arrivals = new Set<(loaded: ToastLibrary) => void>();
 
 function loadLibrary(): Promise<ToastLibrary> {
   loading ??= import('react-native-toast-message').then(
-    (m) => (library = m.default),
+    (m) => {
+      library = m.default;
+      for (const arrived of arrivals) arrived(m.default);
+      return m.default;
+    },
     (error: unknown) => {
       loading = null;
       throw error;
     },
   );
   return loading;
+}
+
+/** Runs `run` when the page has nothing else to do (within a few seconds); returns a cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
 }
 
 /** Loads the toast library now, so a host mounted later draws at once (tests start with it). */
@@ -122,13 +138,15 @@ export function ToastHost() {
   const [Toast, setToast] = useState<ToastLibrary | null>(() => library);
   useEffect(() => {
     if (Toast) return;
-    let live = true;
-    loadLibrary().then(
-      (loaded) => live && setToast(() => loaded),
-      (error: unknown) => log.warn('toast', 'the toasts did not load', error),
-    );
+    const arrived = (loaded: ToastLibrary) => setToast(() => loaded);
+    arrivals.add(arrived);
+    if (library) arrived(library);
+    const cancel = whenIdle(() => {
+      loadLibrary().catch((error: unknown) => log.warn('toast', 'the toasts did not load', error));
+    });
     return () => {
-      live = false;
+      arrivals.delete(arrived);
+      cancel();
     };
   }, [Toast]);
   useEffect(() => {
