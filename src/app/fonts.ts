@@ -1,5 +1,5 @@
 import { log } from '../core/log';
-import { loadFontFaces, offerFontFaces, type FontFile } from '../platform/fontFaces';
+import { offerFontFaces, type FontFile } from '../platform/fontFaces';
 import { fontFiles } from './fontFiles';
 
 /** The face names the text styles use, each mapped to a font file, each file under one name. */
@@ -36,26 +36,25 @@ const afterFrame = (run: () => void) => {
 type FaceLoader = (faces: Record<string, FontFile>) => Promise<void>;
 
 /**
- * Starts loading the faces without waiting: text draws in the system font until they arrive.
- * Nothing is asked for before the first frame is drawn (setting faces up costs the page time it
- * needs for the first screen); then the first screens' faces are loaded. The others are offered
- * once `restAfter` has settled (the signed-in screens' code), so they never compete with it for a
- * slow connection; in a browser an offered face is fetched only when some text first uses it.
+ * Makes the faces ready without waiting: text draws in the system font until they arrive. Nothing
+ * is set up before the first frame is drawn (that costs the page time it needs for the first
+ * screen); then the first screens' faces are offered, and the others once `restAfter` has settled
+ * (the signed-in screens' code), so they never compete with it for a slow connection. In a browser
+ * an offered face is fetched only when some text is first drawn in it; on a phone it is loaded.
  */
 export function loadFonts(
-  load: FaceLoader = loadFontFaces,
+  offer: FaceLoader = offerFontFaces,
   later: (run: () => void) => void = afterFrame,
   restAfter: Promise<unknown> = Promise.resolve(),
-  offer: FaceLoader = offerFontFaces,
 ): void {
-  const start = (how: FaceLoader, names: readonly FontName[]) =>
-    how(faceMap(names)).catch((error) =>
+  const start = (names: readonly FontName[]) =>
+    offer(faceMap(names)).catch((error) =>
       log.warn('fonts', 'font faces did not load; the system font stays', error),
     );
   const rest = (Object.keys(fontFaces) as FontName[]).filter((n) => !firstScreenFaces.includes(n));
   later(() => {
-    void start(load, firstScreenFaces);
-    const next = () => later(() => void start(offer, rest));
+    void start(firstScreenFaces);
+    const next = () => later(() => void start(rest));
     restAfter.then(next, next);
   });
 }
