@@ -37,6 +37,9 @@ jest.mock('./src/platform/pictureData', () =>
   jest.requireActual('./src/platform/testing/pictureData'),
 );
 jest.mock('./src/platform/location', () => jest.requireActual('./src/platform/testing/location'));
+jest.mock('./src/platform/deviceLibraries', () =>
+  jest.requireActual('./src/platform/testing/deviceLibraries'),
+);
 jest.mock('./src/platform/places', () => jest.requireActual('./src/platform/testing/places'));
 jest.mock('./src/platform/appState', () => jest.requireActual('./src/platform/testing/appState'));
 jest.mock('./src/platform/shareImage', () =>

@@ -2,11 +2,11 @@
 // and loaded from there: left alone, the decoder would fetch it from a public CDN.
 // The decoder library (and its module) is fetched only when a camera first opens: the camera's
 // own code imports it on demand too, and both share the one fetched piece.
-import { Asset } from 'expo-asset';
 import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { log } from '../core/log';
+import { deviceLibraries } from './deviceLibraries';
 import {
   QrCamera as CameraView,
   requestCameraPermission as askForCamera,
@@ -23,8 +23,8 @@ let decoderReady = false;
 
 /** Points the decoder at the module shipped with the build, once, before its first read. */
 function prepareDecoder(): Promise<void> {
-  prepared ??= import('barcode-detector').then(
-    ({ setZXingModuleOverrides }) => {
+  prepared ??= Promise.all([import('barcode-detector'), deviceLibraries()]).then(
+    ([{ setZXingModuleOverrides }, { Asset }]) => {
       setZXingModuleOverrides({
         locateFile: (path: string, prefix: string) =>
           path.endsWith('.wasm') ? Asset.fromModule(decoderModule).uri : prefix + path,

@@ -16,6 +16,7 @@ import type { ScreenProps } from '../../app/params';
 import { AuthStore } from '../../core/AuthStore';
 import { Translation, translate } from '../../core/i18n/localisation';
 import { UserStore } from '../../core/UserStore';
+import { preloadDevices } from '../../platform/deviceLibraries';
 import { MyStack } from '../../widgets/MyStack';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { colors, fonts, fontSize, radius, space } from '../../widgets/theme';
@@ -77,6 +78,10 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: ScreenPro
       offFocus();
     };
   }, [navigation, refresh]);
+
+  // The camera, sound and other device libraries come once home is shown and the page is idle, so
+  // they never hold up the balance and are there when a later screen wants them.
+  useEffect(preloadDevices, []);
 
   // The header logo counts taps in the session; every fifth one offers a logout.
   useEffect(
