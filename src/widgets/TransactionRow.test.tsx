@@ -45,10 +45,16 @@ describe('transactionSubtitle', () => {
 });
 
 describe('transactionTime', () => {
-  it('shows the moment in the phone’s local date-and-time format', () => {
-    const at = '2024-05-01T10:22:00Z';
-    expect(transactionTime(at, 'en-GB')).toBe(new Date(at).toLocaleString('en-GB'));
-  });
+  it.each([['en-GB'], ['en-NG'], ['en-KE'], ['en-US'], [undefined]])(
+    'shows the moment in the phone’s local date-and-time format (%s), the same on every call',
+    (locale) => {
+      for (const at of ['2024-05-01T10:22:00Z', '2023-12-31T23:59:59Z']) {
+        const expected = new Date(at).toLocaleString(locale);
+        expect(transactionTime(at, locale)).toBe(expected);
+        expect(transactionTime(at, locale)).toBe(expected);
+      }
+    },
+  );
 
   it('reads a date and time joined by a blank', () => {
     expect(transactionTime('2024-05-01 10:22:00', 'en-GB')).toBe(

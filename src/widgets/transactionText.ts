@@ -16,6 +16,29 @@ export function transactionSubtitle(tx: TransactionRecord): string {
   return tx.is_debit ? `Sent ${tx.amount} to ${party}` : `Received ${tx.amount} from ${party}`;
 }
 
+// The fields `Date.prototype.toLocaleString` shows when given no options.
+const DATE_AND_TIME: Intl.DateTimeFormatOptions = {
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+};
+
+// One formatter per locale: making one costs far more than using it, and a list formats every row.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function dateAndTime(locale: string | undefined): Intl.DateTimeFormat {
+  const key = locale ?? '';
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(locale, DATE_AND_TIME);
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
 /**
  * The moment in the phone's zone and default date-and-time format. A text the
  * platform cannot read as a date is shown as it came rather than as "Invalid Date".
@@ -26,7 +49,7 @@ export function transactionTime(createdAt: string, locale?: string): string {
     ? createdAt.replace(' ', 'T')
     : createdAt;
   const date = new Date(normalised);
-  return Number.isNaN(date.getTime()) ? createdAt : date.toLocaleString(locale);
+  return Number.isNaN(date.getTime()) ? createdAt : dateAndTime(locale).format(date);
 }
 
 /** Who the money went to or came from: the other party's phone number, or "self". */
