@@ -37,12 +37,21 @@ export const signedInScreensSettled: Promise<void> =
 /** Loads the signed-in screens now, so each draws at once when it opens. */
 export function preloadSignedInScreens(): Promise<void> {
   return loadSignedIn().then(
-    () => signedInArrived(),
+    (piece) => {
+      signedInArrived();
+      // The first date formatter costs a slow phone a tenth of a second: made now, not on home.
+      idleThen(piece.prepareTransactionTimes);
+    },
     (error: unknown) => {
       signedInArrived();
       log.info('screens', 'preloading the signed-in screens failed', error);
     },
   );
+}
+
+function idleThen(run: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
 }
 
 let preloadScheduled = false;
@@ -55,11 +64,7 @@ let preloadScheduled = false;
 function preloadWhenIdle() {
   if (preloadScheduled || Platform.OS !== 'web') return;
   preloadScheduled = true;
-  const idle: (run: () => void) => void =
-    typeof requestIdleCallback === 'function'
-      ? (run) => requestIdleCallback(run, { timeout: 2000 })
-      : (run) => setTimeout(run, 200);
-  requestAnimationFrame(() => idle(() => void preloadSignedInScreens()));
+  requestAnimationFrame(() => idleThen(() => void preloadSignedInScreens()));
 }
 
 /** A screen that may open a visit: once drawn, it starts the preload. */

@@ -1,10 +1,11 @@
-// Every screen that only a signed-in user reaches, with the libraries only they use (QR drawing
-// and reading, camera, pictures, sounds, location, place search). The web build loads this module
+// Every screen that only a signed-in user reaches, with the libraries only they use (QR drawing,
+// place search; the device libraries come in a piece of their own, see platform/devices.ts). The web build loads this module
 // on demand, as one piece: a module that two on-demand pieces share is moved into the first load,
 // so a piece per screen would pull their shared code back into it. For the same reason the service
 // layer the first screens reach on demand comes with this piece (see core/service.ts).
 export * as startUpService from '../core/api/startUp';
 export * from './signedOutScreens';
+export { prepareTransactionTimes } from '../widgets/transactionText';
 export { HomeScreen } from '../screens/home/HomeScreen';
 export { TransactionsScreen } from '../screens/lists/TransactionsScreen';
 export { NotificationScreen } from '../screens/lists/NotificationScreen';

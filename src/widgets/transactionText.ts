@@ -39,6 +39,11 @@ function dateAndTime(locale: string | undefined): Intl.DateTimeFormat {
   return formatter;
 }
 
+/** Makes the phone's formatter ahead of the first list: the first one an app makes is slow. */
+export function prepareTransactionTimes(): void {
+  dateAndTime(undefined);
+}
+
 /**
  * The moment in the phone's zone and default date-and-time format. A text the
  * platform cannot read as a date is shown as it came rather than as "Invalid Date".
