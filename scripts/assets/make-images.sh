@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Draws the app's own logos and pictures in the brand purple and gold with ImageMagick.
+# Draws the app's own logos and pictures in the brand purple and gold with ImageMagick, then
+# stores the larger ones as palette images with pngquant.
 # Run from the project root: bash scripts/assets/make-images.sh
 set -euo pipefail
 PURPLE='#411640'
@@ -54,3 +55,10 @@ convert "$WORK"/div-r.png "$WORK"/div-l.png +append "$IMG/divider.png"
 convert -size 300x300 xc:none -fill '#ECE6EE' -draw 'circle 150,150 150,2' \
   -fill '#B9A9BE' -draw 'circle 150,118 150,62' -draw 'ellipse 150,262 92,70 180,360' \
   "$IMG/blank-profile.png"
+
+# The larger pictures are stored as 8-bit palette images (pngquant): a quarter of the size or
+# less, the same to the eye. The divider and the small icon are smaller as they are.
+for f in "$IMG"/logo-1.png "$IMG"/logo-2.png "$IMG"/background.png "$IMG"/blank-profile.png \
+  "$ICON"/tavilogo.png; do
+  pngquant --force --quality=85-98 --speed 1 --output "$f" "$f"
+done
