@@ -2,6 +2,7 @@ import { createElement, useEffect, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { TOKEN_KEY } from '../core/AuthStore';
+import { whenIdle } from '../core/idle';
 import { log } from '../core/log';
 import { installService } from '../core/service';
 import { secureStorage } from '../platform/secureStorage';
@@ -40,18 +41,13 @@ export function preloadSignedInScreens(): Promise<void> {
     (piece) => {
       signedInArrived();
       // The first date formatter costs a slow phone a tenth of a second: made now, not on home.
-      idleThen(piece.prepareTransactionTimes);
+      whenIdle(piece.prepareTransactionTimes, 2000, 200);
     },
     (error: unknown) => {
       signedInArrived();
       log.info('screens', 'preloading the signed-in screens failed', error);
     },
   );
-}
-
-function idleThen(run: () => void) {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
 }
 
 let preloadScheduled = false;
@@ -64,7 +60,7 @@ let preloadScheduled = false;
 function preloadWhenIdle() {
   if (preloadScheduled || Platform.OS !== 'web') return;
   preloadScheduled = true;
-  requestAnimationFrame(() => idleThen(() => void preloadSignedInScreens()));
+  requestAnimationFrame(() => whenIdle(() => void preloadSignedInScreens(), 2000, 200));
 }
 
 /** A screen that may open a visit: once drawn, it starts the preload. */

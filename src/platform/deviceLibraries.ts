@@ -1,3 +1,4 @@
+import { whenIdle } from '../core/idle';
 import { log } from '../core/log';
 
 export type DeviceLibraries = typeof import('./devices');
@@ -28,6 +29,5 @@ export function preloadDevices(): void {
     void deviceLibraries().catch((error: unknown) =>
       log.warn('devices', 'the device libraries did not load', error),
     );
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 5000 });
-  else setTimeout(start, 0);
+  whenIdle(start, 5000);
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
+import { whenIdle } from '../core/idle';
 import { log } from '../core/log';
 
 export type ToastKind = 'custom_toast' | 'error_toast';
@@ -48,16 +49,6 @@ function loadLibrary(): Promise<ToastLibrary> {
     },
   );
   return loading;
-}
-
-/** Runs `run` when the page has nothing else to do (within a few seconds); returns a cancel. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 3000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
 }
 
 /** Loads the toast library now, so a host mounted later draws at once (tests start with it). */
@@ -143,7 +134,7 @@ export function ToastHost() {
     if (library) arrived(library);
     const cancel = whenIdle(() => {
       loadLibrary().catch((error: unknown) => log.warn('toast', 'the toasts did not load', error));
-    });
+    }, 3000);
     return () => {
       arrivals.delete(arrived);
       cancel();
