@@ -23,6 +23,20 @@ const mobxProduction = path.join(
   'dist',
   'mobx.esm.production.min.js',
 );
+// Phone builds are not tree-shaken, so a package's index ships whole there. On phones the app's SVG
+// elements come one file each, without the package's XML and CSS readers, and the phone field's
+// one parser comes without the library's formatter and number finder.
+const svgElements = path.join(__dirname, 'src', 'app', 'svgElements.ts');
+const svgPackage = /[\\/]node_modules[\\/]react-native-svg[\\/]/;
+const qrPackage = /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]/;
+const phoneRules = path.join(__dirname, 'src', 'widgets', 'phoneRules.ts');
+const phoneParser = path.join(
+  __dirname,
+  'node_modules',
+  'libphonenumber-js',
+  'es6',
+  'parsePhoneNumber.js',
+);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'valibot') return { type: 'sourceFile', filePath: valibot };
@@ -35,6 +49,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'color' && navigationPackage.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: navigationColor };
+  }
+  if (platform !== 'web') {
+    if (moduleName === 'react-native-svg' && !svgPackage.test(context.originModulePath)) {
+      return { type: 'sourceFile', filePath: svgElements };
+    }
+    // The QR library's logo reads SVG markup with those readers on phones; the app's codes have
+    // no logo, so phones take the library's other form, which draws a logo as an image.
+    if (moduleName === './LogoSVG' && qrPackage.test(context.originModulePath)) {
+      return context.resolveRequest(context, './LogoSVG/index.js', platform);
+    }
+    if (moduleName === 'libphonenumber-js/core' && context.originModulePath === phoneRules) {
+      return { type: 'sourceFile', filePath: phoneParser };
+    }
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

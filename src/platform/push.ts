@@ -1,12 +1,16 @@
+// The library's files one by one: its index brings scheduling, Expo's push tokens and their
+// server registration, and phone builds, which are not tree-shaken, would ship all of them.
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
 import {
-  AndroidImportance,
-  addNotificationReceivedListener,
-  addNotificationResponseReceivedListener,
-  getDevicePushTokenAsync,
   getPermissionsAsync,
   requestPermissionsAsync,
-  setNotificationChannelAsync,
-} from 'expo-notifications';
+} from 'expo-notifications/build/NotificationPermissions';
+import {
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+} from 'expo-notifications/build/NotificationsEmitter';
+import { getDevicePushTokenAsync } from 'expo-notifications/build/getDevicePushTokenAsync';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { Platform } from 'react-native';
 
 export type PushMessage = { title: string | null; body: string | null };

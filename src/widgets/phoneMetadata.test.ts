@@ -8,6 +8,7 @@ import examples from 'libphonenumber-js/examples.mobile.json';
 import full from 'libphonenumber-js/min/metadata';
 
 import { countryList } from './phoneNumber';
+import { parsePhoneNumberFromString } from './phoneRules';
 
 // The builds' cut of the metadata (metro.config.js), made here from the installed library.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a build script in CommonJS
@@ -35,6 +36,19 @@ describe('the phone metadata the builds ship', () => {
     expect(read(national, country, cut)).toEqual(read(national, country, full));
     expect(read(national, country, cut)?.valid).toBe(true);
     expect(read(international, 'NG', cut)).toEqual(read(international, 'NG', full));
+  });
+
+  it('is read on phones by the parser file alone, as by the core', () => {
+    // Phone builds resolve phoneRules' core import to this file (metro.config.js).
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the file by its path
+    const parser = require('../../node_modules/libphonenumber-js/es6/parsePhoneNumber.js')
+      .default as typeof parseWith;
+    for (const country of offered) {
+      const national = examples[country];
+      const mine = parser(national, country, cut);
+      expect(mine?.number).toBe(parsePhoneNumberFromString(national, country)?.number);
+      expect(mine?.isValid()).toBe(true);
+    }
   });
 
   it('judges a number of a country it does not hold as no valid number', () => {
