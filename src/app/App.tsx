@@ -1,18 +1,20 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { configProblem } from '../core/config';
 import { LanguageProvider } from '../core/i18n/localisation';
 import { log } from '../core/log';
+import { initialSafeArea } from '../platform/safeArea';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { setSystemBackground } from '../platform/systemUi';
 import { loadFonts } from './fonts';
 import { linking } from './linking';
 import { documentTitle } from './documentTitle';
-import { NativeNavigation, navigationRef } from './NativeNavigation';
+import { NativeNavigation } from './NativeNavigation';
+import { navigationRef } from './navigationRef';
 import { signedInScreensSettled } from './screens';
 import { watchSignIn } from './session';
 import { SocketProvider } from './SocketProvider';
@@ -27,21 +29,25 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '
  * control claims. It never claims the touch itself, so controls keep their own touches.
  */
 function KeyboardDismissal({ children }: { children: ReactNode }) {
-  return (
-    <KeyboardAvoidingView
+  const dismissing = (
+    <View
       style={styles.fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      onStartShouldSetResponder={() => {
+        Keyboard.dismiss();
+        return false;
+      }}
     >
-      <View
-        style={styles.fill}
-        onStartShouldSetResponder={() => {
-          Keyboard.dismiss();
-          return false;
-        }}
-      >
-        {children}
-      </View>
+      {children}
+    </View>
+  );
+  // Only iOS moves content itself; elsewhere the system resizes the window for the keyboard, and
+  // an avoiding view without a behaviour would only measure the page at every layout.
+  return Platform.OS === 'ios' ? (
+    <KeyboardAvoidingView style={styles.fill} behavior="padding">
+      {dismissing}
     </KeyboardAvoidingView>
+  ) : (
+    <View style={styles.fill}>{dismissing}</View>
   );
 }
 
@@ -56,10 +62,12 @@ function ConfigProblem({ message }: { message: string }) {
 
 export function AppRoot({ children }: { children: ReactNode }) {
   useLinksByEnter();
+  // Known before the first frame, so the screens draw in it rather than after a measuring pass.
+  const [safeArea] = useState(initialSafeArea);
   return (
     <LanguageProvider>
       <SocketProvider>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <KeyboardDismissal>
             <NavigationContainer
               theme={theme}

@@ -1,4 +1,4 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -25,6 +25,7 @@ import { showToast } from '../widgets/toast';
 import { documentTitle, LOCKED_TITLE } from './documentTitle';
 import { headerOptions } from './headers';
 import { openedAt, reopenAfterReload } from './linking';
+import { navigationRef } from './navigationRef';
 import type { RootStackParamList, RouteName, ScreenProps } from './params';
 import { lookupCountry } from './ipCountry';
 import { setupNotifications } from './notifications';
@@ -34,9 +35,6 @@ import { fetchToken, startup } from './session';
 import SplashScreen from './SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList & { splash: undefined }>();
-
-/** The app's navigation, for the few things done outside a screen (the reload's return). */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 type StackNavigation = ScreenProps<RouteName>['navigation'];
 

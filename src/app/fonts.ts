@@ -1,3 +1,4 @@
+import { whenIdle } from '../core/idle';
 import { log } from '../core/log';
 import { offerFontFaces, type FontFile } from '../platform/fontFaces';
 import { fontFiles } from './fontFiles';
@@ -29,8 +30,10 @@ function faceMap(names: readonly FontName[]): Record<string, FontFile> {
   return Object.fromEntries(names.map((name) => [name, fontFaces[name]]));
 }
 
+// After the first frame, in the first idle moment: the start draws the splash and then, at once,
+// the first screen; registering faces between the two would hold that screen back.
 const afterFrame = (run: () => void) => {
-  requestAnimationFrame(() => setTimeout(run, 0));
+  requestAnimationFrame(() => whenIdle(run, 500));
 };
 
 type FaceLoader = (faces: Record<string, FontFile>) => Promise<void>;
@@ -38,7 +41,7 @@ type FaceLoader = (faces: Record<string, FontFile>) => Promise<void>;
 /**
  * Makes the faces ready without waiting: text draws in the system font until they arrive. Nothing
  * is set up before the first frame is drawn (that costs the page time it needs for the first
- * screen); then the first screens' faces are offered, and the others once `restAfter` has settled
+ * screen); then, when the page is first idle, the first screens' faces are offered, and the others once `restAfter` has settled
  * (the signed-in screens' code), so they never compete with it for a slow connection. In a browser
  * an offered face is fetched only when some text is first drawn in it; on a phone it is loaded.
  */

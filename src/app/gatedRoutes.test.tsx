@@ -9,7 +9,8 @@ import { resetAll } from '../test/reset';
 import { renderWithApp } from '../test/render';
 import { answer, api, http, HttpResponse, withFakeService } from '../test/server';
 import { AppRoot } from './App';
-import { NativeNavigation, navigationRef } from './NativeNavigation';
+import { NativeNavigation } from './NativeNavigation';
+import { navigationRef } from './navigationRef';
 import { startup } from './session';
 
 withFakeService();

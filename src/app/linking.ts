@@ -1,6 +1,11 @@
-import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
+import {
+  getStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { navigationRef } from './navigationRef';
 import type { RootStackParamList, RouteName } from './params';
 import { routeNames, routeTable } from './routes';
 
@@ -18,6 +23,13 @@ export const linking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
   config: { screens: pathConfig() },
+  // The container reads the page's address once as it starts, while the stack holds only the
+  // splash, which no address names, so that reading is always dropped: `reopenAfterReload` brings
+  // the screen back once the routes are known. Skipping it spares matching the address against
+  // every route's pattern before the first frame. Later readings (Back or Forward to an entry of
+  // an earlier page load) go through as usual.
+  getStateFromPath: (path, options) =>
+    navigationRef.isReady() ? getStateFromPath(path, options) : undefined,
 };
 
 /** The route a reload at `pathname` should bring back, within the routes that exist now. */

@@ -1,4 +1,5 @@
-import { reopenAfterReload } from './linking';
+import { linking, reopenAfterReload } from './linking';
+import { navigationRef } from './navigationRef';
 import type { RouteName } from './params';
 import { routeNames, routeTable, signedInRoutes, signedOutRoutes } from './routes';
 
@@ -53,6 +54,18 @@ describe('the route table', () => {
     const signedOut = signedOutRoutes.map((spec) => spec.name);
     expect(reopenAfterReload('/send', signedOut)).toBeNull();
     expect(reopenAfterReload('/login', signedOut)).toBe('login');
+  });
+});
+
+describe('reading an address into screens', () => {
+  const read = (path: string) => linking.getStateFromPath!(path, linking.config);
+
+  it('reads nothing while the navigation starts, and the address once it stands', () => {
+    // Before the container is ready only the splash exists, which no address names.
+    expect(read('/login')).toBeUndefined();
+    const ready = jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    expect(read('/login')?.routes.map((r) => r.name)).toEqual(['login']);
+    ready.mockRestore();
   });
 });
 
