@@ -41,9 +41,10 @@ type FaceLoader = (faces: Record<string, FontFile>) => Promise<void>;
 /**
  * Makes the faces ready without waiting: text draws in the system font until they arrive. Nothing
  * is set up before the first frame is drawn (that costs the page time it needs for the first
- * screen); then, when the page is first idle, the first screens' faces are offered, and the others once `restAfter` has settled
- * (the signed-in screens' code), so they never compete with it for a slow connection. In a browser
- * an offered face is fetched only when some text is first drawn in it; on a phone it is loaded.
+ * screen); then, when the page is first idle, the first screens' faces are offered, and the others
+ * once `restAfter` has settled (the signed-in screens' code), so they never compete with it for a
+ * slow connection. In a browser an offered face is fetched only when some text is first drawn in
+ * it; on a phone it is loaded.
  */
 export function loadFonts(
   offer: FaceLoader = offerFontFaces,
