@@ -22,6 +22,19 @@ test.describe('start-up', () => {
     await expect(page.getByText('Faster payments')).toHaveCount(0);
   });
 
+  test('until the scripts run the page is the splash colour, then white', async ({ page }) => {
+    const body = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    // Scripts held back, as on a slow network.
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto('/');
+    expect(await body()).toBe('rgb(65, 22, 64)');
+
+    await page.unroute('**/_expo/static/js/**');
+    await page.reload();
+    await expect(page.getByTestId('screen-signup')).toBeVisible();
+    expect(await body()).toBe('rgb(255, 255, 255)');
+  });
+
   test("the first screen's text faces and its icons' font arrive and draw", async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('screen-signup')).toBeVisible();

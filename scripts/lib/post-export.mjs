@@ -227,12 +227,28 @@ function inlineIcon(dir) {
 }
 
 /**
+ * Until the scripts have drawn the splash, the page is the splash's colour (the theme colour the
+ * export writes into the page), as a phone shows its launch screen: on a slow network the scripts
+ * take seconds, and a blank white page looks broken. The app sets the page white once it runs.
+ * @param {string} dir
+ */
+function brandBackground(dir) {
+  const pagePath = join(dir, 'index.html');
+  const page = readFileSync(pagePath, 'utf8');
+  const colour = /<meta name="theme-color" content="(#[0-9a-fA-F]{3,8})"\s*\/?>/.exec(page)?.[1];
+  if (!colour) return;
+  const style = `<style id="launch-colour">body{background-color:${colour}}</style>`;
+  writeFileSync(pagePath, page.replace('</head>', `${style}</head>`));
+}
+
+/**
  * @param {string} dir an `expo export` output folder
  * @param {{ serviceWorker?: boolean }} [opts]
  */
 export function finishWebBuild(dir, { serviceWorker = true } = {}) {
   if (serviceWorker) {
     inlineIcon(dir);
+    brandBackground(dir);
     writeServiceWorker(dir);
   }
   writeCompressed(dir);
