@@ -9,17 +9,49 @@ import { customerNg } from './support/demo';
 import { expect, test } from './support/fixtures';
 
 test.describe('start-up', () => {
-  test('a first start shows the splash, then registration', async ({ page, context }) => {
+  test('a first start opens on registration, with no frame of splash to wait through', async ({
+    page,
+    context,
+  }) => {
     await recordScreens(context);
     await page.goto('/');
 
     await expect(page.getByTestId('screen-signup')).toBeVisible();
+    // Nothing is stored, so the session is known as soon as storage is read: the splash is put
+    // in place, but gone before a frame is painted.
     const seen = await screensSeen(page);
-    expect(seen[0]?.id).toBe('screen-splash');
-    expect(seen[0]?.text).toContain('Faster payments');
-    // The splash is gone once the session is known.
-    await expect(page.getByTestId('screen-splash')).toHaveCount(0);
+    expect(seen.map(({ id, painted }) => [id, painted])).toEqual([
+      ['screen-splash', false],
+      ['screen-signup', true],
+    ]);
+  });
+
+  test('a stored session shows the splash until the service has answered, then home', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await recordScreens(context);
+    await storeToken(context, await sandbox.login(customerNg.phone, customerNg.pin));
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/users/me', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+
+    const splash = page.getByTestId('screen-splash');
+    await expect(splash.getByText('Faster payments')).toBeVisible();
+    answer();
+    await expect(page.getByTestId('screen-home')).toBeVisible();
+    await expect(splash).toHaveCount(0);
     await expect(page.getByText('Faster payments')).toHaveCount(0);
+    const seen = await screensSeen(page);
+    expect(seen.slice(0, 2).map(({ id, painted }) => [id, painted])).toEqual([
+      ['screen-splash', true],
+      ['screen-home', true],
+    ]);
   });
 
   test('until the scripts run the page is the splash colour, then white', async ({ page }) => {

@@ -55,6 +55,8 @@ export interface ScreenSighting {
   /** milliseconds since navigation start when it entered the page */
   at: number;
   text: string;
+  /** whether a frame was painted while it was on the page */
+  painted: boolean;
 }
 
 declare global {
@@ -64,26 +66,35 @@ declare global {
 }
 
 /**
- * Notes every screen root as it enters the page, in order. A screen that is gone before an
- * assertion could look at it (a splash on a fast start) is still on the record.
+ * Notes every screen root as it enters the page, in order, and whether a frame was painted with it
+ * there. A screen that is gone before an assertion could look at it (a splash on a fast start) is
+ * still on the record.
  */
 export async function recordScreens(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     const seen: ScreenSighting[] = [];
     window.__screens = seen;
-    const present = new Set<Element>();
+    const present = new Map<Element, ScreenSighting>();
     const scan = () => {
       for (const el of Array.from(document.querySelectorAll('[data-testid^="screen-"]'))) {
         if (present.has(el)) continue;
-        present.add(el);
-        seen.push({
+        const sighting = {
           id: el.getAttribute('data-testid') ?? '',
           at: performance.now(),
           text: (el as HTMLElement).innerText ?? el.textContent ?? '',
-        });
+          painted: false,
+        };
+        present.set(el, sighting);
+        seen.push(sighting);
       }
     };
     new MutationObserver(scan).observe(document, { childList: true, subtree: true });
+    // A frame callback runs just before its frame is painted: what is on the page then is drawn.
+    const frame = () => {
+      for (const [el, sighting] of present) if (el.isConnected) sighting.painted = true;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   });
 }
 

@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { AuthStore } from '../core/AuthStore';
@@ -23,6 +23,7 @@ import {
 } from '../screens/auth/fingerprintGate';
 import { showToast } from '../widgets/toast';
 import { documentTitle, LOCKED_TITLE } from './documentTitle';
+import { drawNow } from './drawNow';
 import { headerOptions } from './headers';
 import { openedAt, reopenAfterReload } from './linking';
 import { navigationRef } from './navigationRef';
@@ -157,7 +158,16 @@ export const NativeNavigation = observer(function NativeNavigation({
 }: {
   tasks?: StartupTasks;
 }) {
-  useEffect(() => {
+  // The start-up tasks begin as soon as the splash is in place, before it is painted, and the end
+  // of the splash is drawn at once: a restore that needs no answer from the service (no stored
+  // session) ends before the next frame, so a first visit opens on sign-up without a frame of
+  // splash. (The observer's own subscription starts only after the first paint.)
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    const stopSplash = reaction(
+      () => startup.loading,
+      () => drawNow(redraw),
+    );
     tasks.lookup();
     const removeListeners = tasks.notifications();
     const stopLockWatch = watchForLock();
@@ -171,6 +181,7 @@ export const NativeNavigation = observer(function NativeNavigation({
       removeListeners();
       stopLockWatch();
       stopEndedNotice();
+      stopSplash();
     };
   }, [tasks]);
 
