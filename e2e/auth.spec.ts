@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { readLocalStorage, TOKEN_KEY } from './support/browser';
+import { holdAnswers, readLocalStorage, TOKEN_KEY } from './support/browser';
 import { customerNg, emailUser, national, needsCode } from './support/demo';
 import { expect, test } from './support/fixtures';
 import { pressKeys, typeCode } from './support/keypad';
@@ -47,12 +47,7 @@ test.describe('sign-in and security', () => {
   }) => {
     await sandbox.setIpCountry('KE');
     // The lookup answers only once the screen is up, as on a slow connection.
-    let answer: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    await page.route('**/ip/', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const answer = await holdAnswers(page, '**/ip/');
     await page.goto('/');
     const signup = page.getByTestId('screen-signup');
     await expect(signup.getByRole('button', { name: 'Country: NG +234' })).toBeVisible();

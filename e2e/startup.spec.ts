@@ -1,4 +1,5 @@
 import {
+  holdAnswers,
   readLocalStorage,
   recordScreens,
   screensSeen,
@@ -33,12 +34,7 @@ test.describe('start-up', () => {
   }) => {
     await recordScreens(context);
     await storeToken(context, await sandbox.login(customerNg.phone, customerNg.pin));
-    let answer = () => {};
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    await page.route('**/users/me', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const answer = await holdAnswers(page, '**/users/me');
     await page.goto('/');
 
     const splash = page.getByTestId('screen-splash');

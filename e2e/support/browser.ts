@@ -101,3 +101,17 @@ export async function recordScreens(context: BrowserContext): Promise<void> {
 export async function screensSeen(page: Page): Promise<ScreenSighting[]> {
   return page.evaluate(() => window.__screens ?? []);
 }
+
+/**
+ * Holds back the answers to requests matching `url` until the returned function is called, as a
+ * slow connection would; the requests themselves have been sent.
+ */
+export async function holdAnswers(page: Page, url: string): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
