@@ -5,6 +5,7 @@ import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { configProblem } from '../core/config';
+import { afterPaint } from '../core/idle';
 import { LanguageProvider } from '../core/i18n/localisation';
 import { log } from '../core/log';
 import { initialSafeArea } from '../platform/safeArea';
@@ -97,7 +98,7 @@ export default function App() {
     loadFonts(undefined, undefined, signedInScreensSettled);
     setSystemBackground('#ffffff');
     // After the first frame, so the worker's own fetches never delay it.
-    requestAnimationFrame(() => setTimeout(registerServiceWorker, 0));
+    afterPaint(registerServiceWorker);
     return watchSignIn();
   }, []);
   if (configProblem) return <ConfigProblem message={configProblem} />;

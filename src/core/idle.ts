@@ -10,3 +10,18 @@ export function whenIdle(run: () => void, timeoutMs: number, fallbackMs = 0): ()
   const id = setTimeout(run, fallbackMs);
   return () => clearTimeout(id);
 }
+
+/**
+ * Runs `run` in the first task after the next frame has been drawn, so work that frame does not
+ * need never holds it up. Returns a function that cancels it.
+ */
+export function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

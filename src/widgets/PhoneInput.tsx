@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { afterPaint } from '../core/idle';
 import { log } from '../core/log';
 import {
   countryList,
@@ -86,18 +87,14 @@ export function PhoneInput({
       if (typed.replace(/\D/g, '')) again(typed, chosen);
     });
     // After the first frame is painted, so the rules never hold up the screen that shows the field.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        loadPhoneRules().catch((error: unknown) =>
-          log.warn('phone', 'the phone-number rules did not load', error),
-        );
-      }, 0);
+    const cancel = afterPaint(() => {
+      loadPhoneRules().catch((error: unknown) =>
+        log.warn('phone', 'the phone-number rules did not load', error),
+      );
     });
     return () => {
       stop();
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
     };
   }, []);
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Text, type TextProps } from 'react-native';
 
+import { afterPaint } from '../core/idle';
 import { log } from '../core/log';
 import { loadFontFaces } from '../platform/fontFaces';
 import { featherGlyphs, glyphs } from './iconGlyphs';
@@ -12,8 +13,8 @@ type IconProps<G> = Omit<TextProps, 'children'> & { name: G; size?: number; colo
 
 /**
  * An icon set drawn from a font of only the glyphs in use (made by scripts/assets/make-fonts.mjs
- * from the fonts of @expo/vector-icons, with their code points). The font is asked for once, when
- * the first icon of the set draws; until it is there the icon shows nothing.
+ * from the fonts of @expo/vector-icons, with their code points). The font is asked for once, after
+ * the first icon of the set is drawn; until it is there the icon shows nothing.
  */
 function iconSet<M extends Record<string, number>>(glyphMap: M, family: string, file: number) {
   let ready = false;
@@ -33,9 +34,11 @@ function iconSet<M extends Record<string, number>>(glyphMap: M, family: string, 
     useEffect(() => {
       if (shown) return;
       let live = true;
-      void load().then(() => live && ready && setShown(true));
+      // Asked for once the frame with the icon's screen is drawn: that frame never waits for it.
+      const cancel = afterPaint(() => void load().then(() => live && ready && setShown(true)));
       return () => {
         live = false;
+        cancel();
       };
     }, [shown]);
     const code = glyphMap[name];
