@@ -10,7 +10,7 @@ import { customerNg } from './support/demo';
 import { expect, test } from './support/fixtures';
 
 test.describe('start-up', () => {
-  test('a first start opens on registration, with no frame of splash to wait through', async ({
+  test('a first start shows sign-up from the page itself, then the app draws its own in its place', async ({
     page,
     context,
   }) => {
@@ -18,13 +18,52 @@ test.describe('start-up', () => {
     await page.goto('/');
 
     await expect(page.getByTestId('screen-signup')).toBeVisible();
-    // Nothing is stored, so the session is known as soon as storage is read: the splash is put
-    // in place, but gone before a frame is painted.
+    await expect(page.locator('[data-first-screen]')).toHaveCount(0);
+    // The page's copy is drawn first. Nothing is stored, so the session is known as soon as
+    // storage is read: the splash is put in place, but gone before a frame is painted.
     const seen = await screensSeen(page);
-    expect(seen.map(({ id, painted }) => [id, painted])).toEqual([
-      ['screen-splash', false],
-      ['screen-signup', true],
+    expect(seen.map(({ id, copy, painted }) => [id, copy, painted])).toEqual([
+      ['screen-signup', true, true],
+      ['screen-splash', false, false],
+      ['screen-signup', false, true],
     ]);
+    await expect(page.getByTestId('screen-signup')).toHaveCount(1);
+  });
+
+  test('until the scripts have run, the copy of sign-up takes no input; a stored session shows the splash colour', async ({
+    page,
+  }) => {
+    const body = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    // The app's scripts held back, as on a slow network; the page's own small script comes.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      if (!route.request().url().includes('/first-screen-')) await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const copy = page.locator('[data-first-screen]');
+    await expect(copy.getByText('Create Account')).toBeVisible();
+    expect(await body()).toBe('rgb(255, 255, 255)');
+    // A tap and typing reach nothing, so nothing typed is lost when the app takes over.
+    await copy.getByTestId('phone-input').click({ force: true });
+    await page.keyboard.type('803');
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('BODY');
+
+    release();
+    await expect(copy).toHaveCount(0);
+    const field = page.getByTestId('screen-signup').getByTestId('phone-input');
+    await field.fill('8031234567');
+    await expect(field).toHaveValue(/803/);
+
+    // With a session stored, the page has no sign-up to show: the splash colour until the app runs.
+    await page.evaluate((key) => window.localStorage.setItem(key, 'a-stored-session'), TOKEN_KEY);
+    await page.route('**/_expo/static/js/**', (route) =>
+      route.request().url().includes('/first-screen-') ? route.continue() : route.abort(),
+    );
+    await page.reload();
+    await expect(page.locator('[data-first-screen]')).toBeHidden();
+    expect(await body()).toBe('rgb(65, 22, 64)');
   });
 
   test('a stored session shows the splash until the service has answered, then home', async ({
@@ -43,24 +82,12 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('screen-home')).toBeVisible();
     await expect(splash).toHaveCount(0);
     await expect(page.getByText('Faster payments')).toHaveCount(0);
+    // The page's copy of sign-up stays hidden: it is not where a stored session opens.
     const seen = await screensSeen(page);
-    expect(seen.slice(0, 2).map(({ id, painted }) => [id, painted])).toEqual([
-      ['screen-splash', true],
-      ['screen-home', true],
+    expect(seen.filter(({ painted }) => painted).map(({ id }) => id)).toEqual([
+      'screen-splash',
+      'screen-home',
     ]);
-  });
-
-  test('until the scripts run the page is the splash colour, then white', async ({ page }) => {
-    const body = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
-    // Scripts held back, as on a slow network.
-    await page.route('**/_expo/static/js/**', (route) => route.abort());
-    await page.goto('/');
-    expect(await body()).toBe('rgb(65, 22, 64)');
-
-    await page.unroute('**/_expo/static/js/**');
-    await page.reload();
-    await expect(page.getByTestId('screen-signup')).toBeVisible();
-    expect(await body()).toBe('rgb(255, 255, 255)');
   });
 
   test("the first screen's text faces and its icons' font arrive and draw", async ({ page }) => {

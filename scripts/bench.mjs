@@ -102,8 +102,8 @@ function gzipSizes(dir) {
 
 /**
  * @typedef {{ name: string, firstScreen: string, dir: string, url: string,
- *   sizes: Map<string, number>, times: number[], js: number[],
- *   phone: { times: number[], bytes: number[], pinToBalance: number[] } }} Subject
+ *   sizes: Map<string, number>, times: number[], js: number[], own: number[], jsOwn: number[],
+ *   phone: { times: number[], own: number[], bytes: number[], pinToBalance: number[] } }} Subject
  */
 
 /** @param {string} name @param {string} firstScreen @param {string} dir @param {string} url */
@@ -116,7 +116,9 @@ function subject(name, firstScreen, dir, url) {
     sizes: gzipSizes(dir),
     times: [],
     js: [],
-    phone: { times: [], bytes: [], pinToBalance: [] },
+    own: [],
+    jsOwn: [],
+    phone: { times: [], own: [], bytes: [], pinToBalance: [] },
   });
 }
 
@@ -140,17 +142,18 @@ async function coldPage(browser, onPhone) {
 }
 
 /**
- * Waits until a screen has been drawn where it can be seen; its time on the page clock.
+ * Waits until a screen has been drawn where it can be seen; its time on the page clock. `own`:
+ * drawn by the app's scripts, not the copy the page carries until they have run.
  * @param {import('@playwright/test').Page} page
  * @param {string} id
  */
-async function screenDrawn(page, id, timeout = 120_000) {
+async function screenDrawn(page, id, { own = false, timeout = 120_000 } = {}) {
   const handle = await page.waitForFunction(
-    (want) =>
-      /** @type {{ id: string, at: number }[]} */ (
+    ([want, byApp]) =>
+      /** @type {{ id: string, at: number, copy: boolean }[]} */ (
         /** @type {any} */ (window).__screens ?? []
-      ).find((x) => x.id === want)?.at,
-    id,
+      ).find((x) => x.id === want && !(byApp && x.copy))?.at,
+    /** @type {const} */ ([id, own]),
     { timeout, polling: 50 },
   );
   return /** @type {number} */ (await handle.jsonValue());
@@ -167,15 +170,19 @@ async function coldLoad(browser, s) {
   try {
     await page.goto(`${s.url}/`);
     const at = await screenDrawn(page, s.firstScreen);
+    const own = await screenDrawn(page, s.firstScreen, { own: true });
     const { scripts } = await pageRecord(page);
-    let js = 0;
-    for (const script of scripts) {
-      if (script.end > at) continue;
-      const size = s.sizes.get(new URL(script.url).pathname);
-      if (size === undefined) throw new Error(`${s.name}: ${script.url} is not in the build`);
-      js += size;
-    }
-    return { at, js };
+    const jsBy = (/** @type {number} */ time) => {
+      let js = 0;
+      for (const script of scripts) {
+        if (script.end > time) continue;
+        const size = s.sizes.get(new URL(script.url).pathname);
+        if (size === undefined) throw new Error(`${s.name}: ${script.url} is not in the build`);
+        js += size;
+      }
+      return js;
+    };
+    return { at, js: jsBy(at), own, jsOwn: jsBy(own) };
   } finally {
     await context.close();
   }
@@ -231,6 +238,7 @@ async function phoneSignIn(browser, s) {
   try {
     await page.goto(`${s.url}/`);
     const at = await screenDrawn(page, s.firstScreen);
+    const own = await screenDrawn(page, s.firstScreen, { own: true });
     await page.getByTestId('screen-signup').getByText('Sign In', { exact: true }).click();
     const login = page.getByTestId('screen-login');
     await login.getByTestId('phone-input').pressSequentially(USER.national, { timeout: 60_000 });
@@ -248,7 +256,7 @@ async function phoneSignIn(browser, s) {
       '^₦\\s?[\\d,.]+$',
     );
     const { bytes } = await decodedBytes(page, balance);
-    return { at, pinToBalance: balance - sixth, bytes };
+    return { at, own, pinToBalance: balance - sixth, bytes };
   } finally {
     await context.close();
   }
@@ -485,6 +493,8 @@ try {
       if (i < 0) continue;
       s.times.push(load.at);
       s.js.push(load.js);
+      s.own.push(load.own);
+      s.jsOwn.push(load.jsOwn);
       line.push(`${s.name} ${ms(load.at)} (${kb(load.js)})`);
     }
     if (i >= 0) console.log(`  ${String(i + 1).padStart(2)}: ${line.join(', ')}`);
@@ -497,6 +507,7 @@ try {
       if (s === subjects.app) {
         const run = await phoneSignIn(browser, s);
         s.phone.times.push(run.at);
+        s.phone.own.push(run.own);
         s.phone.pinToBalance.push(run.pinToBalance);
         s.phone.bytes.push(run.bytes);
         line.push(
@@ -542,6 +553,15 @@ const verdict = (ratio, budget) =>
   `${ratio.toFixed(2)}x (budget ${budget}x: ${ratio <= budget ? 'within' : 'OVER'})`;
 
 const spread = (/** @type {number[]} */ xs) => `${ms(Math.min(...xs))}–${ms(Math.max(...xs))}`;
+/**
+ * For the record, not a budget: when the app's scripts had drawn their own first screen over the
+ * copy in the page (the same as the first screen when the page has no copy).
+ * @param {number[]} times @param {number[] | null} js @param {number} baseline
+ */
+const ownLine = (times, js, baseline) =>
+  `  drawn by the app's scripts:         ${ms(median(times))} (${spread(times)}), ` +
+  `${(median(times) / baseline).toFixed(2)}x the baseline's first screen` +
+  (js ? `; JavaScript before it ${kb(median(js))} gzip` : '');
 console.log('');
 console.log(`Cold load, median of ${RUNS}, from navigation start until the first screen is drawn:`);
 console.log(
@@ -552,6 +572,7 @@ console.log(
 );
 console.log(`  JavaScript before the first screen: ${verdict(jsA / jsB, BUDGET.js)}`);
 console.log(`  time to the first screen:           ${verdict(tA / tB, BUDGET.firstScreen)}`);
+console.log(ownLine(a.own, a.jsOwn, tB));
 console.log(`  (both built ${treeShaking ? 'with' : 'without'} Metro's tree shaking)`);
 const pA = median(a.phone.times);
 const pB = median(b.phone.times);
@@ -563,6 +584,7 @@ console.log(`On fast 3G with the CPU 4x slower, median of ${PHONE_RUNS}:`);
 console.log(`  ${a.name}: first screen ${ms(pA)} (${spread(a.phone.times)})`);
 console.log(`  ${b.name}: first screen ${ms(pB)} (${spread(b.phone.times)})`);
 console.log(`  time to the first screen:           ${verdict(pA / pB, BUDGET.phoneFirstScreen)}`);
+console.log(ownLine(a.phone.own, null, pB));
 console.log(
   `  PIN's sixth digit to the balance:   ${ms(pinA)} (${spread(a.phone.pinToBalance)}) against the baseline's cold start, ${verdict(pinA / pB, BUDGET.pinToBalance)}`,
 );

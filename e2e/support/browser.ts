@@ -55,8 +55,10 @@ export interface ScreenSighting {
   /** milliseconds since navigation start when it entered the page */
   at: number;
   text: string;
-  /** whether a frame was painted while it was on the page */
+  /** whether a frame was painted while it was on the page and shown */
   painted: boolean;
+  /** the copy of the screen that the page carries until the app's scripts draw their own */
+  copy: boolean;
 }
 
 declare global {
@@ -83,6 +85,7 @@ export async function recordScreens(context: BrowserContext): Promise<void> {
           at: performance.now(),
           text: (el as HTMLElement).innerText ?? el.textContent ?? '',
           painted: false,
+          copy: el.closest('[data-first-screen]') !== null,
         };
         present.set(el, sighting);
         seen.push(sighting);
@@ -91,7 +94,9 @@ export async function recordScreens(context: BrowserContext): Promise<void> {
     new MutationObserver(scan).observe(document, { childList: true, subtree: true });
     // A frame callback runs just before its frame is painted: what is on the page then is drawn.
     const frame = () => {
-      for (const [el, sighting] of present) if (el.isConnected) sighting.painted = true;
+      for (const [el, sighting] of present) {
+        if (el.isConnected && el.getClientRects().length > 0) sighting.painted = true;
+      }
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);

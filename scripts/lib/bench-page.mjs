@@ -3,11 +3,11 @@
 
 /**
  * Notes when each screen root is first drawn where it can be seen (laid out with a size, not hidden,
- * its text in the page), when the last pointer went down and the last key was pressed. Each frame
+ * its text in the page), and whether it was the page's own copy of it, when the last pointer went down and the last key was pressed. Each frame
  * looks before it paints; a screen found counts from the end of that paint.
  */
 export function recordScreens() {
-  /** @type {{ id: string, at: number }[]} */
+  /** @type {{ id: string, at: number, copy: boolean }[]} */
   const seen = [];
   const w = /** @type {any} */ (window);
   w.__screens = seen;
@@ -40,7 +40,12 @@ export function recordScreens() {
       pending.add(el);
       afterPaint(() => {
         drawn.add(el);
-        seen.push({ id: el.getAttribute('data-testid') ?? '', at: performance.now() });
+        seen.push({
+          id: el.getAttribute('data-testid') ?? '',
+          at: performance.now(),
+          // The copy of the screen that the page carries until the app's scripts draw their own.
+          copy: el.closest('[data-first-screen]') !== null,
+        });
       });
     }
     requestAnimationFrame(check);

@@ -1,10 +1,12 @@
-// What a web export gets after `expo export`: a service worker that keeps the app's shell for the
-// next visit and for a start without a connection, and a brotli and a gzip copy of every file that
-// compresses well, for a server that sends them as they are (the sandbox does).
+// What a web export gets after `expo export`: the first screen drawn into the page
+// (first-screen.mjs), a service worker that keeps the app's shell for the next visit and for a
+// start without a connection, and a brotli and a gzip copy of every file that compresses well,
+// for a server that sends them as they are (the sandbox does).
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { brotliCompressSync, constants, crc32, deflateSync, gzipSync } from 'node:zlib';
+import { drawFirstScreen } from './first-screen.mjs';
 
 /** Metro names every asset and script it emits with 32 hex digits of its content. */
 export const HASHED_NAME = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
@@ -229,7 +231,8 @@ function inlineIcon(dir) {
 /**
  * Until the scripts have drawn the splash, the page is the splash's colour (the theme colour the
  * export writes into the page), as a phone shows its launch screen: on a slow network the scripts
- * take seconds, and a blank white page looks broken. The app sets the page white once it runs.
+ * take seconds, and a blank white page looks broken. The app sets the page white once it runs; a
+ * page that shows its copy of sign-up is white from the start.
  * @param {string} dir
  */
 function brandBackground(dir) {
@@ -243,12 +246,15 @@ function brandBackground(dir) {
 
 /**
  * @param {string} dir an `expo export` output folder
- * @param {{ serviceWorker?: boolean }} [opts]
+ * @param {{ client?: boolean }} [opts] `client: false` for another app (the bench's baseline),
+ *   which gets only the compressed copies
  */
-export function finishWebBuild(dir, { serviceWorker = true } = {}) {
-  if (serviceWorker) {
+export async function finishWebBuild(dir, { client = true } = {}) {
+  if (client) {
     inlineIcon(dir);
     brandBackground(dir);
+    // Before the worker: its cache is named after the final page.
+    await drawFirstScreen(dir);
     writeServiceWorker(dir);
   }
   writeCompressed(dir);

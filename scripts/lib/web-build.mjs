@@ -32,6 +32,7 @@ const inputs = [
   'scripts/lib/phone-metadata.cjs',
   'package-lock.json',
   'scripts/lib/post-export.mjs',
+  'scripts/lib/first-screen.mjs',
 ];
 
 /**
@@ -165,8 +166,8 @@ export async function exportWeb({
     }
   }
   pruneMetroCaches();
-  // The baseline is served the same way, but it has no worker of its own.
-  if (platform === 'web') finishWebBuild(outDir, { serviceWorker: projectRoot === root });
+  // The baseline is served the same way, but it has no worker or page copy of its own.
+  if (platform === 'web') await finishWebBuild(outDir, { client: projectRoot === root });
   return Date.now() - started;
 }
 
