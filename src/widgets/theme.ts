@@ -51,19 +51,25 @@ export const radius = { s: 4, m: 8, l: 10, xl: 16, round: 999 } as const;
 /** The widest a form grows on a wide window, so lines stay readable. */
 export const FORM_MAX_WIDTH = 560;
 
+/**
+ * In a browser a face draws once its file has come; until then, and for a letter it lacks, the
+ * text falls back to the system's sans-serif, not the browser's default face (a serif on many).
+ */
+const face = (name: string) => (Platform.OS === 'web' ? `${name}, sans-serif` : name);
+
 /** Font faces by the names the root registers them under. */
 export const fonts = {
-  inter: 'Inter',
-  interBold: 'InterBold',
-  glacial: 'Glacial',
+  inter: face('Inter'),
+  interBold: face('InterBold'),
+  glacial: face('Glacial'),
   // The face has one weight: the bold name draws the same file, so it is asked for once.
-  glacialBold: 'Glacial',
-  openSansLight: 'OpenSansLight',
-  notoSansLight: 'NotoSansLight',
-  openSans: 'OpenSansRegular',
-  openSansSemibold: 'OpenSansSemibold',
-  openSansBold: 'OpenSansBold',
-} as const;
+  glacialBold: face('Glacial'),
+  openSansLight: face('OpenSansLight'),
+  notoSansLight: face('NotoSansLight'),
+  openSans: face('OpenSansRegular'),
+  openSansSemibold: face('OpenSansSemibold'),
+  openSansBold: face('OpenSansBold'),
+};
 
 /** The web has no native animation driver; asking for it there only logs a warning. */
 export const useNativeDriver = Platform.OS !== 'web';

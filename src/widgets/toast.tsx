@@ -4,6 +4,7 @@ import type { ToastConfig } from 'react-native-toast-message';
 
 import { whenIdle } from '../core/idle';
 import { log } from '../core/log';
+import { fonts } from './theme';
 
 export type ToastKind = 'custom_toast' | 'error_toast';
 
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  title: { fontWeight: 'bold', fontSize: 14, color: '#333', fontFamily: 'InterBold' },
+  title: { fontWeight: 'bold', fontSize: 14, color: '#333', fontFamily: fonts.interBold },
   // The lightest grey that still reads on white at AA contrast (4.5:1); #a3a3a3 fell short.
-  message: { color: TOAST_MESSAGE_COLOR, marginTop: 2, fontFamily: 'OpenSansRegular' },
+  message: { color: TOAST_MESSAGE_COLOR, marginTop: 2, fontFamily: fonts.openSans },
 });
