@@ -30,7 +30,7 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('screen-signup')).toHaveCount(1);
   });
 
-  test('until the scripts have run, the copy of sign-up takes no input; a stored session shows the splash colour', async ({
+  test('until the scripts have run, the copy of sign-up takes no input, and shows only where the app opens on sign-up', async ({
     page,
   }) => {
     const body = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
@@ -56,13 +56,17 @@ test.describe('start-up', () => {
     await field.fill('8031234567');
     await expect(field).toHaveValue(/803/);
 
-    // With a session stored, the page has no sign-up to show: the splash colour until the app runs.
-    await page.evaluate((key) => window.localStorage.setItem(key, 'a-stored-session'), TOKEN_KEY);
+    // Where the app does not open on sign-up (another address, a stored session) the page has no
+    // sign-up to show: the splash colour until the app runs.
     await page.route('**/_expo/static/js/**', (route) =>
       route.request().url().includes('/first-screen-') ? route.continue() : route.abort(),
     );
-    await page.reload();
-    await expect(page.locator('[data-first-screen]')).toBeHidden();
+    await page.goto('/login');
+    await expect(copy).toBeHidden();
+    expect(await body()).toBe('rgb(65, 22, 64)');
+    await page.evaluate((key) => window.localStorage.setItem(key, 'a-stored-session'), TOKEN_KEY);
+    await page.goto('/');
+    await expect(copy).toBeHidden();
     expect(await body()).toBe('rgb(65, 22, 64)');
   });
 

@@ -51,7 +51,8 @@ function serve(dir) {
       file = join(dir, 'index.html');
     }
     res.writeHead(200, {
-      'Content-Type': TYPES[/** @type {keyof typeof TYPES} */ (extname(file))] ?? 'application/octet-stream',
+      'Content-Type':
+        TYPES[/** @type {keyof typeof TYPES} */ (extname(file))] ?? 'application/octet-stream',
     });
     res.end(readFileSync(file));
   });
@@ -85,7 +86,8 @@ function copyFirstFrame({ screen, attribute }) {
       top?.setAttribute(attribute, '');
       // Inert already keeps pointer, focus and screen readers out; these say so to anything that
       // checks a control before using it, so it waits for the app's own.
-      for (const field of copy.querySelectorAll('input, textarea')) field.setAttribute('readonly', '');
+      for (const field of copy.querySelectorAll('input, textarea'))
+        field.setAttribute('readonly', '');
       for (const control of copy.querySelectorAll('[role="button"], [role="link"], a, button')) {
         control.setAttribute('aria-disabled', 'true');
       }
