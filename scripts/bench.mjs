@@ -146,6 +146,7 @@ async function coldPage(browser, onPhone) {
  * drawn by the app's scripts, not the copy the page carries until they have run.
  * @param {import('@playwright/test').Page} page
  * @param {string} id
+ * @param {{ own?: boolean, timeout?: number }} [opts]
  */
 async function screenDrawn(page, id, { own = false, timeout = 120_000 } = {}) {
   const handle = await page.waitForFunction(
