@@ -46,12 +46,17 @@ test.describe('start-up', () => {
     await expect(copy.getByText('Create Account')).toBeVisible();
     expect(await body()).toBe('rgb(255, 255, 255)');
     // A tap and typing reach nothing, so nothing typed is lost when the app takes over.
-    await copy.getByTestId('phone-input').click({ force: true });
+    await copy.locator('input').first().click({ force: true });
     await page.keyboard.type('803');
     expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('BODY');
+    // Found by role or test id, a control is the app's own: none until the scripts have run.
+    const getStarted = page.getByRole('button', { name: 'Get Started' });
+    await expect(getStarted).toHaveCount(0);
+    await expect(page.getByTestId('phone-input')).toHaveCount(0);
 
     release();
     await expect(copy).toHaveCount(0);
+    await expect(getStarted).toBeVisible();
     const field = page.getByTestId('screen-signup').getByTestId('phone-input');
     await field.fill('8031234567');
     await expect(field).toHaveValue(/803/);

@@ -83,9 +83,16 @@ function copyFirstFrame({ screen, attribute }) {
       const copy = /** @type {HTMLElement} */ (root.cloneNode(true));
       const top = copy.firstElementChild;
       top?.setAttribute('inert', '');
+      top?.setAttribute('aria-hidden', 'true');
       top?.setAttribute(attribute, '');
-      // Inert already keeps pointer, focus and screen readers out; these say so to anything that
-      // checks a control before using it, so it waits for the app's own.
+      // Inert already keeps pointer, focus and screen readers out; the rest says so to anything
+      // that finds a control by its role or test id, or checks it before use, so that it waits
+      // for the app's own. The screen keeps its own test id: it is what is drawn.
+      for (const marked of copy.querySelectorAll('[data-testid]')) {
+        if (!marked.getAttribute('data-testid')?.startsWith('screen-')) {
+          marked.removeAttribute('data-testid');
+        }
+      }
       for (const field of copy.querySelectorAll('input, textarea'))
         field.setAttribute('readonly', '');
       for (const control of copy.querySelectorAll('[role="button"], [role="link"], a, button')) {
