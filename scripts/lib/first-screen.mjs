@@ -170,7 +170,6 @@ async function readFirstFrame(dir, executablePath) {
  * Writes the copy of sign-up's first frame into the build's page, with the script that shows it.
  * Without a Chromium to draw it, the page stays as it was and the build says so.
  * @param {string} dir a web export
- * @returns {Promise<boolean>} whether the page now carries the copy
  */
 export async function drawFirstScreen(dir) {
   const executablePath = findChromium();
@@ -179,7 +178,7 @@ export async function drawFirstScreen(dir) {
       'No Chromium found: the page is built without its copy of the first screen ' +
         '(set CHROMIUM_PATH to add it).',
     );
-    return false;
+    return;
   }
   const pagePath = join(dir, 'index.html');
   const page = readFileSync(pagePath, 'utf8');
@@ -206,5 +205,4 @@ export async function drawFirstScreen(dir) {
       .replace('</head>', `${head}</head>`)
       .replace('<div id="root"></div>', `<div id="root">${frame.html}</div>`),
   );
-  return true;
 }
