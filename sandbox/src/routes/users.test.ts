@@ -217,8 +217,11 @@ describe('profile and KYC update', () => {
     expect(approved.notifications[0].message).toMatch(/approved/);
   });
 
-  it('approves on time by itself, without a request to notice it', async () => {
-    const quick = testApp({ kycDelayMs: 20, now: Date.now });
+  it('approves on time by itself, without a request to notice it, even when the timer fires early', async () => {
+    // A wall clock that runs a tenth behind the timers: the first timer fires before the delay is
+    // over by that clock, as Node's can by a millisecond.
+    const start = Date.now();
+    const quick = testApp({ kycDelayMs: 20, now: () => start + (Date.now() - start) * 0.9 });
     try {
       const token = await quick.signIn(WANJIRU.phone, WANJIRU.pin);
       const wanjiru = quick.user('Wanjiru');

@@ -39,13 +39,27 @@ export function submitIdentity(store: Store, user: User): void {
   }
   // The timer approves on time; `settleIdentity` on the user's next request covers a clock that
   // tests move by hand.
-  store.schedule(() => settleIdentity(store, user), store.kycDelayMs);
+  scheduleApproval(store, user, store.kycDelayMs);
+}
+
+// Node's timers run on a clock read at the start of the event loop's turn, so one can fire a
+// millisecond before the wall clock says the delay is over; the approval then waits the rest.
+function scheduleApproval(store: Store, user: User, ms: number): void {
+  store.schedule(() => {
+    const left = identityDueAt(store, user) - store.now();
+    if (left > 0) scheduleApproval(store, user, left);
+    else settleIdentity(store, user);
+  }, ms);
+}
+
+function identityDueAt(store: Store, user: User): number {
+  return Date.parse(user.kyc_submitted_at ?? '') + store.kycDelayMs;
 }
 
 /** Approves the user's pending identity details once the KYC delay has passed. */
 export function settleIdentity(store: Store, user: User): void {
   if (user.is_kyc_verified || !user.kyc_submitted_at) return;
-  if (Date.parse(user.kyc_submitted_at) + store.kycDelayMs > store.now()) return;
+  if (identityDueAt(store, user) > store.now()) return;
   user.is_kyc_verified = true;
   if (user.virtualAccounts.length === 0) {
     const bank = VIRTUAL_ACCOUNT_BANK[user.country_code];
