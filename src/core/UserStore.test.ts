@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 
 import { AuthStore } from './AuthStore';
@@ -192,6 +193,9 @@ describe('full refresh', () => {
       ),
     ]);
     await UserStore.refreshUserData();
+    // The update goes out after the refresh has answered; give it time to arrive, then a little
+    // more in which a second one would show.
+    if (updates) await waitFor(() => expect(sent).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(sent).toEqual(updates ? ['{"fcm_token":"new-push"}'] : []);
   });
