@@ -39,7 +39,7 @@ function countSetting(name, raw, fallback) {
 
 const RUNS = countSetting('BENCH_RUNS', process.env.BENCH_RUNS, 15);
 const PHONE_RUNS = countSetting('BENCH_PHONE_RUNS', process.env.BENCH_PHONE_RUNS, 9);
-const LIST_RUNS = countSetting('BENCH_LIST_RUNS', process.env.BENCH_LIST_RUNS, 5);
+const LIST_RUNS = countSetting('BENCH_LIST_RUNS', process.env.BENCH_LIST_RUNS, 15);
 const PREFERRED_PORT = countSetting('BENCH_PORT', process.env.BENCH_PORT, 18080);
 const LIST_SIZES = [100, 10_000];
 const BUDGET = {
